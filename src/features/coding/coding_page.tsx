@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../shared/placeholder';
+
+export function CodingPage() {
+  return <PlaceholderPage title="Vantro Coding Pro" selectedIndex={3} />;
+}

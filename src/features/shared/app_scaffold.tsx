@@ -1,0 +1,77 @@
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation, Tooltip } from 'react-native-paper';
+
+import { _onDestinationSelected, destinations, routeNameOf, type RoutePath } from './destinations';
+import { MaterialIcon, materialIcon } from './material_icon';
+
+type Props = {
+  /** Shown in the top bar. */
+  title: string;
+  /** The screen's own content, between the top bar and the navigation bar. */
+  body: ReactNode;
+  /** The destination shown as selected, 0 to 4. */
+  selectedIndex: number;
+};
+
+const barRoutes = destinations.map((d) => ({
+  key: d.path,
+  title: d.label,
+  focusedIcon: materialIcon(d.icon),
+}));
+const gavel = materialIcon('gavel_outlined');
+
+/**
+ * Going to a path replaces whatever is shown, so no history remains and the old screen unmounts.
+ * Going to the path already shown leaves that screen and its state as they are.
+ */
+export function goToPath(navigation: NavigationProp<ParamListBase>, path: RoutePath): void {
+  const name = routeNameOf(path);
+  const state = navigation.getState();
+  const shown = state?.routes[state.index]?.name;
+  if (state?.routes.length === 1 && shown === name) return;
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+/** The frame of every working screen: top bar with the disclaimer button, the body, the navigation bar. */
+export function AppScaffold({ title, body, selectedIndex }: Props) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <View style={styles.root}>
+      <Appbar.Header>
+        <Appbar.Content title={title} />
+        <Tooltip title="Disclaimer">
+          <Appbar.Action
+            icon={gavel}
+            accessibilityLabel="Disclaimer"
+            onPress={() => navigation.navigate(routeNameOf('/legal'))}
+          />
+        </Tooltip>
+      </Appbar.Header>
+      <View style={styles.body}>{body}</View>
+      <BottomNavigation.Bar
+        navigationState={{ index: selectedIndex, routes: barRoutes }}
+        onTabPress={({ route }) =>
+          _onDestinationSelected(
+            barRoutes.findIndex((r) => r.key === route.key),
+            (path) => goToPath(navigation, path),
+          )
+        }
+        renderIcon={({ route, color }) => (
+          <MaterialIcon name={destinations.find((d) => d.path === route.key)!.icon} color={color} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+});
