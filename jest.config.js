@@ -1,19 +1,20 @@
 // One `npx jest` runs the unit projects: `node` for the adapter link, the
 // service and the tools (real TCP on loopback), `app` for the screens.
 // The browser tests are a third project, run on their own by `npm run test:e2e`.
+// Packages shipped as untranspiled ES modules or TypeScript, which Jest must transform (prefix match,
+// as jest-expo's own list).
 const esmPackages = [
-  '(jest-)?react-native',
-  '@react-native(-community)?',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
   'react-navigation',
-  '@react-navigation/.*',
-  'react-native-svg',
-  'react-native-paper',
-  'react-native-tcp-socket',
+  '@react-navigation',
   '@material/material-color-utilities',
-  'victory(-.*)?',
+  'victory',
 ];
 
 const node = {
@@ -24,7 +25,7 @@ const node = {
   transform: {
     '^.+\\.tsx?$': [
       'ts-jest',
-      { tsconfig: { module: 'commonjs', esModuleInterop: true, isolatedModules: true } },
+      { tsconfig: { module: 'commonjs', esModuleInterop: true, isolatedModules: true, rootDir: '.' } },
     ],
   },
 };
@@ -35,7 +36,11 @@ const app = {
   testMatch: ['<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
   setupFiles: ['<rootDir>/jest.setup.app.js'],
-  transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')})/))`],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
 };
 
 const e2e = {
