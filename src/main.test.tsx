@@ -4,6 +4,7 @@ import { legalParagraphs } from './features/legal/legal_page';
 import { _router, VantroApp } from './main';
 
 // The wizard route gets a screen with state of its own, so that keeping and discarding state shows.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 jest.mock('./features/wizard/wifi_wizard_page', () => {
   const { useState } = require('react');
   const { Button, Text } = require('react-native-paper');
@@ -51,7 +52,7 @@ async function renderApp() {
 
 /** The screens on the native stack, bottom first. */
 function stack() {
-  return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen');
+  return screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNSScreen');
 }
 
 function selectedLabel(): string | undefined {
