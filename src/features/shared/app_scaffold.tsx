@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, Tooltip } from 'react-native-paper';
+import { Appbar, BottomNavigation, TouchableRipple, Tooltip } from 'react-native-paper';
 
 import { _onDestinationSelected, destinations, routeNameOf, type RoutePath } from './destinations';
 import { MaterialIcon, materialIcon } from './material_icon';
@@ -63,6 +63,15 @@ export function AppScaffold({ title, body, selectedIndex }: Props) {
             (path) => goToPath(navigation, path),
           )
         }
+        renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
+          // The selected state is also given as aria-selected, which the web build exposes.
+          <TouchableRipple
+            key={key}
+            {...props}
+            accessibilityState={accessibilityState}
+            aria-selected={accessibilityState?.selected}
+          />
+        )}
         renderIcon={({ route, color }) => (
           <MaterialIcon name={destinations.find((d) => d.path === route.key)!.icon} color={color} />
         )}
