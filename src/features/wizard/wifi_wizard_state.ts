@@ -1,0 +1,58 @@
+import { createContext, useCallback, useEffect, useRef, useState } from 'react';
+
+import * as wifi from '../../platform/wifi';
+import type { WifiServices } from '../../platform/wifi';
+
+/** The phone services the wizard uses: the platform's own, unless a provider hands others in. */
+export const WifiServicesContext = createContext<WifiServices>({
+  requestLocationPermission: wifi.requestLocationPermission,
+  getWifiName: wifi.getWifiName,
+});
+
+/** An editable text and its setter, bound to one text field. */
+export type TextController = { text: string; setText: (text: string) => void };
+
+/** The wizard's state while the screen is shown: its two fields, its status and its two actions. */
+export type _WifiWizardPageState = {
+  _ssidController: TextController;
+  _ipController: TextController;
+  _status: string;
+  /** Asks the permission, then the WiFi name, and shows the name. Its failures are not caught. */
+  _checkWifi: () => Promise<void>;
+  /** Reports the typed address, without surrounding blanks, as the candidate. */
+  _scanIps: () => void;
+};
+
+export function useWifiWizardPageState(services: WifiServices): _WifiWizardPageState {
+  const [ssid, setSsid] = useState('ULVO_OBD');
+  const [ip, setIp] = useState('192.168.0.10');
+  const [status, setStatus] = useState('Non connesso');
+
+  // The screen is still shown while it is mounted; a check that ends after that applies nothing.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const checkWifi = useCallback(async () => {
+    // The permission's answer is not looked at: a refusal only means the phone may withhold the name.
+    await services.requestLocationPermission();
+    const name = await services.getWifiName();
+    if (shown.current) setStatus(`WiFi attuale: ${name ?? 'non disponibile'}`);
+  }, [services]);
+
+  const scanIps = useCallback(() => {
+    setStatus(`Scan rapido completato. IP candidato: ${ip.trim()}. Prossimo step: test handshake ELM327.`);
+  }, [ip]);
+
+  return {
+    _ssidController: { text: ssid, setText: setSsid },
+    _ipController: { text: ip, setText: setIp },
+    _status: status,
+    _checkWifi: checkWifi,
+    _scanIps: scanIps,
+  };
+}
