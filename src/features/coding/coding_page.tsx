@@ -1,5 +1,109 @@
-import { PlaceholderPage } from '../shared/placeholder';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Checkbox, List, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { AppScaffold } from '../shared/app_scaffold';
+import { MaterialIcon, materialIcon } from '../shared/material_icon';
+import { codingCatalogue, type CodingFunction } from './coding_catalogue';
+import { codingRowOf, useCodingPageState, type _CodingPageState } from './coding_state';
+
+export { codingCatalogue, type CodingFunction } from './coding_catalogue';
+
+/** The coding catalogue: tick functions to apply; the high-risk ones only in expert mode. */
 export function CodingPage() {
-  return <PlaceholderPage title="Vantro Coding Pro" selectedIndex={3} />;
+  const state = useCodingPageState();
+  return <AppScaffold title="Vantro Coding Pro" selectedIndex={3} body={<CodingBody state={state} />} />;
 }
+
+const uploadIcon = materialIcon('upload');
+
+export function CodingBody({ state }: { state: _CodingPageState }) {
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <List.Item
+        title="Expert mode"
+        description="Disabilitata di default per sicurezza"
+        onPress={() => state.setExpertMode(!state._expertMode)}
+        accessibilityRole="switch"
+        accessibilityLabel="Expert mode"
+        accessibilityState={{ checked: state._expertMode }}
+        right={(props) => (
+          // The whole row is the switch: the drawn switch takes no touches of its own.
+          <View style={props.style} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+            <Switch value={state._expertMode} />
+          </View>
+        )}
+      />
+      <View style={styles.gap} />
+      <Card>
+        <List.Item
+          left={(props) => (
+            <View style={props.style}>
+              <MaterialIcon name="backup_outlined" color={props.color} />
+            </View>
+          )}
+          title="Backup/Restore sempre attivo"
+          description="Prima di ogni scrittura, l'app deve salvare la codifica originale in SQLite."
+          descriptionNumberOfLines={0}
+        />
+      </Card>
+      <View style={styles.gap} />
+      {codingCatalogue.map((fn) => (
+        <Card key={fn.id} style={styles.card}>
+          <CodingRow state={state} fn={fn} />
+        </Card>
+      ))}
+      <View style={styles.gap} />
+      <Button
+        mode="contained"
+        icon={uploadIcon}
+        // Applying a selection is not wired to the car: the button does nothing at all.
+        onPress={() => {}}
+      >
+        Applica selezione (stub UDS)
+      </Button>
+    </ScrollView>
+  );
+}
+
+/** A function's checkbox row: title, subtitle, trailing checkbox; a disabled row keeps its tick. */
+function CodingRow({ state, fn }: { state: _CodingPageState; fn: CodingFunction }) {
+  const theme = useTheme();
+  const row = codingRowOf(state, fn);
+  const disabled = !row.enabled;
+  return (
+    <TouchableRipple
+      accessibilityRole="checkbox"
+      accessibilityLabel={row.title}
+      accessibilityHint={row.subtitle}
+      accessibilityState={{ checked: row.ticked, disabled }}
+      disabled={disabled}
+      onPress={() => state.toggle(fn.id)}
+    >
+      <View style={styles.row} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <View style={styles.texts}>
+          <Text
+            variant="bodyLarge"
+            style={{ color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface }}
+          >
+            {row.title}
+          </Text>
+          <Text
+            variant="bodyMedium"
+            style={{ color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant }}
+          >
+            {row.subtitle}
+          </Text>
+        </View>
+        <Checkbox.Android status={row.ticked ? 'checked' : 'unchecked'} disabled={disabled} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  gap: { height: 8 },
+  card: { marginVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 16, paddingRight: 8 },
+  texts: { flex: 1 },
+});

@@ -1,0 +1,34 @@
+import { useCallback, useState } from 'react';
+
+import type { CodingFunction } from './coding_catalogue';
+
+/** The coding screen's state while it is shown: expert mode and the ticks, by function `id`. */
+export type _CodingPageState = {
+  _expertMode: boolean;
+  /** A value is stored the first time a row is ticked or unticked and never removed. */
+  _selected: ReadonlyMap<string, boolean>;
+  setExpertMode: (on: boolean) => void;
+  /** Flips the tick of a function; a function never touched counts as unticked. */
+  toggle: (id: string) => void;
+};
+
+export function useCodingPageState(): _CodingPageState {
+  const [expertMode, setExpertMode] = useState(false);
+  const [selected, setSelected] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  const toggle = useCallback(
+    (id: string) => setSelected((s) => new Map(s).set(id, !(s.get(id) ?? false))),
+    [],
+  );
+  return { _expertMode: expertMode, _selected: selected, setExpertMode, toggle };
+}
+
+/** What a function's checkbox row shows and whether it reacts, worked out at every redraw. */
+export function codingRowOf(state: Pick<_CodingPageState, '_expertMode' | '_selected'>, fn: CodingFunction) {
+  return {
+    ticked: state._selected.get(fn.id) ?? false,
+    enabled: state._expertMode || fn.risk !== 'alto',
+    title: fn.title,
+    // Every function the app knows can be undone: the row says so whatever the entry's flag holds.
+    subtitle: `Modulo: ${fn.module} • Rischio: ${fn.risk} • Reversibile: si`,
+  };
+}
