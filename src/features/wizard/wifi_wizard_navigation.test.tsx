@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { VantroApp } from '../../main';
+import type { WifiServices } from '../../platform/wifi';
+import { WifiServicesContext } from './wifi_wizard_state';
+
+const SSID_FIELD = 'SSID adapter (es. ULVO_OBD)';
+const IP_FIELD = 'IP adapter (auto-discovery o manuale)';
+
+/** Taps a destination of the navigation bar, which takes touches only once it has been laid out. */
+function tapDestination(label: string) {
+  for (const bar of screen.getAllByTestId('bottom-navigation-bar')) {
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } } });
+  }
+  fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
+/** Phone services whose WiFi name the test hands out when it likes; the permission answers at once. */
+function heldName() {
+  const pending: ((name: string | null) => void)[] = [];
+  const services: WifiServices = {
+    requestLocationPermission: async () => 'granted',
+    getWifiName: () => new Promise((resolve) => pending.push(resolve)),
+  };
+  return { services, answer: (i: number, name: string | null) => act(async () => pending[i](name)) };
+}
+
+async function openWizard(services: WifiServices) {
+  render(
+    <WifiServicesContext.Provider value={services}>
+      <VantroApp />
+    </WifiServicesContext.Provider>,
+  );
+  await screen.findByText('Live Dashboard');
+  tapDestination('Wizard');
+  await screen.findByText('Setup Wizard');
+}
+
+async function openAndCloseDisclaimer(whileOpen: () => Promise<void> = async () => {}) {
+  fireEvent.press(screen.getByLabelText('Disclaimer'));
+  await screen.findByText('Disclaimer legale');
+  await whileOpen();
+  fireEvent.press(screen.getByLabelText('Indietro'));
+  await waitFor(() => expect(screen.queryByText('Disclaimer legale')).toBeNull());
+}
+
+const field = (label: string) => screen.getByLabelText(label).props.value;
+
+describe('WiFi setup wizard in the app', () => {
+  test('is the "Wizard" destination; the disclaimer keeps its fields and status, leaving resets them', async () => {
+    await openWizard(heldName().services);
+    expect(screen.getByRole('button', { name: 'Wizard' }).props.accessibilityState.selected).toBe(true);
+    fireEvent.changeText(screen.getByLabelText(SSID_FIELD), 'MIO_OBD');
+    fireEvent.changeText(screen.getByLabelText(IP_FIELD), ' 192.168.1.77 ');
+    fireEvent.press(screen.getByText('Scan IP 192.168.x.x'));
+    const scanned =
+      'Scan rapido completato. IP candidato: 192.168.1.77. Prossimo step: test handshake ELM327.';
+    expect(screen.getByText(scanned)).toBeTruthy();
+
+    await openAndCloseDisclaimer();
+    expect(field(SSID_FIELD)).toBe('MIO_OBD');
+    expect(field(IP_FIELD)).toBe(' 192.168.1.77 ');
+    expect(screen.getByText(scanned)).toBeTruthy();
+
+    tapDestination('Coding');
+    await screen.findByText('Vantro Coding Pro');
+    tapDestination('Wizard');
+    await screen.findByText('Setup Wizard');
+    expect(field(SSID_FIELD)).toBe('ULVO_OBD');
+    expect(field(IP_FIELD)).toBe('192.168.0.10');
+    expect(screen.getByText('Non connesso')).toBeTruthy();
+  });
+
+  test('a check that ends under the disclaimer is applied: the covered screen is still shown', async () => {
+    const phone = heldName();
+    await openWizard(phone.services);
+    fireEvent.press(screen.getByText('Controlla WiFi'));
+    await openAndCloseDisclaimer(() => phone.answer(0, 'ULVO_OBD'));
+    expect(screen.getByText('WiFi attuale: ULVO_OBD')).toBeTruthy();
+  });
+
+  test('a check that ends after the wizard was left is dropped; the new wizard starts over', async () => {
+    const phone = heldName();
+    await openWizard(phone.services);
+    fireEvent.press(screen.getByText('Controlla WiFi'));
+    await act(async () => {});
+    tapDestination('EV');
+    await screen.findByText('EV Battery Monitor');
+    tapDestination('Wizard');
+    await screen.findByText('Setup Wizard');
+    await phone.answer(0, 'ULVO_OBD');
+    expect(screen.getByText('Non connesso')).toBeTruthy();
+    expect(screen.queryByText(/WiFi attuale/)).toBeNull();
+  });
+});
