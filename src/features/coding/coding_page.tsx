@@ -25,10 +25,10 @@ export function CodingBody({ state }: { state: _CodingPageState }) {
         onPress={() => state.setExpertMode(!state._expertMode)}
         accessibilityRole="switch"
         accessibilityLabel="Expert mode"
-        accessibilityState={{ checked: state._expertMode }}
+        aria-checked={state._expertMode}
         right={(props) => (
           // The whole row is the switch: the drawn switch takes no touches of its own.
-          <View style={props.style} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <View style={props.style} pointerEvents="none" aria-hidden>
             <Switch value={state._expertMode} />
           </View>
         )}
@@ -75,11 +75,12 @@ function CodingRow({ state, fn }: { state: _CodingPageState; fn: CodingFunction 
       accessibilityRole="checkbox"
       accessibilityLabel={row.title}
       accessibilityHint={row.subtitle}
-      accessibilityState={{ checked: row.ticked, disabled }}
+      aria-checked={row.ticked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => state.toggle(fn.id)}
     >
-      <View style={styles.row} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <View style={styles.row} pointerEvents="none" aria-hidden>
         <View style={styles.texts}>
           <Text
             variant="bodyLarge"
