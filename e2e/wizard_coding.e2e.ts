@@ -55,6 +55,11 @@ describeBrowser('wizard and coding screens in the browser', () => {
     expect(await ssid.inputValue()).toBe('ULVO_OBD');
     expect(await ip.inputValue()).toBe('192.168.0.10');
     await page.getByText('Non connesso', { exact: true }).waitFor();
+    // Side by side on a phone-wide screen, 12 apart.
+    const check = (await page.getByRole('button', { name: 'Controlla WiFi' }).boundingBox())!;
+    const scan = (await page.getByRole('button', { name: 'Scan IP 192.168.x.x' }).boundingBox())!;
+    expect(scan.y).toBeCloseTo(check.y, 0);
+    expect(scan.x - (check.x + check.width)).toBeCloseTo(12, 0);
     await screenshot(page, 'wizard');
 
     await ip.fill('  192.168.0.42  ');
