@@ -1,0 +1,480 @@
+import * as net from 'node:net';
+
+import * as fc from 'fast-check';
+
+import { connectorTo, eventually, startScriptedPeer, ScriptedPeer } from '../../test-support/scripted-peer';
+import { startFullListener } from '../../test-support/full-listener';
+import { Simulator, startSimulator } from '../../tools/adapter-sim/simulator';
+import type { AdapterConnection, OpenConnection } from '../platform/connection';
+import { openConnection } from '../platform/tcp';
+import {
+  ADAPTER_PORT,
+  ANSWER_TIMEOUT_MS,
+  CONNECT_TIMEOUT_MS,
+  Elm327Client,
+  Elm327Exception,
+  INIT_COMMANDS,
+  RX_BUFFER_LIMIT,
+  cleanAnswer,
+} from './elm327';
+
+/** A short answer time-out for the cases that wait for it; the product constant is tested once. */
+const SHORT_TIMEOUT = 150;
+
+const bytes = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+
+async function closedPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (failure) {
+    return failure;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('Elm327Exception', () => {
+  test('is an Error whose text form is "Elm327Exception: " and the message', () => {
+    const error = new Elm327Exception('Adapter non connesso');
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toBeInstanceOf(Elm327Exception);
+    expect(error.name).toBe('Elm327Exception');
+    expect(error.message).toBe('Adapter non connesso');
+    expect(String(error)).toBe('Elm327Exception: Adapter non connesso');
+    expect('Errore: ' + String(error)).toBe('Errore: Elm327Exception: Adapter non connesso');
+  });
+});
+
+describe('cleanAnswer', () => {
+  test.each([
+    ['410C1AF8\r\r>', '410C1AF8'],
+    ['\r>', ''],
+    ['41 0C 1A F8 \r\r>', '41 0C 1A F8'],
+    ['7E8 04 41 0C 1A F8 \r7E9 04 41 0C 1A F8 \r\r>', '7E8 04 41 0C 1A F8 7E9 04 41 0C 1A F8'],
+    ['\t\v\f 12.6V \n\r>', '12.6V'],
+    ['41 0C\r>41 0D\r>', '41 0C41 0D'],
+  ])('%j cleans to %j', (frame, answer) => {
+    expect(cleanAnswer(frame)).toBe(answer);
+  });
+});
+
+describe('Not connected', () => {
+  test('sendCommand fails at once with "Adapter non connesso", subscribing nothing', async () => {
+    const client = new Elm327Client();
+    const failure = await failureOf(client.sendCommand('010C'));
+    expect(failure).toBeInstanceOf(Elm327Exception);
+    expect(String(failure)).toBe('Elm327Exception: Adapter non connesso');
+    expect(client._rawLinesController.listenerCount).toBe(0);
+    await expect(client.initialize()).rejects.toThrow('Adapter non connesso');
+  });
+
+  test('disconnect ends at once and changes nothing', async () => {
+    const client = new Elm327Client();
+    client._onData(bytes('partial'));
+    await client.disconnect();
+    expect(client.isConnected).toBe(false);
+    expect(client._rxBuffer).toBe('partial');
+  });
+});
+
+describe('receiving', () => {
+  function collectFrames(client: Elm327Client): string[] {
+    const frames: string[] = [];
+    client.rawLines.listen((frame) => frames.push(frame));
+    return frames;
+  }
+
+  test('a frame is delivered after the adding code returns, to every listener', async () => {
+    const client = new Elm327Client();
+    const first = collectFrames(client);
+    const second = collectFrames(client);
+    client._onData(bytes('410C1AF8\r\r>'));
+    expect(first).toEqual([]);
+    await Promise.resolve();
+    expect(first).toEqual(['410C1AF8\r\r>']);
+    expect(second).toEqual(['410C1AF8\r\r>']);
+  });
+
+  test('a frame runs to the end of the block that brought ">", text after it included', async () => {
+    const client = new Elm327Client();
+    const frames = collectFrames(client);
+    client._onData(bytes('41 0C'));
+    client._onData(bytes(' 1A F8\r\r>\r'));
+    client._onData(bytes('more'));
+    await Promise.resolve();
+    expect(frames).toEqual(['41 0C 1A F8\r\r>\r']);
+    expect(client._rxBuffer).toBe('more');
+  });
+
+  test('bytes above 127 become U+FFFD, control bytes stay', async () => {
+    const client = new Elm327Client();
+    const frames = collectFrames(client);
+    client._onData(Uint8Array.from([0x00, 0x34, 0x31, 0xff, 0x80, 0x7f, 0x0d, 0x3e]));
+    await Promise.resolve();
+    expect(frames).toEqual(['\u000041\ufffd\ufffd\u007f\r>']);
+  });
+
+  test('text that never brings ">" is bounded, keeping the newest text', async () => {
+    const client = new Elm327Client();
+    const frames = collectFrames(client);
+    const block = 'A'.repeat(10_000);
+    for (let i = 0; i < 10; i++) client._onData(bytes(block));
+    client._onData(bytes('NEWEST'));
+    expect(client._rxBuffer.length).toBe(RX_BUFFER_LIMIT);
+    expect(client._rxBuffer.endsWith('NEWEST')).toBe(true);
+    client._onData(bytes('\r>'));
+    await Promise.resolve();
+    expect(frames).toHaveLength(1);
+    expect(frames[0].endsWith('NEWEST\r>')).toBe(true);
+  });
+
+  test('any split of an answer stream into blocks yields the same frames when each block ends at a prompt', async () => {
+    const answer = fc.stringMatching(/^[0-9A-F \r\n.SEARCHINGNODATV?]{0,30}$/).map((text) => text + '\r\r>');
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(answer, { minLength: 1, maxLength: 6 }),
+        fc.array(fc.nat(), { maxLength: 8 }),
+        async (answers, cuts) => {
+          const stream = answers.join('');
+          const frames: string[] = [];
+          const client = new Elm327Client();
+          client.rawLines.listen((frame) => frames.push(frame));
+          // Cut the stream anywhere inside an answer; every answer's last block ends at its prompt.
+          let start = 0;
+          for (const text of answers) {
+            const end = start + text.length;
+            const inside = cuts.map((cut) => start + (cut % text.length)).filter((cut) => cut > start);
+            let from = start;
+            for (const cut of [...new Set(inside)].sort((a, b) => a - b)) {
+              client._onData(bytes(stream.substring(from, cut)));
+              from = cut;
+            }
+            client._onData(bytes(stream.substring(from, end)));
+            start = end;
+          }
+          await Promise.resolve();
+          expect(frames).toEqual(answers);
+          expect(client._rxBuffer).toBe('');
+        },
+      ),
+    );
+  });
+
+  test('any split of a stream yields the same text, framed at the blocks that bring a prompt', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.stringMatching(/^[0-9A-F \r>]{0,60}$/),
+        fc.array(fc.nat(), { maxLength: 10 }),
+        async (stream, cuts) => {
+          const frames: string[] = [];
+          const client = new Elm327Client();
+          client.rawLines.listen((frame) => frames.push(frame));
+          const points = [...new Set(cuts.map((cut) => cut % (stream.length + 1)))].sort((a, b) => a - b);
+          let from = 0;
+          for (const cut of [...points, stream.length]) {
+            if (cut <= from) continue;
+            client._onData(bytes(stream.substring(from, cut)));
+            from = cut;
+          }
+          await Promise.resolve();
+          expect(frames.join('') + client._rxBuffer).toBe(stream);
+          for (const frame of frames) expect(frame).toContain('>');
+          expect(client._rxBuffer).not.toContain('>');
+        },
+      ),
+    );
+  });
+});
+
+describe('exchanges with a scripted adapter', () => {
+  let peer: ScriptedPeer;
+  let client: Elm327Client;
+  let answers: Map<string, (string | Uint8Array)[]>;
+
+  beforeEach(async () => {
+    answers = new Map();
+    peer = await startScriptedPeer((line, reply) => {
+      const blocks = answers.get(line);
+      if (!blocks) return;
+      blocks.forEach((block, index) => setTimeout(() => reply(block), index * 20));
+    });
+    client = new Elm327Client(connectorTo(peer.port), { answerTimeoutMs: SHORT_TIMEOUT * 2 });
+    await client.connect('192.168.0.10');
+  });
+
+  afterEach(async () => {
+    await client.disconnect().catch(() => undefined);
+    await peer.close();
+  });
+
+  test.each<[string, (string | Uint8Array)[], string]>([
+    ['one block', ['410C1AF8\r\r>'], '410C1AF8'],
+    ['two blocks, the first without prompt', ['410C', '1AF8\r\r>'], '410C1AF8'],
+    ['three blocks with spaces kept inside', ['41 0C ', '1A F8 \r', '\r>'], '41 0C 1A F8'],
+    ['two answers in one block', ['41 0C 1A F8\r>41 0D 00\r>'], '41 0C 1A F841 0D 00'],
+    ['an empty answer', ['\r>'], ''],
+    ['a byte 0xFF', [Uint8Array.from([0x34, 0x31, 0xff, 0x0d, 0x3e])], '41\ufffd'],
+    [
+      'a multi-line answer',
+      ['7E8 04 41 0C 1A F8 \r7E9 04 41 0C 1A F8 \r\r>'],
+      '7E8 04 41 0C 1A F8 7E9 04 41 0C 1A F8',
+    ],
+  ])('%s', async (_, blocks, expected) => {
+    answers.set('010C', blocks);
+    await expect(client.sendCommand('010C')).resolves.toBe(expected);
+    expect(peer.lines).toEqual(['010C']);
+  });
+
+  test('the command is written with a carriage return alone', async () => {
+    const received: Buffer[] = [];
+    peer.socket.on('data', (block: Buffer) => received.push(block));
+    answers.set('ATRV', ['12.6V\r\r>']);
+    await client.sendCommand('ATRV');
+    expect(Buffer.concat(received).toString('latin1')).toBe('ATRV\r');
+  });
+
+  test('exchange gives the uncleaned frame of the same exchange', async () => {
+    answers.set('03', ['SEARCHING...\r7E8 04 43 01 01 33 \r\r>']);
+    await expect(client.exchange('03')).resolves.toBe('SEARCHING...\r7E8 04 43 01 01 33 \r\r>');
+  });
+
+  test('no frame ending in ">" fails with "Timeout comando: " and the command, and its text is gone', async () => {
+    answers.set('010C', ['410C1AF8\r\r>\r']);
+    const failure = await failureOf(client.sendCommand('010C'));
+    expect(failure).toBeInstanceOf(Elm327Exception);
+    expect(String(failure)).toBe('Elm327Exception: Timeout comando: 010C');
+    answers.set('010D', ['410D32\r\r>']);
+    await expect(client.sendCommand('010D')).resolves.toBe('410D32');
+    expect(client._rawLinesController.listenerCount).toBe(0);
+  });
+
+  test('a frame with no exchange waiting is dropped; text without ">" starts the next frame', async () => {
+    peer.send('STRAY\r\r>');
+    await eventually(() => client._rxBuffer === '' && peer.lines.length === 0, 'the stray frame');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    peer.send('41 0C');
+    await eventually(() => client._rxBuffer === '41 0C', 'the partial text');
+    answers.set('010C', [' 1A F8\r\r>']);
+    await expect(client.sendCommand('010C')).resolves.toBe('41 0C 1A F8');
+  });
+
+  test('text without ">" survives disconnect and connect', async () => {
+    peer.send('41 0C');
+    await eventually(() => client._rxBuffer === '41 0C', 'the partial text');
+    await client.disconnect();
+    await client.connect('192.168.0.10');
+    await peer.connections(2);
+    answers.set('010C', [' 1A F8\r\r>']);
+    await expect(client.sendCommand('010C')).resolves.toBe('41 0C 1A F8');
+  });
+
+  test('an answer that arrives after its exchange timed out goes to the exchange waiting then', async () => {
+    answers.set('SLOW', []);
+    await expect(client.sendCommand('SLOW')).rejects.toThrow('Timeout comando: SLOW');
+    const next = client.sendCommand('NEXT');
+    await peer.line(1);
+    peer.send('late answer\r>');
+    await expect(next).resolves.toBe('late answer');
+  });
+
+  test('an exchange started while another waits runs after it, in call order', async () => {
+    answers.set('FIRST', ['one\r>']);
+    answers.set('SECOND', ['two\r>']);
+    const linesWhenFirstAnswered: string[][] = [];
+    const first = client.sendCommand('FIRST').then((answer) => {
+      linesWhenFirstAnswered.push([...peer.lines]);
+      return answer;
+    });
+    const second = client.sendCommand('SECOND');
+    const third = client.sendCommand('SILENT');
+    const fourth = client.sendCommand('FIRST');
+    await expect(first).resolves.toBe('one');
+    await expect(second).resolves.toBe('two');
+    await expect(third).rejects.toThrow('Timeout comando: SILENT');
+    await expect(fourth).resolves.toBe('one');
+    expect(linesWhenFirstAnswered).toEqual([['FIRST']]);
+    expect(peer.lines).toEqual(['FIRST', 'SECOND', 'SILENT', 'FIRST']);
+  });
+
+  test('the adapter closing the link mid-exchange: the exchange times out, later ones fail at once', async () => {
+    const waiting = client.sendCommand('010C');
+    await peer.line(0);
+    peer.socket.destroy();
+    await eventually(() => !client.isConnected, 'the client to disconnect');
+    await expect(client.sendCommand('010D')).rejects.toThrow('Adapter non connesso');
+    const failure = await failureOf(waiting);
+    expect(String(failure)).toBe('Elm327Exception: Timeout comando: 010C');
+  });
+
+  test('connect on a connected client flushes and closes the old connection first', async () => {
+    const oldSocket = peer.socket;
+    const oldEnded = new Promise<void>((resolve) => oldSocket.once('end', () => resolve()));
+    await client.connect('192.168.0.10');
+    await oldEnded;
+    await peer.connections(2);
+    answers.set('ATI', ['ELM327 v1.5\r\r>']);
+    await expect(client.sendCommand('ATI')).resolves.toBe('ELM327 v1.5');
+    expect(peer.lines).toEqual(['ATI']);
+  });
+
+  test('a report from a replaced connection leaves the new one alone', async () => {
+    const oldSocket = peer.socket;
+    await client.connect('192.168.0.10');
+    await peer.connections(2);
+    oldSocket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(client.isConnected).toBe(true);
+    answers.set('ATI', ['ELM327 v1.5\r\r>']);
+    await expect(client.sendCommand('ATI')).resolves.toBe('ELM327 v1.5');
+  });
+});
+
+describe('connection ordering', () => {
+  test('the old connection is flushed and closed before the new one is opened', async () => {
+    const peer = await startScriptedPeer();
+    const log: string[] = [];
+    const logged: OpenConnection = async (_host, _port, timeoutMs) => {
+      const n = log.filter((entry) => entry.startsWith('open')).length + 1;
+      log.push(`open ${n}`);
+      const connection = await openConnection('127.0.0.1', peer.port, timeoutMs);
+      const wrapped: AdapterConnection = {
+        write: (text) => connection.write(text),
+        listen: (handlers) => connection.listen(handlers),
+        flush: async () => {
+          log.push(`flush ${n}`);
+          await connection.flush();
+        },
+        close: async () => {
+          await connection.close();
+          log.push(`closed ${n}`);
+        },
+      };
+      return wrapped;
+    };
+    const client = new Elm327Client(logged);
+    await client.connect('192.168.0.10');
+    await client.connect('192.168.0.10');
+    await client.disconnect();
+    expect(log).toEqual(['open 1', 'flush 1', 'closed 1', 'open 2', 'flush 2', 'closed 2']);
+    await peer.close();
+  });
+});
+
+describe('connecting', () => {
+  test('asks for the adapter port with the 5 second connect time-out, host unchanged', async () => {
+    const peer = await startScriptedPeer();
+    const connector = connectorTo(peer.port);
+    const client = new Elm327Client(connector);
+    await client.connect(' adapter.local ');
+    expect(connector.requests).toEqual([
+      { host: ' adapter.local ', port: ADAPTER_PORT, timeoutMs: CONNECT_TIMEOUT_MS },
+    ]);
+    expect([ADAPTER_PORT, CONNECT_TIMEOUT_MS, ANSWER_TIMEOUT_MS]).toEqual([35000, 5000, 2000]);
+    await client.disconnect();
+    await peer.close();
+  });
+
+  test('a refused connection fails with the platform text and leaves the client Not connected', async () => {
+    const port = await closedPort();
+    const client = new Elm327Client(connectorTo(port));
+    const failure = await failureOf(client.connect('192.168.0.10'));
+    expect(Object.prototype.toString.call(failure)).toBe('[object Error]');
+    expect(String(failure)).toBe(`Error: connect ECONNREFUSED 127.0.0.1:${port}`);
+    expect(client.isConnected).toBe(false);
+    await expect(client.sendCommand('ATZ')).rejects.toThrow('Adapter non connesso');
+  });
+
+  test('no answer within the connect time-out fails with ETIMEDOUT', async () => {
+    const listener = await startFullListener();
+    try {
+      const client = new Elm327Client(connectorTo(listener.port), { connectTimeoutMs: 300 });
+      const failure = await failureOf(client.connect('192.168.0.10'));
+      expect(String(failure)).toBe(`Error: connect ETIMEDOUT 127.0.0.1:${listener.port}`);
+      expect(client.isConnected).toBe(false);
+    } finally {
+      await listener.close();
+    }
+  });
+
+  test('new Elm327Client() connects with node:net', async () => {
+    const client = new Elm327Client();
+    // Nothing listens on the adapter port of a loopback address that no test uses.
+    const failure = await failureOf(client.connect('127.0.0.9'));
+    expect(String(failure)).toMatch(
+      /^Error: connect (ECONNREFUSED|EADDRNOTAVAIL|ENETUNREACH) 127\.0\.0\.9:35000$/,
+    );
+  });
+});
+
+describe('against the simulator', () => {
+  let sim: Simulator;
+
+  afterEach(async () => {
+    await sim.close();
+  });
+
+  test('initialize sends the six commands in order, each after the previous answer', async () => {
+    sim = await startSimulator({ latencyMs: 5 });
+    const client = new Elm327Client(connectorTo(sim.port));
+    await client.connect('192.168.0.10');
+    await client.initialize();
+    expect(sim.received).toEqual([...INIT_COMMANDS]);
+    expect(INIT_COMMANDS).toEqual(['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0']);
+    expect(sim.interpreter).toMatchObject({
+      echo: false,
+      linefeeds: false,
+      spaces: false,
+      headers: true,
+      protocol: '0',
+    });
+    await expect(client.sendCommand('010D')).resolves.toMatch(/^SEARCHING\.\.\.7E803410D[0-9A-F]{2}$/);
+    await client.disconnect();
+  });
+
+  test('a silent ATZ stops the initialisation after one command, at the 2 second answer time-out', async () => {
+    sim = await startSimulator({ silentCommands: ['ATZ'] });
+    const client = new Elm327Client(connectorTo(sim.port));
+    await client.connect('192.168.0.10');
+    const failure = await failureOf(client.initialize());
+    expect(String(failure)).toBe('Elm327Exception: Timeout comando: ATZ');
+    expect(sim.received).toEqual(['ATZ']);
+    await client.disconnect();
+  });
+
+  test('every listener is cancelled after its exchange, also after failures', async () => {
+    sim = await startSimulator({ chunkSize: 3, silentCommands: ['SILENT'] });
+    const client = new Elm327Client(connectorTo(sim.port), { answerTimeoutMs: SHORT_TIMEOUT });
+    await client.connect('192.168.0.10');
+    await client.initialize();
+    const exchanges: Promise<unknown>[] = [];
+    for (let i = 0; i < 150; i++) {
+      exchanges.push(client.sendCommand(i % 50 === 49 ? 'SILENT' : '010C').catch(() => undefined));
+    }
+    await Promise.all(exchanges);
+    expect(client._rawLinesController.listenerCount).toBe(0);
+    await client.disconnect();
+    await client.sendCommand('010C').catch(() => undefined);
+    expect(client._rawLinesController.listenerCount).toBe(0);
+  });
+
+  test('a dropped connection disconnects the client; a later connect works again', async () => {
+    sim = await startSimulator({ dropAfter: 2 });
+    const client = new Elm327Client(connectorTo(sim.port), { answerTimeoutMs: SHORT_TIMEOUT });
+    await client.connect('192.168.0.10');
+    await client.sendCommand('ATE0');
+    await client.sendCommand('ATI');
+    await expect(client.sendCommand('010C')).rejects.toThrow('Timeout comando: 010C');
+    expect(client.isConnected).toBe(false);
+    sim.setFaults({ dropAfter: null });
+    await client.connect('192.168.0.10');
+    await expect(client.sendCommand('ATI')).resolves.toBe('ELM327 v1.5');
+    await client.disconnect();
+  });
+});

@@ -1,0 +1,228 @@
+// The adapter link: a plain TCP client for a WiFi OBD-II adapter built on the ELM327
+// command interpreter. One command at a time, each answer framed on the adapter's ">" prompt.
+import { openConnection } from '../platform/tcp';
+import type { AdapterConnection, OpenConnection } from '../platform/connection';
+import { Completer, EventChannel, EventStream, WaitTimeout } from './event_channel';
+
+/** The adapter's TCP port. */
+export const ADAPTER_PORT = 35000;
+/** How long `connect` waits for the TCP connection to open. */
+export const CONNECT_TIMEOUT_MS = 5000;
+/** How long one exchange waits for the adapter's answer. */
+export const ANSWER_TIMEOUT_MS = 2000;
+/** The line end sent after every command: a carriage return alone. */
+export const COMMAND_LINE_END = '\r';
+/** The prompt that ends every answer. */
+export const PROMPT = '>';
+/** The adapter's initialisation sequence, sent in this order by `initialize`. */
+export const INIT_COMMANDS: readonly string[] = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0'];
+/** The most received text kept while no prompt arrives; beyond it the oldest text is dropped. */
+export const RX_BUFFER_LIMIT = 64 * 1024;
+
+/** The error raised by the adapter link. Its text form is "Elm327Exception: " and the message. */
+export class Elm327Exception extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Elm327Exception';
+    Object.setPrototypeOf(this, Elm327Exception.prototype);
+  }
+
+  override toString(): string {
+    return 'Elm327Exception: ' + this.message;
+  }
+}
+
+/** Options for tests and tools; the product uses the defaults. */
+export interface Elm327ClientOptions {
+  /** Answer time-out per exchange, in milliseconds (default `ANSWER_TIMEOUT_MS`). */
+  answerTimeoutMs?: number;
+  /** Connect time-out, in milliseconds (default `CONNECT_TIMEOUT_MS`). */
+  connectTimeoutMs?: number;
+}
+
+/**
+ * Cleans a frame into an answer: removes every "\r", then every "\n", then every ">", then
+ * strips leading and trailing spaces, tabs, vertical tabs and form feeds. The lines of a
+ * multi-line answer are joined directly; spaces inside the answer remain.
+ */
+export function cleanAnswer(frame: string): string {
+  return frame
+    .replace(/\r/g, '')
+    .replace(/\n/g, '')
+    .replace(/>/g, '')
+    .replace(/^[ \t\v\f]+|[ \t\v\f]+$/g, '');
+}
+
+/** ASCII decoding: every byte above 127 becomes U+FFFD, every other byte its own character. */
+function decodeAscii(bytes: Uint8Array): string {
+  let text = '';
+  const step = 4096;
+  for (let start = 0; start < bytes.length; start += step) {
+    const end = Math.min(start + step, bytes.length);
+    const codes = new Array<number>(end - start);
+    for (let i = start; i < end; i++) {
+      const byte = bytes[i];
+      codes[i - start] = byte > 127 ? 0xfffd : byte;
+    }
+    text += String.fromCharCode(...codes);
+  }
+  return text;
+}
+
+interface QueuedExchange {
+  start(): void;
+}
+
+/**
+ * The client of one ELM327 adapter. Each screen that talks to the car builds its own.
+ *
+ * Calling order: `connect`, then `initialize`, then any number of `sendCommand` (or `exchange`);
+ * `disconnect` at any time. Exchanges never overlap: one started while another waits runs
+ * after it, in call order.
+ *
+ * Failures: `Elm327Exception` "Adapter non connesso" and "Timeout comando: <command>" are the
+ * client's own; connection failures are the platform's `Error`s, passed on unchanged.
+ */
+export class Elm327Client {
+  /** @internal The open connection, or null when Not connected. */
+  _socket: AdapterConnection | null = null;
+  /** @internal Text received since the last frame; survives `connect` and `disconnect`. */
+  _rxBuffer = '';
+  /** @internal Carries the framed answers. */
+  readonly _rawLinesController = new EventChannel<string>();
+
+  private readonly _connector: OpenConnection;
+  private readonly _answerTimeoutMs: number;
+  private readonly _connectTimeoutMs: number;
+  private _busy = false;
+  private readonly _queue: QueuedExchange[] = [];
+
+  /**
+   * @param connector opens the TCP connection; defaults to the platform's `openConnection`
+   *   (node:net in Node, react-native-tcp-socket on the phone, the bridge in the browser).
+   * @param options time-outs, for tests; the product keeps the defaults.
+   */
+  constructor(connector: OpenConnection = openConnection, options: Elm327ClientOptions = {}) {
+    this._connector = connector;
+    this._answerTimeoutMs = options.answerTimeoutMs ?? ANSWER_TIMEOUT_MS;
+    this._connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+  }
+
+  /** The framed answers, uncleaned: everything received up to a block that brought a ">". */
+  get rawLines(): EventStream<string> {
+    return this._rawLinesController.stream;
+  }
+
+  /** True while a connection is open. */
+  get isConnected(): boolean {
+    return this._socket !== null;
+  }
+
+  /**
+   * Opens the connection to `host` (an address or a host name, passed on unchanged), port
+   * 35000, within 5 seconds. Disconnects first when connected. Fails with the platform's
+   * connection failure (refused, unreachable, name not found, time-out), or with a failure
+   * of the `disconnect` it runs first.
+   */
+  async connect(host: string): Promise<void> {
+    if (this._socket) await this.disconnect();
+    const connection = await this._connector(host, ADAPTER_PORT, this._connectTimeoutMs);
+    // Another connect may have finished while this one waited: its connection goes first.
+    if (this._socket) await this.disconnect();
+    this._socket = connection;
+    const dropIfCurrent = () => {
+      if (this._socket === connection) this.disconnect().catch(() => undefined);
+    };
+    connection.listen({
+      data: (bytes) => this._onData(bytes),
+      error: dropIfCurrent,
+      end: dropIfCurrent,
+    });
+  }
+
+  /**
+   * Closes the connection: the client is Not connected at once, then the connection is flushed
+   * and closed. Ends at once when Not connected. Fails with a failure of the flush or the close.
+   */
+  async disconnect(): Promise<void> {
+    const connection = this._socket;
+    this._socket = null;
+    if (!connection) return;
+    await connection.flush();
+    await connection.close();
+  }
+
+  /**
+   * Sends `command` (text without line end, e.g. "010C") and gives the answer cleaned of
+   * "\r", "\n" and ">", with outer white space stripped. Fails with `Elm327Exception`
+   * "Adapter non connesso" when Not connected (nothing is sent), or "Timeout comando: " and the
+   * command when no frame ending in ">" arrives within 2 seconds.
+   */
+  async sendCommand(command: string): Promise<string> {
+    return cleanAnswer(await this.exchange(command));
+  }
+
+  /**
+   * The same exchange as `sendCommand`, giving the uncleaned frame (its line structure intact,
+   * the ">" at its end), for callers that need the answer's lines. Same failures.
+   */
+  exchange(command: string): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      const run = () => {
+        this._exchangeNow(command)
+          .then(resolve, reject)
+          .finally(() => this._startNext());
+      };
+      if (this._busy) {
+        this._queue.push({ start: run });
+      } else {
+        this._busy = true;
+        run();
+      }
+    });
+  }
+
+  /** Sends the six initialisation commands, one after the other; the first failure stops it. */
+  async initialize(): Promise<void> {
+    for (const command of INIT_COMMANDS) {
+      await this.sendCommand(command);
+    }
+  }
+
+  /** @internal Receive handler: frames the received text on ">". */
+  _onData(bytes: Uint8Array): void {
+    this._rxBuffer += decodeAscii(bytes);
+    if (this._rxBuffer.includes(PROMPT)) {
+      const frame = this._rxBuffer;
+      this._rxBuffer = '';
+      this._rawLinesController.add(frame);
+    } else if (this._rxBuffer.length > RX_BUFFER_LIMIT) {
+      this._rxBuffer = this._rxBuffer.slice(this._rxBuffer.length - RX_BUFFER_LIMIT);
+    }
+  }
+
+  private _startNext(): void {
+    const next = this._queue.shift();
+    if (next) next.start();
+    else this._busy = false;
+  }
+
+  private async _exchangeNow(command: string): Promise<string> {
+    const connection = this._socket;
+    if (!connection) throw new Elm327Exception('Adapter non connesso');
+    const waiter = new Completer<string>();
+    const subscription = this.rawLines.listen((frame) => {
+      if (waiter.isCompleted) return;
+      if (frame.endsWith(PROMPT)) waiter.complete(frame);
+    });
+    try {
+      connection.write(command + COMMAND_LINE_END);
+      return await waiter.wait(this._answerTimeoutMs);
+    } catch (failure) {
+      if (failure instanceof WaitTimeout) throw new Elm327Exception('Timeout comando: ' + command);
+      throw failure;
+    } finally {
+      await subscription.cancel();
+    }
+  }
+}

@@ -1,0 +1,86 @@
+// Node's connection to the adapter: a plain node:net socket. Used by the tools, the
+// benchmarks and the tests; the phone and the browser use tcp.native.ts and tcp.web.ts.
+import * as net from 'node:net';
+
+import {
+  AdapterConnection,
+  ConnectionEvents,
+  ConnectionHandlers,
+  OpenConnection,
+  WriteTracker,
+  connectTimeoutError,
+  toError,
+} from './connection';
+
+export type { AdapterConnection, ConnectionHandlers, OpenConnection } from './connection';
+
+class NodeConnection implements AdapterConnection {
+  private readonly _writes = new WriteTracker();
+
+  constructor(
+    private readonly _socket: net.Socket,
+    private readonly _events: ConnectionEvents,
+  ) {
+    _socket.on('close', () => this._writes.abandon());
+  }
+
+  write(text: string): void {
+    if (this._socket.destroyed || this._socket.writableEnded) return;
+    const done = this._writes.begin();
+    this._socket.write(text, 'utf8', (failure) => done(failure ?? null));
+  }
+
+  flush(): Promise<void> {
+    return this._writes.flush(() => this._socket.destroyed);
+  }
+
+  close(): Promise<void> {
+    this._events.stop();
+    const socket = this._socket;
+    if (socket.destroyed) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      socket.once('close', () => resolve());
+      socket.end(() => {
+        socket.destroy();
+        resolve();
+      });
+    });
+  }
+
+  listen(handlers: ConnectionHandlers): void {
+    this._events.listen(handlers);
+  }
+}
+
+/** Opens a node:net connection with Nagle's algorithm off and our own connect time-out. */
+export const openConnection: OpenConnection = (host, port, timeoutMs) =>
+  new Promise<AdapterConnection>((resolve, reject) => {
+    const events = new ConnectionEvents();
+    let open = false;
+    let failed = false;
+    const socket = net.createConnection({ host, port });
+    const timer = setTimeout(() => {
+      failed = true;
+      socket.destroy();
+      reject(connectTimeoutError(host, port));
+    }, timeoutMs);
+    socket.setNoDelay(true);
+    socket.on('data', (block: Buffer) => events.data(block));
+    socket.on('end', () => events.end());
+    socket.on('error', (failure) => {
+      if (open) {
+        events.error(toError(failure));
+      } else if (!failed) {
+        failed = true;
+        clearTimeout(timer);
+        socket.destroy();
+        reject(toError(failure));
+      }
+    });
+    socket.once('connect', () => {
+      if (failed) return;
+      open = true;
+      clearTimeout(timer);
+      resolve(new NodeConnection(socket, events));
+    });
+  });

@@ -1,0 +1,141 @@
+// The browser's connection to the adapter. A page cannot open TCP, so it opens a WebSocket
+// to the adapter bridge on the page's own origin, which opens the TCP connection for it
+// (tools/adapter-bridge). The bridge's protocol:
+//   - the page connects to ws(s)://<page host>/adapter?host=H&port=P;
+//   - the bridge's first text message is {"ok":true} once the TCP connection is open, or
+//     {"error":"<the TCP failure's text>"} when it cannot be opened;
+//   - after that, bytes travel as binary messages both ways; a later {"error":"..."} text
+//     message reports a failure of the open connection; closing either side closes both.
+import {
+  AdapterConnection,
+  ConnectionEvents,
+  ConnectionHandlers,
+  OpenConnection,
+  connectTimeoutError,
+} from './connection';
+
+export type { AdapterConnection, ConnectionHandlers, OpenConnection } from './connection';
+
+/** The bridge's path on the page's origin. */
+export const BRIDGE_PATH = '/adapter';
+
+/** How often `flush` looks whether the WebSocket has handed its bytes to the network. */
+const FLUSH_POLL_MS = 5;
+/** How long `close` waits for the closing handshake before it stops waiting. */
+const CLOSE_WAIT_MS = 1000;
+
+/** The bridge's address for an adapter at `host`:`port`, on the origin of the current page. */
+export function bridgeUrl(host: string, port: number): string {
+  const page = globalThis.location;
+  const scheme = page.protocol === 'https:' ? 'wss:' : 'ws:';
+  const query = `host=${encodeURIComponent(host)}&port=${encodeURIComponent(String(port))}`;
+  return `${scheme}//${page.host}${BRIDGE_PATH}?${query}`;
+}
+
+function parseControl(text: string): { ok?: boolean; error?: string } {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as { ok?: boolean; error?: string }) : {};
+  } catch {
+    return {};
+  }
+}
+
+class WebConnection implements AdapterConnection {
+  private readonly _encoder = new TextEncoder();
+
+  constructor(
+    private readonly _socket: WebSocket,
+    private readonly _events: ConnectionEvents,
+  ) {}
+
+  write(text: string): void {
+    if (this._socket.readyState !== WebSocket.OPEN) return;
+    this._socket.send(this._encoder.encode(text));
+  }
+
+  flush(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const check = () => {
+        if (this._socket.bufferedAmount === 0 || this._socket.readyState !== WebSocket.OPEN) resolve();
+        else setTimeout(check, FLUSH_POLL_MS);
+      };
+      check();
+    });
+  }
+
+  close(): Promise<void> {
+    this._events.stop();
+    const socket = this._socket;
+    if (socket.readyState === WebSocket.CLOSED) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, CLOSE_WAIT_MS);
+      socket.addEventListener('close', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      socket.close(1000);
+    });
+  }
+
+  listen(handlers: ConnectionHandlers): void {
+    this._events.listen(handlers);
+  }
+}
+
+/**
+ * Opens the adapter connection through the bridge. Fails with the bridge's report of the TCP
+ * failure (an `Error` with the TCP failure's text), with "WebSocket connection to '<url>' failed"
+ * when the bridge cannot be reached or refuses, or with the connect time-out of our own timer.
+ */
+export const openConnection: OpenConnection = (host, port, timeoutMs) =>
+  new Promise<AdapterConnection>((resolve, reject) => {
+    const url = bridgeUrl(host, port);
+    const events = new ConnectionEvents();
+    let open = false;
+    let failed = false;
+    let reported = false;
+    const socket = new WebSocket(url);
+    socket.binaryType = 'arraybuffer';
+    const fail = (error: Error) => {
+      if (open || failed) return;
+      failed = true;
+      clearTimeout(timer);
+      socket.close();
+      reject(error);
+    };
+    const timer = setTimeout(() => fail(connectTimeoutError(host, port)), timeoutMs);
+    socket.addEventListener('message', (message: MessageEvent) => {
+      const data: unknown = message.data;
+      if (typeof data === 'string') {
+        const control = parseControl(data);
+        if (!open && control.ok === true) {
+          if (failed) return;
+          open = true;
+          clearTimeout(timer);
+          resolve(new WebConnection(socket, events));
+        } else if (typeof control.error === 'string') {
+          if (open) {
+            reported = true;
+            events.error(new Error(control.error));
+          } else {
+            fail(new Error(control.error));
+          }
+        }
+      } else if (open && data instanceof ArrayBuffer) {
+        events.data(new Uint8Array(data));
+      } else if (open && ArrayBuffer.isView(data)) {
+        events.data(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+      }
+    });
+    socket.addEventListener('close', () => {
+      if (open) {
+        if (!reported) events.end();
+      } else {
+        fail(new Error(`WebSocket connection to '${url}' failed`));
+      }
+    });
+    socket.addEventListener('error', () => {
+      if (!open) fail(new Error(`WebSocket connection to '${url}' failed`));
+    });
+  });
