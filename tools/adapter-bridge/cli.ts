@@ -1,0 +1,85 @@
+// npm run bridge -- [--port 8082] [--static dist] [--demo 127.0.0.1:35000]
+// Runs the WebSocket-to-TCP bridge on loopback until interrupted. The web build connects to the
+// bridge on its own origin, so serve the build from the bridge (--static) to use it.
+import { startBridge } from './bridge';
+import { createStaticHandler } from './static';
+
+const USAGE = `Usage: npm run bridge -- [options]
+  --port N           listen port on 127.0.0.1 (default 8082)
+  --static DIR       also serve this web build (e.g. dist), with history fallback
+  --demo HOST:PORT   demo mode: send every connection to this simulator (e.g. 127.0.0.1:35000)
+`;
+
+interface BridgeCliOptions {
+  port: number;
+  staticDir: string | null;
+  demo: { host: string; port: number } | null;
+}
+
+export function parseBridgeArgs(argv: string[]): BridgeCliOptions {
+  const options: BridgeCliOptions = { port: 8082, staticDir: null, demo: null };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      if (next === undefined) throw new Error(`${flag} needs a value`);
+      return next;
+    };
+    switch (flag) {
+      case '--port': {
+        const port = Number(value());
+        if (!Number.isInteger(port) || port < 0 || port > 65535)
+          throw new Error('--port needs a port number');
+        options.port = port;
+        break;
+      }
+      case '--static':
+        options.staticDir = value();
+        break;
+      case '--demo': {
+        const match = /^(.+):(\d{1,5})$/.exec(value());
+        if (!match) throw new Error('--demo needs HOST:PORT');
+        options.demo = { host: match[1], port: Number(match[2]) };
+        break;
+      }
+      default:
+        throw new Error(`unknown option ${flag}`);
+    }
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  if (process.argv.includes('--help')) {
+    process.stdout.write(USAGE);
+    return;
+  }
+  let options: BridgeCliOptions;
+  try {
+    options = parseBridgeArgs(process.argv.slice(2));
+  } catch (failure) {
+    process.stderr.write(`${(failure as Error).message}\n${USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
+  const bridge = await startBridge({
+    port: options.port,
+    demoTarget: options.demo,
+    requestHandler: options.staticDir ? createStaticHandler(options.staticDir) : undefined,
+  });
+  process.stdout.write(`Adapter bridge on ${bridge.url}${options.demo ? ' (demo mode)' : ''}\n`);
+  if (options.staticDir)
+    process.stdout.write(`Serving ${options.staticDir} on http://127.0.0.1:${bridge.port}\n`);
+  const stop = () => {
+    bridge.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((failure: unknown) => {
+    process.stderr.write(`${String(failure)}\n`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,159 @@
+// npm run demo -- [--build | --no-build] [--stored P0171,P0420] [--pending P0300]
+// The web build, the adapter bridge and the simulated adapter together on one loopback origin,
+// http://127.0.0.1:8081 (PORT overrides). The bridge runs in demo mode: whatever address the app
+// is given, its connection reaches the simulated car, and nothing leaves the machine.
+//
+// The web build (dist/) is made with `expo export --platform web` when it is missing or older
+// than the sources; --build forces it, --no-build skips it.
+import { spawnSync } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as http from 'node:http';
+import * as path from 'node:path';
+
+import { startBridge } from './adapter-bridge/bridge';
+import { createStaticHandler } from './adapter-bridge/static';
+import { startSimulator } from './adapter-sim/simulator';
+
+export const DEFAULT_DEMO_PORT = 8081;
+export const DEFAULT_STORED_CODES = ['P0171', 'P0420'];
+export const DEFAULT_PENDING_CODES = ['P0300'];
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+/** What the web build is made from; a newer file here makes the build stale. */
+const SOURCES = ['src', 'assets', 'locales', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
+
+export interface DemoOptions {
+  /** The web build to serve. */
+  staticDir: string;
+  /** Listen port on 127.0.0.1 (default 8081; 0 for an ephemeral port). */
+  port?: number;
+  storedCodes?: string[];
+  pendingCodes?: string[];
+}
+
+export interface Demo {
+  readonly url: string;
+  readonly port: number;
+  /** The simulated adapter's port. */
+  readonly simulatorPort: number;
+  close(): Promise<void>;
+}
+
+/** Serves `staticDir`, the bridge at /adapter in demo mode, and an in-process simulator. */
+export async function startDemo(options: DemoOptions): Promise<Demo> {
+  const simulator = await startSimulator({
+    storedCodes: options.storedCodes ?? DEFAULT_STORED_CODES,
+    pendingCodes: options.pendingCodes ?? DEFAULT_PENDING_CODES,
+  });
+  const server = http.createServer(createStaticHandler(options.staticDir));
+  const bridge = await startBridge({ server, demoTarget: { host: simulator.host, port: simulator.port } });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? DEFAULT_DEMO_PORT, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (failure) {
+    await bridge.close();
+    await simulator.close();
+    throw failure;
+  }
+  const port = (server.address() as { port: number }).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    simulatorPort: simulator.port,
+    async close() {
+      await bridge.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await simulator.close();
+    },
+  };
+}
+
+function newestChange(entry: string): number {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of fs.readdirSync(entry)) newest = Math.max(newest, newestChange(path.join(entry, child)));
+  return newest;
+}
+
+/** Whether dist/ needs a new web build. */
+export function buildIsStale(root = ROOT, dist = DIST): boolean {
+  const index = path.join(dist, 'index.html');
+  if (!fs.existsSync(index)) return true;
+  const built = fs.statSync(index).mtimeMs;
+  return SOURCES.some((source) => newestChange(path.join(root, source)) > built);
+}
+
+function buildWeb(): void {
+  process.stdout.write('Building the web app (expo export --platform web)...\n');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+  });
+  if (result.status !== 0) throw new Error('the web build failed');
+}
+
+function codes(argv: string[], flag: string, env: string | undefined, fallback: string[]): string[] {
+  const index = argv.indexOf(flag);
+  const raw = index >= 0 ? argv[index + 1] : env;
+  if (raw === undefined) return fallback;
+  return raw
+    .split(',')
+    .map((code) => code.trim().toUpperCase())
+    .filter(Boolean);
+}
+
+async function main(): Promise<void> {
+  const argv = process.argv.slice(2);
+  const known = new Set(['--build', '--no-build', '--stored', '--pending']);
+  for (let i = 0; i < argv.length; i++) {
+    if (!known.has(argv[i])) throw new Error(`unknown option ${argv[i]}`);
+    if (argv[i] === '--stored' || argv[i] === '--pending') i++;
+  }
+  if (argv.includes('--build') || (!argv.includes('--no-build') && buildIsStale())) buildWeb();
+  if (!fs.existsSync(path.join(DIST, 'index.html')))
+    throw new Error('no web build in dist/: run without --no-build');
+
+  const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_DEMO_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+  const demo = await startDemo({
+    staticDir: DIST,
+    port,
+    storedCodes: codes(argv, '--stored', process.env.DEMO_STORED_CODES, DEFAULT_STORED_CODES),
+    pendingCodes: codes(argv, '--pending', process.env.DEMO_PENDING_CODES, DEFAULT_PENDING_CODES),
+  });
+  process.stdout.write(`Vantro demo: ${demo.url}\n`);
+  process.stdout.write('Every adapter address reaches the simulated car. Ctrl+C stops.\n');
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    demo.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((failure: unknown) => {
+    process.stderr.write(`${failure instanceof Error ? failure.message : String(failure)}\n`);
+    process.exit(1);
+  });
+}
