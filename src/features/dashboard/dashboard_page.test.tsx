@@ -1,0 +1,311 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { VictoryChart, VictoryLine } from 'victory-native';
+
+import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import { LivePidSnapshot, ObdService, type LiveField, type LiveValues } from '../../obd/obd_service';
+import { DashboardPage } from './dashboard_page';
+
+// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
+jest.mock('../shared/app_scaffold', () => {
+  // The frame needs a navigator; this screen's own content is what is tested here.
+  const { View } = require('react-native');
+  return { AppScaffold: ({ body }: { body: React.ReactNode }) => <View>{body}</View> };
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  adapter.reset({ values: standingCar });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** A car standing at idle, values the OBD encodings carry exactly. */
+const standingCar = {
+  rpm: 850.25,
+  speedKmh: 0,
+  coolantTempC: -40,
+  mafGramsPerSec: 5,
+  throttlePercent: 100,
+  engineLoadPercent: 0,
+  fuelLevelPercent: 50.196,
+  batteryVoltage: 12.6,
+};
+
+/** Lets everything due on promise turns happen (the in-memory link moves on those alone). */
+const settle = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+
+/** Moves the clock on, one second at a time, letting each tick's reading end before the next. */
+async function seconds(n: number) {
+  for (let i = 0; i < n; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await settle();
+  }
+}
+
+const status = () => screen.getByText(/^Stato: /).props.children as string;
+const card = (field: LiveField) => within(screen.getByTestId(`metric-${field}`));
+const value = (field: LiveField) =>
+  card(field)
+    .getAllByText(/.*/)
+    .map((t) => t.props.children)[1] as string;
+const chart = () => screen.UNSAFE_getByType(VictoryChart).props;
+const line = () => screen.UNSAFE_getByType(VictoryLine).props;
+
+async function connect(address = '127.0.0.1') {
+  fireEvent.changeText(screen.getByDisplayValue(/./), address);
+  fireEvent.press(screen.getByText('Connetti'));
+  await settle();
+}
+
+describe('dashboard', () => {
+  test('before any reading: nine "-" cards, "Disconnesso", the default address, an empty chart over 0 to 1', () => {
+    render(<DashboardPage />);
+    expect(screen.getByDisplayValue('192.168.0.10')).toBeTruthy();
+    expect(screen.getAllByText('IP adapter ULVO').length).toBeGreaterThan(0);
+    expect(status()).toBe('Stato: Disconnesso');
+    expect(screen.getAllByText('-')).toHaveLength(9);
+    for (const label of [
+      'RPM',
+      'Velocità km/h',
+      'Temp. motore',
+      'MAF g/s',
+      'Throttle %',
+      'Engine load %',
+      'Fuel level %',
+      'Batteria 12V',
+      'Consumo L/100km',
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.getByText('RPM (live)')).toBeTruthy();
+    expect(chart().domain).toEqual({ x: [0, 1] });
+    expect(chart().height).toBe(180);
+    expect(chart().animate).toEqual({ duration: 150, easing: 'linear' });
+    expect(line().data).toEqual([]);
+  });
+
+  test('connects to the trimmed address, stays "Connessione in corso..." until the first reading a second later', async () => {
+    render(<DashboardPage />);
+    await connect('  127.0.0.1 \t');
+    expect(adapter.hosts).toEqual(['127.0.0.1']);
+    expect(adapter.received).toEqual(['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0']);
+    expect(status()).toBe('Stato: Connessione in corso...');
+
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    await settle();
+    expect(adapter.count('010C')).toBe(0);
+    await seconds(1);
+    expect(adapter.received.slice(6)).toEqual([
+      '010C',
+      '010D',
+      '0105',
+      '0110',
+      '0111',
+      '0104',
+      '012F',
+      'ATRV',
+    ]);
+    expect(status()).toBe('Stato: Connesso');
+  });
+
+  test('shows measured values formatted, without "simulato"', async () => {
+    render(<DashboardPage />);
+    await connect();
+    await seconds(1);
+    expect(value('rpm')).toBe('850');
+    expect(value('speedKmh')).toBe('0');
+    expect(value('coolantTempC')).toBe('-40 C');
+    expect(value('mafGramsPerSec')).toBe('5.00');
+    expect(value('throttlePercent')).toBe('100.0');
+    expect(value('fuelLevelPercent')).toBe('50.2');
+    expect(value('batteryVoltage')).toBe('12.60 V');
+    expect(value('consumptionLPer100Km')).toBe('0.00');
+    expect(screen.queryByText('simulato')).toBeNull();
+    expect(line().data).toEqual([{ x: 1, y: 850.25 }]);
+  });
+
+  const exact: LiveValues = {
+    rpm: 850.25,
+    speedKmh: 59.5,
+    coolantTempC: -40,
+    mafGramsPerSec: 0.125,
+    throttlePercent: 12.25,
+    engineLoadPercent: -0.25,
+    fuelLevelPercent: 99.95,
+    batteryVoltage: 12.6,
+    consumptionLPer100Km: 3.2872,
+  };
+  test.each<[LiveField, string]>([
+    ['rpm', '850'],
+    ['speedKmh', '60'],
+    ['coolantTempC', '-40 C'],
+    ['mafGramsPerSec', '0.13'],
+    ['throttlePercent', '12.3'],
+    ['engineLoadPercent', '-0.3'],
+    ['fuelLevelPercent', '100.0'],
+    ['batteryVoltage', '12.60 V'],
+    ['consumptionLPer100Km', '3.29'],
+  ])('formats %s as %s (ties away from zero)', async (field, text) => {
+    jest.spyOn(ObdService.prototype, 'readLiveSnapshot').mockResolvedValue(new LivePidSnapshot(exact));
+    render(<DashboardPage />);
+    await connect();
+    await seconds(1);
+    expect(value(field)).toBe(text);
+  });
+
+  test('marks simulated values, and the consumption when speed or air flow was simulated', async () => {
+    jest
+      .spyOn(ObdService.prototype, 'readLiveSnapshot')
+      .mockResolvedValue(
+        new LivePidSnapshot({ ...exact, speedKmh: 30 }, ['mafGramsPerSec', 'batteryVoltage']),
+      );
+    render(<DashboardPage />);
+    await connect();
+    await seconds(1);
+    const marked = (field: LiveField) => card(field).queryByText('simulato') !== null;
+    expect(
+      (['rpm', 'speedKmh', 'mafGramsPerSec', 'batteryVoltage', 'consumptionLPer100Km'] as const).map(marked),
+    ).toEqual([false, false, true, true, true]);
+  });
+
+  test('a car that lacks a PID: its card is simulated, the others measured', async () => {
+    adapter.silent.add('0105');
+    render(<DashboardPage />);
+    await connect();
+    await seconds(1);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await settle();
+    expect(card('coolantTempC').getByText('simulato')).toBeTruthy();
+    expect(Number(value('coolantTempC').replace(' C', ''))).toBeGreaterThanOrEqual(75);
+    expect(card('rpm').queryByText('simulato')).toBeNull();
+  });
+
+  test.each([
+    [20, [0, 21], 20, 1],
+    [21, [1, 22], 21, 1],
+    [121, [101, 122], 120, 2],
+  ])(
+    'after %i readings the range is %j and the chart holds %i points from x = %i',
+    async (n, range, points, first) => {
+      render(<DashboardPage />);
+      await connect();
+      await seconds(n);
+      expect(chart().domain).toEqual({ x: range });
+      const data = line().data as { x: number; y: number }[];
+      expect(data).toHaveLength(points);
+      expect(data[0].x).toBe(first);
+      expect(data[data.length - 1].x).toBe(n);
+    },
+    60_000,
+  );
+
+  test('a tick that finds the reading still running is skipped', async () => {
+    render(<DashboardPage />);
+    await connect();
+    adapter.answers.hold();
+    await seconds(1);
+    expect(adapter.count('010C')).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    await settle();
+    adapter.answers.release();
+    await settle();
+    expect(adapter.count('010C')).toBe(1);
+    expect(chart().domain).toEqual({ x: [0, 2] });
+    expect(status()).toBe('Stato: Connesso');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    await settle();
+    expect(adapter.count('010C')).toBe(2);
+    expect(chart().domain).toEqual({ x: [0, 3] });
+  });
+
+  test('a failed connect after a success shows the error, and the old timer goes on with simulated values', async () => {
+    render(<DashboardPage />);
+    await connect();
+    await seconds(2);
+    adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
+    fireEvent.press(screen.getByText('Connetti'));
+    await settle();
+    expect(status()).toBe('Stato: Errore: Error: connect ECONNREFUSED 127.0.0.1:35000');
+    await seconds(1);
+    expect(status()).toBe('Stato: Connesso');
+    expect(chart().domain).toEqual({ x: [0, 4] });
+    expect(screen.getAllByText('simulato')).toHaveLength(9);
+  });
+
+  test("an adapter's own failure shows as its text form", async () => {
+    adapter.silent.add('ATZ');
+    render(<DashboardPage />);
+    await connect();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await settle();
+    expect(status()).toBe('Stato: Errore: Elm327Exception: Timeout comando: ATZ');
+    expect(adapter.received).toEqual(['ATZ']);
+    await seconds(3);
+    expect(adapter.count('010C')).toBe(0);
+  });
+
+  test('presses of "Connetti" run one after another and each succeeds', async () => {
+    adapter.connects.hold();
+    render(<DashboardPage />);
+    await connect();
+    fireEvent.press(screen.getByText('Connetti'));
+    adapter.connects.release();
+    await settle();
+    const init = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0'];
+    expect(adapter.received).toEqual([...init, ...init]);
+    expect(adapter.hosts).toHaveLength(2);
+    expect(status()).toBe('Stato: Connessione in corso...');
+    await seconds(1);
+    expect(status()).toBe('Stato: Connesso');
+    expect(adapter.count('010C')).toBe(1);
+  });
+
+  test('leaving during a connection attempt starts nothing, and the link closes once the attempt ends', async () => {
+    adapter.connects.hold();
+    render(<DashboardPage />);
+    await connect();
+    screen.unmount();
+    adapter.connects.release();
+    await settle();
+    expect(adapter.received).toHaveLength(6);
+    await seconds(3);
+    expect(adapter.count('010C')).toBe(0);
+    expect(adapter.open).toHaveLength(0);
+  });
+
+  test('leaving while reading drops the reading and closes the link after it', async () => {
+    render(<DashboardPage />);
+    await connect();
+    await seconds(1);
+    adapter.answers.hold();
+    await seconds(1);
+    expect(adapter.open).toHaveLength(1);
+    screen.unmount();
+    expect(adapter.open).toHaveLength(1);
+    adapter.answers.release();
+    await settle();
+    expect(adapter.open).toHaveLength(0);
+    await seconds(2);
+    expect(adapter.count('010C')).toBe(2);
+  });
+});

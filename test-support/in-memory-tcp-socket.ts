@@ -1,0 +1,176 @@
+// A stand-in for react-native-tcp-socket in screen tests that run on fake timers: the module's client API
+// in memory, answered by the simulator's own ELM327 interpreter (tools/adapter-sim), so the phone's
+// connection code and the adapter client run unchanged. Events travel on promise turns only, never on a
+// timer, so fake timers move only the code under test; one `setImmediate` turn delivers everything due.
+// It mirrors the behaviour of tcp-socket-over-net.ts: 'error' gives the failure's text as a string, write
+// throws "Socket is closed." on a closed socket, end() closes the whole socket.
+// Like the adapters, it serves one client at a time: a second connection waits, unanswered, until the first
+// one closes.
+import { EventEmitter } from 'node:events';
+
+import { SimulatedCar, type CarValues } from '../tools/adapter-sim/car';
+import { Elm327Interpreter, type EcuCodes } from '../tools/adapter-sim/interpreter';
+
+export interface ConnectionOptions {
+  port: number;
+  host?: string;
+  interface?: 'wifi' | 'cellular' | 'ethernet';
+}
+
+/** A hold on connection attempts or answers, released by the test. */
+class Gate {
+  private _open: Promise<void> | null = null;
+  private _release: () => void = () => undefined;
+
+  get held(): boolean {
+    return this._open !== null;
+  }
+
+  hold(): void {
+    if (this._open) return;
+    this._open = new Promise<void>((resolve) => (this._release = resolve));
+  }
+
+  release(): void {
+    this._open = null;
+    this._release();
+  }
+
+  pass(): Promise<void> {
+    return this._open ?? Promise.resolve();
+  }
+}
+
+/** The adapter that every in-memory socket reaches, whatever host it names. */
+export class InMemoryAdapter {
+  car = new SimulatedCar({ clock: () => 0 });
+  codes: EcuCodes = { stored: [], pending: [] };
+  interpreter = new Elm327Interpreter({ car: this.car, engineCodes: this.codes });
+  /** Every command line received, in order, over all connections. */
+  received: string[] = [];
+  /** The host named by each connection attempt, in order. */
+  hosts: string[] = [];
+  /** When set, connection attempts fail with this text (as the module reports a refused connection). */
+  refuseWith: string | null = null;
+  /** Commands never answered (as received). */
+  silent = new Set<string>();
+  /** Holds connection attempts while held. */
+  readonly connects = new Gate();
+  /** Holds answers while held; the held answers follow on release, in order. */
+  readonly answers = new Gate();
+  /** Sockets open now, the one served first. */
+  readonly open: InMemorySocket[] = [];
+
+  /** Back to a fresh adapter: a car standing at the given values, the given codes, no faults. */
+  reset(options: { values?: Partial<CarValues>; stored?: string[]; pending?: string[] } = {}): void {
+    this.car = new SimulatedCar({ clock: () => 0 });
+    if (options.values) this.car.hold(options.values);
+    this.codes = { stored: [...(options.stored ?? [])], pending: [...(options.pending ?? [])] };
+    this.interpreter = new Elm327Interpreter({ car: this.car, engineCodes: this.codes });
+    this.received = [];
+    this.hosts = [];
+    this.refuseWith = null;
+    this.silent.clear();
+    this.connects.release();
+    this.answers.release();
+    for (const socket of [...this.open]) socket.destroy();
+  }
+
+  /** Commands received that equal `command`, counted. */
+  count(command: string): number {
+    return this.received.filter((line) => line === command).length;
+  }
+
+  _served(socket: InMemorySocket): boolean {
+    return this.open[0] === socket;
+  }
+
+  _closed(socket: InMemorySocket): void {
+    const index = this.open.indexOf(socket);
+    if (index < 0) return;
+    this.open.splice(index, 1);
+    if (index === 0) this.open[0]?._serve();
+  }
+}
+
+export const adapter = new InMemoryAdapter();
+
+export class InMemorySocket extends EventEmitter {
+  private _pending = true;
+  private _destroyed = false;
+  private _lines = '';
+  private _waiting: string[] = [];
+  private _answering: Promise<void> = Promise.resolve();
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  connect(options: ConnectionOptions, callback?: () => void): this {
+    if (callback) this.once('connect', callback);
+    adapter.hosts.push(options.host ?? 'localhost');
+    void adapter.connects.pass().then(() => {
+      if (this._destroyed) return;
+      if (adapter.refuseWith !== null) {
+        this._destroyed = true;
+        this.emit('error', adapter.refuseWith);
+        this.emit('close', true);
+        return;
+      }
+      this._pending = false;
+      adapter.open.push(this);
+      this.emit('connect');
+    });
+    return this;
+  }
+
+  setNoDelay(): this {
+    return this;
+  }
+
+  write(text: string | Uint8Array, _encoding?: string, cb?: (err?: Error) => void): boolean {
+    if (this._pending || this._destroyed) throw new Error('Socket is closed.');
+    this._lines += typeof text === 'string' ? text : Buffer.from(text).toString('latin1');
+    let end: number;
+    while ((end = this._lines.indexOf('\r')) >= 0) {
+      this._waiting.push(this._lines.slice(0, end));
+      this._lines = this._lines.slice(end + 1);
+    }
+    if (adapter._served(this)) this._serve();
+    void Promise.resolve().then(() => cb?.());
+    return true;
+  }
+
+  /** Answers the lines received so far, in order, once the adapter serves this socket. */
+  _serve(): void {
+    const lines = this._waiting;
+    this._waiting = [];
+    for (const line of lines) {
+      adapter.received.push(line);
+      this._answering = this._answering.then(async () => {
+        await adapter.answers.pass();
+        if (this._destroyed || adapter.silent.has(line)) return;
+        this.emit('data', Buffer.from(adapter.interpreter.handle(line), 'latin1'));
+      });
+    }
+  }
+
+  end(): this {
+    return this.destroy();
+  }
+
+  destroy(): this {
+    if (this._destroyed) return this;
+    this._destroyed = true;
+    adapter._closed(this);
+    void Promise.resolve().then(() => this.emit('close', false));
+    return this;
+  }
+}
+
+export function createConnection(options: ConnectionOptions, callback: () => void): InMemorySocket {
+  return new InMemorySocket().connect(options, callback);
+}
+
+const TcpSocket = { createConnection, connect: createConnection, Socket: InMemorySocket };
+export default TcpSocket;
