@@ -1,0 +1,158 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { Elm327Client } from '../../obd/elm327';
+import { ObdService } from '../../obd/obd_service';
+import { readAssetText } from '../../platform/asset_store';
+
+export const defaultAdapterAddress = '192.168.0.10';
+export const dtcDictionaryKey = 'assets/data/bmw_mini_dtc_it.json';
+
+/** Reads a packaged text file by its key. */
+export type AssetTextReader = (key: string) => Promise<string>;
+
+/**
+ * The trouble-code screen's state and actions, apart from its view: its own client and service, the address
+ * field, the dictionary, the two lists and the status line.
+ *
+ * Presses of "Leggi DTC" and "Cancella DTC (04)" run one after another in press order, each action on a
+ * connection of its own; the status line keeps its text while an action runs.
+ *
+ * Leaving the screen (`_dispose`) drops every outcome still to come, cancels the actions not yet started and
+ * closes the link once the action under way has ended.
+ */
+export class _DtcPageState {
+  _ipController = defaultAdapterAddress;
+  readonly _service: ObdService;
+  _dtcDictionary: ReadonlyMap<string, unknown> = new Map();
+  _stored: readonly string[] = [];
+  _pending: readonly string[] = [];
+  _status = 'Pronto';
+
+  private readonly _client: Elm327Client;
+  private readonly _readText: AssetTextReader;
+  private _shown = true;
+  private _actions: Promise<void> = Promise.resolve();
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  /**
+   * Starts the dictionary load, which nobody waits for: a failure of it is left to the runtime's handling of
+   * unhandled rejections and changes nothing here.
+   */
+  constructor(client: Elm327Client = new Elm327Client(), readText: AssetTextReader = readAssetText) {
+    this._client = client;
+    this._service = new ObdService(client);
+    this._readText = readText;
+    void this._loadDtcDictionary();
+  }
+
+  get shown(): boolean {
+    return this._shown;
+  }
+
+  setAddress(text: string): void {
+    this._update(() => {
+      this._ipController = text;
+    });
+  }
+
+  async _loadDtcDictionary(): Promise<void> {
+    const text = await this._readText(dtcDictionaryKey);
+    const decoded: unknown = JSON.parse(text);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      throw new TypeError(`${dtcDictionaryKey}: the top level is not a JSON object`);
+    }
+    if (!this._shown) return;
+    this._update(() => {
+      this._dtcDictionary = new Map(Object.entries(decoded));
+    });
+  }
+
+  /** The "Leggi DTC" action: stored and pending codes, on a fresh connection. */
+  _readDtc(): Promise<void> {
+    return this._enqueue(async () => {
+      const host = this._ipController.trim();
+      await this._service.connectAndInit(host);
+      const stored = await this._service.readStoredDtc();
+      const pending = await this._service.readPendingDtc();
+      return () => {
+        this._stored = stored;
+        this._pending = pending;
+        this._status = 'Lettura completata';
+      };
+    });
+  }
+
+  /** The "Cancella DTC (04)" action: clears the codes on a fresh connection; no confirmation. */
+  _clearDtc(): Promise<void> {
+    return this._enqueue(async () => {
+      const host = this._ipController.trim();
+      await this._service.connectAndInit(host);
+      await this._service.clearDtc();
+      return () => {
+        this._stored = [];
+        this._pending = [];
+        this._status = 'DTC cancellati';
+      };
+    });
+  }
+
+  /**
+   * Runs an action after those pressed before it. Its outcome (the change it returns, or its failure as the
+   * status line's error) is applied only while the screen is shown.
+   */
+  private _enqueue(action: () => Promise<() => void>): Promise<void> {
+    const run = this._actions.then(async () => {
+      if (!this._shown) return;
+      let change: () => void;
+      try {
+        change = await action();
+      } catch (error) {
+        change = () => {
+          this._status = 'Errore: ' + String(error);
+        };
+      }
+      if (this._shown) this._update(change);
+    });
+    this._actions = run;
+    return run;
+  }
+
+  /** The description shown under a code, looked up exactly as the code stands. */
+  describe(code: string): string {
+    const value = this._dtcDictionary.get(code);
+    if (value === undefined || value === null) return 'Descrizione non disponibile';
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  }
+
+  /** The screen is left: nothing more is applied, and the link closes once the action under way has ended. */
+  _dispose(): void {
+    if (!this._shown) return;
+    this._shown = false;
+    void this._actions.then(() =>
+      // Nobody is left to tell about a failed close of an abandoned link.
+      this._client.disconnect().catch(() => undefined),
+    );
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  version = (): number => this._version;
+
+  private _update(change: () => void): void {
+    change();
+    this._version += 1;
+    for (const listener of this._listeners) listener();
+  }
+}
+
+/** The trouble-code screen's state for a view: created with the screen, disposed when the screen is left. */
+export function useDtcState(): _DtcPageState {
+  const [state] = useState(() => new _DtcPageState());
+  useSyncExternalStore(state.subscribe, state.version);
+  useEffect(() => () => state._dispose(), [state]);
+  return state;
+}
