@@ -1,0 +1,97 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { VictoryChart } from 'victory-native';
+
+import { startSimulator, type Simulator } from '../../../tools/adapter-sim/simulator';
+import { VantroApp } from '../../main';
+
+// The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
+// connection goes to the simulator's ephemeral port instead.
+const mockTarget = { port: 0 };
+jest.mock('react-native-tcp-socket', () => {
+  const overNet = jest.requireActual('../../../test-support/tcp-socket-over-net');
+  const createConnection = (options: { port: number }, callback: () => void) =>
+    overNet.createConnection({ ...options, port: mockTarget.port }, callback);
+  return { __esModule: true, default: { ...overNet.default, createConnection }, createConnection };
+});
+
+jest.setTimeout(30_000);
+
+let simulator: Simulator;
+
+beforeEach(async () => {
+  // Like the adapters, it serves one client at a time; a second one waits unanswered.
+  simulator = await startSimulator({ storedCodes: ['P0171', 'P0420'], pendingCodes: ['P0300'] });
+  mockTarget.port = simulator.port;
+});
+
+afterEach(async () => {
+  await simulator.close();
+});
+
+/** Taps a destination of the navigation bar, which takes touches only once it has been laid out. */
+function tapDestination(label: string) {
+  for (const bar of screen.getAllByTestId('bottom-navigation-bar')) {
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } } });
+  }
+  fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
+const status = () => screen.getByText(/^Stato: /).props.children as string;
+const readings = () => simulator.received.filter((line) => line === '010C').length;
+
+async function connectDashboard() {
+  render(<VantroApp />);
+  await screen.findByText('Live Dashboard');
+  fireEvent.changeText(screen.getByDisplayValue('192.168.0.10'), '127.0.0.1');
+  fireEvent.press(screen.getByText('Connetti'));
+  await waitFor(() => expect(status()).toBe('Stato: Connesso'), { timeout: 5000 });
+}
+
+describe('dashboard and trouble-code screen in the app', () => {
+  test('after reading on the dashboard, the trouble-code screen reaches the one-client adapter', async () => {
+    await connectDashboard();
+    tapDestination('DTC');
+    await screen.findByText('DTC Reader/Cleaner');
+    fireEvent.changeText(screen.getByDisplayValue('192.168.0.10'), '127.0.0.1');
+    fireEvent.press(screen.getByText('Leggi DTC'));
+    await waitFor(() => expect(status()).not.toBe('Stato: Pronto'), { timeout: 5000 });
+    expect(status()).toBe('Stato: Lettura completata');
+    const stored = within(screen.getByTestId('dtc-stored-0'));
+    expect(stored.getByText('P0171')).toBeTruthy();
+    expect(stored.getByText('Sistema troppo magro (bancata 1)')).toBeTruthy();
+    expect(within(screen.getByTestId('dtc-pending-0')).getByText('P0300')).toBeTruthy();
+    // The dashboard's link was closed; the trouble-code screen's stays open, as after every action.
+    expect(simulator.openConnections).toBe(1);
+    expect(simulator.connectionCount).toBe(2);
+  });
+
+  test('under the disclaimer the dashboard keeps reading; back on it, the count has gone on', async () => {
+    await connectDashboard();
+    const before = readings();
+    // The chart's window ends one past the number of readings applied.
+    const shownTo = () => (screen.UNSAFE_getByType(VictoryChart).props.domain.x as number[])[1];
+    const tickBefore = shownTo();
+    fireEvent.press(screen.getByLabelText('Disclaimer'));
+    await screen.findByText('Disclaimer legale');
+    await waitFor(() => expect(readings()).toBeGreaterThanOrEqual(before + 2), { timeout: 5000 });
+    await waitFor(() => expect(shownTo()).toBeGreaterThanOrEqual(tickBefore + 2), { timeout: 5000 });
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    await waitFor(() => expect(screen.queryByText('Disclaimer legale')).toBeNull());
+    expect(status()).toBe('Stato: Connesso');
+  });
+
+  test('leaving the dashboard and coming back gives a fresh, disconnected screen', async () => {
+    await connectDashboard();
+    tapDestination('EV');
+    await screen.findByText('EV Battery Monitor');
+    await waitFor(() => expect(simulator.openConnections).toBe(0));
+    const count = readings();
+    tapDestination('Live');
+    await screen.findByText('Live Dashboard');
+    expect(status()).toBe('Stato: Disconnesso');
+    expect(screen.getByDisplayValue('192.168.0.10')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(9);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(readings()).toBe(count);
+  });
+});
