@@ -85,7 +85,7 @@ function collectMessages(frame: string): { messages: Message[]; noData: boolean 
   for (const line of frame.split(/[\r\n]+/)) {
     const text = normalise(line);
     if (text === '') continue;
-    if (text === 'NODATA') {
+    if (line.replace(/[ \t>]/g, '') === 'NODATA') {
       noData = true;
       continue;
     }

@@ -32,6 +32,10 @@ export function bridgeUrl(host: string, port: number): string {
   return `${scheme}//${page.host}${BRIDGE_PATH}?${query}`;
 }
 
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  return value instanceof ArrayBuffer || Object.prototype.toString.call(value) === '[object ArrayBuffer]';
+}
+
 function parseControl(text: string): { ok?: boolean; error?: string } {
   try {
     const value: unknown = JSON.parse(text);
@@ -122,7 +126,7 @@ export const openConnection: OpenConnection = (host, port, timeoutMs) =>
             fail(new Error(control.error));
           }
         }
-      } else if (open && data instanceof ArrayBuffer) {
+      } else if (open && isArrayBuffer(data)) {
         events.data(new Uint8Array(data));
       } else if (open && ArrayBuffer.isView(data)) {
         events.data(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));

@@ -1,0 +1,335 @@
+import * as net from 'node:net';
+
+import { eventually } from '../../test-support/scripted-peer';
+import { SimulatedCar } from './car';
+import { parseSimulatorArgs } from './cli';
+import { EcuCodes, Elm327Interpreter, encodeDtc } from './interpreter';
+import { Simulator, startSimulator } from './simulator';
+
+function interpreter(
+  options: { stored?: string[]; pending?: string[]; second?: EcuCodes; missing?: number[] } = {},
+) {
+  const car = new SimulatedCar({ clock: () => 0 });
+  car.hold({ rpm: 1726, speedKmh: 50, coolantTempC: 50, batteryVoltage: 14.1 });
+  const engineCodes = { stored: options.stored ?? [], pending: options.pending ?? [] };
+  const elm = new Elm327Interpreter({
+    car,
+    engineCodes,
+    secondEcuCodes: options.second ?? null,
+    missingPids: options.missing,
+  });
+  return { elm, car, engineCodes };
+}
+
+/** Runs commands through a fresh interpreter, giving each output. */
+function run(commands: string[], options?: Parameters<typeof interpreter>[0]): string[] {
+  const { elm } = interpreter(options);
+  return commands.map((command) => elm.handle(command));
+}
+
+describe('interpreter: AT commands', () => {
+  test.each<[string, string[], string]>([
+    ['ATZ resets and gives the banner, echoed', ['ATZ'], 'ATZ\r\rELM327 v1.5\r\r>'],
+    ['ATI gives the banner', ['ATE0', 'ATI'], 'ELM327 v1.5\r\r>'],
+    ['ATE0 is still echoed, later commands are not', ['ATE0'], 'ATE0\rOK\r\r>'],
+    ['ATL1 ends lines with CR LF', ['ATE0', 'ATL1', 'ATI'], 'ELM327 v1.5\r\n\r\n>'],
+    ['ATRV gives the voltage', ['ATE0', 'ATRV'], '14.1V\r\r>'],
+    ['ATDPN before the search', ['ATE0', 'ATDPN'], 'A0\r\r>'],
+    ['ATDPN after the search', ['ATE0', '0100', 'ATDPN'], 'A6\r\r>'],
+    ['ATSP6 then ATDPN', ['ATE0', 'ATSP6', 'ATDPN'], '6\r\r>'],
+    ['ATDP after the search', ['ATE0', '0100', 'ATDP'], 'AUTO, ISO 15765-4 (CAN 11/500)\r\r>'],
+    ['an unknown AT command', ['ATE0', 'ATXYZ'], '?\r\r>'],
+    ['a command that is not hex', ['ATE0', 'HELLO'], '?\r\r>'],
+    ['spaces and lower case are accepted', ['at e0', 'at i'], 'ELM327 v1.5\r\r>'],
+    ['an empty line repeats the last command', ['ATE0', 'ATI', ''], 'ELM327 v1.5\r\r>'],
+  ])('%s', (_, commands, last) => {
+    expect(run(commands).pop()).toBe(last);
+  });
+});
+
+describe('interpreter: service 01', () => {
+  test.each<[string, string[], string]>([
+    [
+      'SEARCHING... before the first request after ATSP0',
+      ['ATE0', 'ATSP0', '010C'],
+      'SEARCHING...\r41 0C 1A F8 \r\r>',
+    ],
+    ['only before the first one', ['ATE0', 'ATSP0', '010C', '010C'], '41 0C 1A F8 \r\r>'],
+    ['no search with a fixed protocol', ['ATE0', 'ATSP6', '010D'], '41 0D 32 \r\r>'],
+    ['headers on, spaces off', ['ATE0', 'ATS0', 'ATH1', 'ATSP6', '010C'], '7E804410C1AF8\r\r>'],
+    ['headers on, spaces on', ['ATE0', 'ATH1', 'ATSP6', '0105'], '7E8 03 41 05 5A \r\r>'],
+    ['a PID the car lacks', ['ATE0', 'ATSP6', '0142'], 'NO DATA\r\r>'],
+    ['a service the car lacks', ['ATE0', 'ATSP6', '0902'], 'NO DATA\r\r>'],
+    ['a number of answers after the PID', ['ATE0', 'ATSP6', '010D1'], '41 0D 32 \r\r>'],
+  ])('%s', (_, commands, last) => {
+    expect(run(commands).pop()).toBe(last);
+  });
+
+  test('supported PIDs 00 and 20 list exactly the answered PIDs', () => {
+    const { elm } = interpreter({ missing: [0x10] });
+    elm.handle('ATE0');
+    elm.handle('ATS0');
+    elm.handle('ATSP6');
+    const bitmapOf = (answer: string) => parseInt(answer.substring(4, 12), 16);
+    const first = bitmapOf(elm.handle('0100'));
+    const second = bitmapOf(elm.handle('0120'));
+    const supported: number[] = [];
+    for (let pid = 1; pid <= 32; pid++) if (first & (1 << (32 - pid))) supported.push(pid);
+    for (let pid = 33; pid <= 64; pid++) if (second & (1 << (64 - pid))) supported.push(pid);
+    expect(supported).toEqual([0x01, 0x04, 0x05, 0x0c, 0x0d, 0x11, 0x1c, 0x20, 0x2f]);
+    for (const pid of supported.filter((p) => p !== 0x20)) {
+      const hex = pid.toString(16).toUpperCase().padStart(2, '0');
+      expect(elm.handle('01' + hex)).toMatch(new RegExp(`^41${hex}[0-9A-F]+\\r\\r>$`));
+    }
+    expect(elm.handle('0110')).toBe('NO DATA\r\r>');
+  });
+
+  test('a second ECU answers after the engine', () => {
+    const { elm } = interpreter({ second: { stored: [], pending: [] } });
+    for (const command of ['ATE0', 'ATS0', 'ATH1', 'ATSP6']) elm.handle(command);
+    expect(elm.handle('010C')).toBe('7E804410C1AF8\r7E904410C1AF8\r\r>');
+    expect(elm.handle('0105')).toBe('7E80341055A\r\r>');
+  });
+
+  test('0101 reports the MIL and the number of stored codes', () => {
+    const { elm } = interpreter({ stored: ['P0171', 'P0420'] });
+    for (const command of ['ATE0', 'ATS0', 'ATSP6']) elm.handle(command);
+    expect(elm.handle('0101')).toBe('41018207E500\r\r>');
+  });
+});
+
+describe('interpreter: trouble codes', () => {
+  const setup = ['ATE0', 'ATSP6'];
+  test('no codes, and one code in a single frame', () => {
+    expect(run([...setup, '03']).pop()).toBe('43 00 \r\r>');
+    expect(run([...setup, '03'], { stored: ['P0171'] }).pop()).toBe('43 01 01 71 \r\r>');
+  });
+
+  test('three codes: multi-frame with the length line and numbered lines, headers off', () => {
+    const out = run([...setup, '03'], { stored: ['P0171', 'P0420', 'P0300'] }).pop();
+    expect(out).toBe('008\r0: 43 03 01 71 04 20 \r1: 03 00 00 00 00 00 00 \r\r>');
+  });
+
+  test('three codes, headers on: first frame and consecutive frame', () => {
+    const out = run([...setup, 'ATH1', 'ATS0', '07'], { pending: ['P0171', 'P0420', 'P0300'] }).pop();
+    expect(out).toBe('7E81008470301710420\r7E82103000000000000\r\r>');
+  });
+
+  test('04 clears stored and pending codes of every ECU', () => {
+    const second = { stored: ['U0100'], pending: ['P0300'] };
+    const { elm, engineCodes } = interpreter({ stored: ['P0171'], pending: ['P0420'], second });
+    for (const command of ['ATE0', 'ATH1', 'ATSP6']) elm.handle(command);
+    expect(elm.handle('04')).toBe('7E8 01 44 \r7E9 01 44 \r\r>');
+    expect(engineCodes).toEqual({ stored: [], pending: [] });
+    expect(second).toEqual({ stored: [], pending: [] });
+    expect(elm.handle('03')).toBe('7E8 02 43 00 \r7E9 02 43 00 \r\r>');
+  });
+
+  test.each([
+    ['P0133', [0x01, 0x33]],
+    ['C0123', [0x41, 0x23]],
+    ['B1234', [0x92, 0x34]],
+    ['U0100', [0xc1, 0x00]],
+  ])('%s is encoded as %j', (code, bytes) => {
+    expect(encodeDtc(code)).toEqual(bytes);
+  });
+
+  test('a malformed code is refused', async () => {
+    expect(() => encodeDtc('X0100')).toThrow('not a trouble code');
+    await expect(startSimulator({ storedCodes: ['P01'] })).rejects.toThrow('not a trouble code: P01');
+  });
+});
+
+describe('the simulated car', () => {
+  test('drives: engine speed follows road speed, coolant warms up, fuel falls, voltage near 14 V', () => {
+    let now = 0;
+    const car = new SimulatedCar({ clock: () => now });
+    const samples = [];
+    for (let t = 0; t <= 600; t += 0.5) {
+      now = t * 1000;
+      samples.push(car.values());
+    }
+    const moving = samples.filter((v) => v.speedKmh >= 1);
+    const standing = samples.filter((v) => v.speedKmh < 1);
+    expect(moving.length).toBeGreaterThan(100);
+    expect(standing.length).toBeGreaterThan(100);
+    for (const v of standing) expect(v.rpm).toBeGreaterThan(700);
+    for (const v of standing) expect(v.rpm).toBeLessThan(900);
+    for (const v of moving) {
+      expect(v.rpm).toBeGreaterThanOrEqual(1000);
+      expect(v.rpm / v.speedKmh).toBeLessThanOrEqual(1000);
+    }
+    const cruising = moving.filter((v) => v.speedKmh > 45);
+    for (const v of cruising) expect(v.rpm / v.speedKmh).toBeCloseTo(34, 5);
+    expect(samples[0].coolantTempC).toBe(20);
+    expect(samples[samples.length - 1].coolantTempC).toBeGreaterThan(80);
+    for (let i = 1; i < samples.length; i++) {
+      expect(samples[i].coolantTempC).toBeGreaterThanOrEqual(samples[i - 1].coolantTempC);
+      expect(samples[i].fuelLevelPercent).toBeLessThanOrEqual(samples[i - 1].fuelLevelPercent);
+    }
+    expect(samples[samples.length - 1].fuelLevelPercent).toBeGreaterThan(55);
+    for (const v of samples) expect(Math.abs(v.batteryVoltage - 14)).toBeLessThan(0.3);
+  });
+
+  test('with the engine off: no engine speed, battery voltage', () => {
+    const car = new SimulatedCar({ engineRunning: false });
+    expect(car.values()).toMatchObject({ rpm: 0, speedKmh: 0, batteryVoltage: 12.4 });
+  });
+
+  test('held values stay until released', () => {
+    const car = new SimulatedCar({ clock: () => 30_000 });
+    car.hold({ rpm: 1726 });
+    expect(car.values().rpm).toBe(1726);
+    car.release('rpm');
+    expect(car.values().rpm).not.toBe(1726);
+  });
+});
+
+/** A raw client that collects what the simulator sends. */
+async function rawClient(sim: Simulator) {
+  const socket = net.createConnection({ host: '127.0.0.1', port: sim.port });
+  const blocks: Buffer[] = [];
+  socket.on('data', (block: Buffer) => blocks.push(block));
+  socket.on('error', () => undefined);
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  const text = () => Buffer.concat(blocks).toString('latin1');
+  const prompts = () => (text().match(/>/g) ?? []).length;
+  return {
+    socket,
+    blocks,
+    text,
+    async send(command: string, expectPrompts = prompts() + 1) {
+      socket.write(command + '\r');
+      await eventually(() => prompts() >= expectPrompts, `the answer to ${command}`);
+    },
+    closed: new Promise<void>((resolve) => socket.once('close', () => resolve())),
+  };
+}
+
+describe('the simulator over TCP', () => {
+  let sim: Simulator;
+  afterEach(async () => {
+    await sim.close();
+  });
+
+  test('answers on loopback, one command line at a time, keeping settings across connections', async () => {
+    sim = await startSimulator();
+    expect(sim.host).toBe('127.0.0.1');
+    const client = await rawClient(sim);
+    client.socket.write('ATE0\rATI\r');
+    await eventually(() => client.text().includes('ELM327 v1.5'), 'two answers');
+    expect(client.text()).toBe('ATE0\rOK\r\r>ELM327 v1.5\r\r>');
+    client.socket.destroy();
+    await eventually(() => sim.openConnections === 0, 'the close');
+    const again = await rawClient(sim);
+    await again.send('ATI');
+    expect(again.text()).toBe('ELM327 v1.5\r\r>');
+    expect(sim.received).toEqual(['ATE0', 'ATI', 'ATI']);
+    again.socket.destroy();
+  });
+
+  test('one client at a time: a second connection waits until the first closes', async () => {
+    sim = await startSimulator();
+    const first = await rawClient(sim);
+    const second = await rawClient(sim);
+    second.socket.write('ATI\r');
+    await first.send('ATE0');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(second.text()).toBe('');
+    first.socket.end();
+    await eventually(() => second.text().endsWith('>'), 'the waiting client to be served');
+    expect(second.text()).toBe('ELM327 v1.5\r\r>');
+    expect(sim.connectionCount).toBe(2);
+    second.socket.destroy();
+  });
+
+  test('splits answers into small blocks and sends stray bytes before them', async () => {
+    sim = await startSimulator({ chunkSize: 2, strayBytes: Uint8Array.of(0xff) });
+    const client = await rawClient(sim);
+    await client.send('ATI');
+    expect(client.text()).toBe('\u00ffATI\rELM327 v1.5\r\r>');
+    expect(client.blocks.length).toBeGreaterThan(3);
+    client.socket.destroy();
+  });
+
+  test('latency delays every answer but keeps their order', async () => {
+    sim = await startSimulator({ latencyMs: 20 });
+    const client = await rawClient(sim);
+    client.socket.write('ATE0\rATI\rATRV\r');
+    await eventually(() => (client.text().match(/>/g) ?? []).length === 3, 'three answers');
+    expect(client.text()).toMatch(/^ATE0\rOK\r\r>ELM327 v1\.5\r\r>1\d\.\dV\r\r>$/);
+    client.socket.destroy();
+  });
+
+  test('a stall: answers N commands, then stays silent with the connection open', async () => {
+    sim = await startSimulator({ stallAfter: 1 });
+    const client = await rawClient(sim);
+    await client.send('ATE0');
+    client.socket.write('ATI\r');
+    await eventually(() => sim.received.length === 2, 'the second command');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(client.text()).toBe('ATE0\rOK\r\r>');
+    expect(sim.openConnections).toBe(1);
+    client.socket.destroy();
+  });
+
+  test('a drop: answers N commands, then closes the connection on the next one', async () => {
+    sim = await startSimulator({ dropAfter: 1 });
+    const client = await rawClient(sim);
+    await client.send('ATE0');
+    client.socket.write('ATI\r');
+    await client.closed;
+    expect(client.text()).toBe('ATE0\rOK\r\r>');
+  });
+
+  test('codes can be changed while it runs', async () => {
+    sim = await startSimulator({ storedCodes: ['P0171'], secondEcu: true });
+    sim.setCodes({ stored: ['P0420'], pending: ['P0300'] });
+    sim.setCodes({ stored: ['U0100'] }, 'second');
+    expect(sim.codes).toEqual({
+      engine: { stored: ['P0420'], pending: ['P0300'] },
+      second: { stored: ['U0100'], pending: [] },
+    });
+    expect(() => sim.setCodes({ stored: ['nope'] })).toThrow('not a trouble code');
+  });
+});
+
+describe('npm run sim arguments', () => {
+  test('defaults to port 35000 and reads every option', () => {
+    expect(parseSimulatorArgs([])).toEqual({ port: 35000 });
+    expect(
+      parseSimulatorArgs([
+        '--port',
+        '0',
+        '--stored',
+        'p0171, P0420',
+        '--pending',
+        'P0300',
+        '--second-ecu',
+        '--missing',
+        '10,2f',
+        '--latency',
+        '20',
+        '--chunk',
+        '4',
+        '--ignition-off',
+      ]),
+    ).toEqual({
+      port: 0,
+      storedCodes: ['P0171', 'P0420'],
+      pendingCodes: ['P0300'],
+      secondEcu: true,
+      missingPids: [0x10, 0x2f],
+      latencyMs: 20,
+      chunkSize: 4,
+      ignition: false,
+    });
+  });
+
+  test.each([[['--host', '0.0.0.0']], [['--port']], [['--port', 'x']], [['--verbose']]])(
+    'refuses %j',
+    (argv) => {
+      expect(() => parseSimulatorArgs(argv)).toThrow();
+    },
+  );
+});
