@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core';
+
+import { startDemo, type Demo } from '../tools/demo';
+import { describeBrowser, distDir, screenshot, useBrowser } from './support';
+
+const fields = [
+  'rpm',
+  'speedKmh',
+  'coolantTempC',
+  'mafGramsPerSec',
+  'throttlePercent',
+  'engineLoadPercent',
+  'fuelLevelPercent',
+  'batteryVoltage',
+  'consumptionLPer100Km',
+];
+
+const statusText = (page: Page) =>
+  page
+    .getByText(/^Stato: /)
+    .first()
+    .textContent();
+
+/** The segments of the engine-speed line: one fewer than the points of the history. */
+async function lineSegments(page: Page): Promise<number> {
+  const d = await page.getByTestId('rpm-chart').locator('path[d^="M"]').last().getAttribute('d');
+  return (d?.match(/L/g) ?? []).length;
+}
+
+jest.setTimeout(30_000);
+
+describeBrowser('dashboard and trouble-code screen against the demo', () => {
+  const browser = useBrowser();
+  let demo: Demo;
+  beforeEach(async () => {
+    demo = await startDemo({ staticDir: distDir, port: 0 });
+  });
+  afterEach(async () => {
+    await demo?.close();
+  });
+
+  test('the dashboard connects with the default address and shows the car measured, the chart growing', async () => {
+    const page = await browser.newPage();
+    await page.goto(demo.url + '/');
+    await page.getByText('Live Dashboard').first().waitFor();
+    expect(await statusText(page)).toBe('Stato: Disconnesso');
+    expect(await page.locator('input').first().inputValue()).toBe('192.168.0.10');
+    await screenshot(page, 'dashboard-start');
+
+    await page.getByText('Connetti', { exact: true }).click();
+    await page.getByText('Stato: Connesso').waitFor({ timeout: 10_000 });
+    for (const field of fields) {
+      const card = page.getByTestId(`metric-${field}`);
+      await expect(card.textContent()).resolves.toMatch(/\d/);
+      await expect(card.textContent()).resolves.not.toContain('simulato');
+    }
+    const early = await lineSegments(page);
+    await page.waitForTimeout(3500);
+    expect(await lineSegments(page)).toBeGreaterThanOrEqual(early + 2);
+    expect(await page.getByText('simulato').count()).toBe(0);
+    // Let the chart's 150 ms animation end before the picture.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dashboard-live');
+    expect(browser.errors).toEqual([]);
+  });
+
+  test('reads the codes the simulator reports with their Italian descriptions, clears them, reads none', async () => {
+    const page = await browser.newPage();
+    await page.goto(demo.url + '/dtc');
+    await page.getByText('DTC Reader/Cleaner').first().waitFor();
+    expect(await statusText(page)).toBe('Stato: Pronto');
+
+    await page.getByText('Leggi DTC', { exact: true }).click();
+    await page.getByText('Stato: Lettura completata').waitFor({ timeout: 10_000 });
+    expect(await dtcCards(page, 'stored')).toEqual([
+      'P0171 Sistema troppo magro (bancata 1)',
+      'P0420 Efficienza sistema catalizzatore sotto soglia (bancata 1)',
+    ]);
+    expect(await dtcCards(page, 'pending')).toEqual(['P0300 Rilevata mancata accensione casuale/multipla']);
+    await screenshot(page, 'dtc-read');
+
+    await page.getByText('Cancella DTC (04)', { exact: true }).click();
+    await page.getByText('Stato: DTC cancellati').waitFor({ timeout: 10_000 });
+    expect(await dtcCards(page, 'stored')).toEqual([]);
+    expect(await dtcCards(page, 'pending')).toEqual([]);
+    await page.getByText('Stored (Mode 03)').waitFor();
+    await page.getByText('Pending (Mode 07)').waitFor();
+    await screenshot(page, 'dtc-cleared');
+
+    await page.getByText('Leggi DTC', { exact: true }).click();
+    await page.getByText('Stato: Lettura completata').waitFor({ timeout: 10_000 });
+    expect(await dtcCards(page, 'stored')).toEqual([]);
+    expect(browser.errors).toEqual([]);
+  });
+
+  test('from a reading dashboard to the trouble codes and back: each screen starts fresh', async () => {
+    const page = await browser.newPage();
+    await page.goto(demo.url + '/');
+    await page.getByText('Connetti', { exact: true }).click();
+    await page.getByText('Stato: Connesso').waitFor({ timeout: 10_000 });
+
+    await page.getByRole('tab', { name: 'DTC' }).click();
+    await page.getByText('DTC Reader/Cleaner').first().waitFor();
+    // The adapter serves one client: this works because the dashboard let go of it.
+    await page.getByText('Leggi DTC', { exact: true }).click();
+    await page.getByText('Stato: Lettura completata').waitFor({ timeout: 10_000 });
+    expect(await dtcCards(page, 'stored')).toHaveLength(2);
+
+    await page.getByRole('tab', { name: 'Live' }).click();
+    await page.getByText('Live Dashboard').first().waitFor();
+    expect(await statusText(page)).toBe('Stato: Disconnesso');
+    expect(await page.getByText('-', { exact: true }).count()).toBe(9);
+
+    await page.getByRole('tab', { name: 'DTC' }).click();
+    await page.getByText('DTC Reader/Cleaner').first().waitFor();
+    expect(await statusText(page)).toBe('Stato: Pronto');
+    expect(await dtcCards(page, 'stored')).toEqual([]);
+    expect(browser.errors).toEqual([]);
+  });
+});
+
+/** The cards of one list as "code description" texts, in order. */
+async function dtcCards(page: Page, list: 'stored' | 'pending'): Promise<string[]> {
+  const texts = await page
+    .locator(`[data-testid]`)
+    .evaluateAll(
+      (nodes, prefix) =>
+        nodes
+          .filter((n) => new RegExp(`^${prefix}\\d+$`).test(n.getAttribute('data-testid') ?? ''))
+          .map((n) => (n as HTMLElement).innerText.split('\n').filter(Boolean).join(' ')),
+      `dtc-${list}-`,
+    );
+  return texts;
+}
