@@ -46,25 +46,29 @@ export interface Elm327ClientOptions {
  * multi-line answer are joined directly; spaces inside the answer remain.
  */
 export function cleanAnswer(frame: string): string {
-  return frame
-    .replace(/\r/g, '')
-    .replace(/\n/g, '')
-    .replace(/>/g, '')
-    .replace(/^[ \t\v\f]+|[ \t\v\f]+$/g, '');
+  // Removing "\r", "\n" and ">" one after the other is removing all three in one pass.
+  return frame.replace(/[\r\n>]/g, '').replace(/^[ \t\v\f]+|[ \t\v\f]+$/g, '');
 }
 
 /** ASCII decoding: every byte above 127 becomes U+FFFD, every other byte its own character. */
 function decodeAscii(bytes: Uint8Array): string {
-  let text = '';
   const step = 4096;
+  let text = '';
   for (let start = 0; start < bytes.length; start += step) {
-    const end = Math.min(start + step, bytes.length);
-    const codes = new Array<number>(end - start);
-    for (let i = start; i < end; i++) {
-      const byte = bytes[i];
-      codes[i - start] = byte > 127 ? 0xfffd : byte;
+    const block = bytes.subarray(start, Math.min(start + step, bytes.length));
+    let ascii = true;
+    for (let i = 0; i < block.length; i++) {
+      if (block[i] > 127) {
+        ascii = false;
+        break;
+      }
     }
-    text += String.fromCharCode(...codes);
+    if (ascii) {
+      text += String.fromCharCode.apply(null, block as unknown as number[]);
+    } else {
+      const codes = Array.from(block, (byte) => (byte > 127 ? 0xfffd : byte));
+      text += String.fromCharCode.apply(null, codes);
+    }
   }
   return text;
 }
@@ -158,8 +162,8 @@ export class Elm327Client {
    * "Adapter non connesso" when Not connected (nothing is sent), or "Timeout comando: " and the
    * command when no frame ending in ">" arrives within 2 seconds.
    */
-  async sendCommand(command: string): Promise<string> {
-    return cleanAnswer(await this.exchange(command));
+  sendCommand(command: string): Promise<string> {
+    return this.exchange(command).then(cleanAnswer);
   }
 
   /**
@@ -167,18 +171,12 @@ export class Elm327Client {
    * the ">" at its end), for callers that need the answer's lines. Same failures.
    */
   exchange(command: string): Promise<string> {
-    return new Promise<string>((resolve, reject) => {
-      const run = () => {
-        this._exchangeNow(command)
-          .then(resolve, reject)
-          .finally(() => this._startNext());
-      };
-      if (this._busy) {
-        this._queue.push({ start: run });
-      } else {
-        this._busy = true;
-        run();
-      }
+    if (!this._busy) {
+      this._busy = true;
+      return this._run(command);
+    }
+    return new Promise<string>((resolve) => {
+      this._queue.push({ start: () => resolve(this._run(command)) });
     });
   }
 
@@ -201,11 +199,17 @@ export class Elm327Client {
     }
   }
 
-  private _startNext(): void {
+  private _run(command: string): Promise<string> {
+    const exchange = this._exchangeNow(command);
+    exchange.then(this._startNext, this._startNext);
+    return exchange;
+  }
+
+  private readonly _startNext = (): void => {
     const next = this._queue.shift();
     if (next) next.start();
     else this._busy = false;
-  }
+  };
 
   private async _exchangeNow(command: string): Promise<string> {
     const connection = this._socket;

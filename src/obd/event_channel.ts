@@ -68,17 +68,11 @@ export class WaitTimeout extends Error {
   }
 }
 
-/** A one-shot completion for one value. */
+/** A one-shot completion for one value, waited for by one party with a time-out. */
 export class Completer<T> {
   private _completed = false;
-  private _resolve!: (value: T) => void;
-  private readonly _promise: Promise<T>;
-
-  constructor() {
-    this._promise = new Promise<T>((resolve) => {
-      this._resolve = resolve;
-    });
-  }
+  private _value: T | undefined;
+  private _onComplete: ((value: T) => void) | null = null;
 
   get isCompleted(): boolean {
     return this._completed;
@@ -88,15 +82,24 @@ export class Completer<T> {
   complete(value: T): void {
     if (this._completed) return;
     this._completed = true;
-    this._resolve(value);
+    this._value = value;
+    const onComplete = this._onComplete;
+    this._onComplete = null;
+    onComplete?.(value);
   }
 
   /** Waits for the value, at most `timeoutMs`; fails with `WaitTimeout` when that runs out. */
   wait(timeoutMs: number): Promise<T> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new WaitTimeout()), timeoutMs);
+    if (this._completed) return Promise.resolve(this._value as T);
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this._onComplete = null;
+        reject(new WaitTimeout());
+      }, timeoutMs);
+      this._onComplete = (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      };
     });
-    return Promise.race([this._promise, timeout]).finally(() => clearTimeout(timer));
   }
 }

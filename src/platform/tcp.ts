@@ -7,7 +7,6 @@ import {
   ConnectionEvents,
   ConnectionHandlers,
   OpenConnection,
-  WriteTracker,
   connectTimeoutError,
   toError,
 } from './connection';
@@ -15,23 +14,23 @@ import {
 export type { AdapterConnection, ConnectionHandlers, OpenConnection } from './connection';
 
 class NodeConnection implements AdapterConnection {
-  private readonly _writes = new WriteTracker();
-
   constructor(
     private readonly _socket: net.Socket,
     private readonly _events: ConnectionEvents,
-  ) {
-    _socket.on('close', () => this._writes.abandon());
-  }
+  ) {}
 
   write(text: string): void {
     if (this._socket.destroyed || this._socket.writableEnded) return;
-    const done = this._writes.begin();
-    this._socket.write(text, 'utf8', (failure) => done(failure ?? null));
+    this._socket.write(text, 'utf8');
   }
 
   flush(): Promise<void> {
-    return this._writes.flush(() => this._socket.destroyed);
+    const socket = this._socket;
+    if (socket.destroyed || socket.writableEnded || socket.writableLength === 0) return Promise.resolve();
+    // Writes complete in order: the callback of an empty write runs once the earlier ones are done.
+    return new Promise<void>((resolve, reject) => {
+      socket.write('', (failure) => (failure ? reject(failure) : resolve()));
+    });
   }
 
   close(): Promise<void> {
