@@ -367,6 +367,50 @@ describe('connection ordering', () => {
   });
 });
 
+describe('a failing flush', () => {
+  async function clientWithFailingFlush() {
+    const peer = await startScriptedPeer();
+    let opened = 0;
+    const connector: OpenConnection = async (_host, _port, timeoutMs) => {
+      opened += 1;
+      const connection = await openConnection('127.0.0.1', peer.port, timeoutMs);
+      return {
+        write: (text) => connection.write(text),
+        listen: (handlers) => connection.listen(handlers),
+        flush: () => Promise.reject(new Error('write EPIPE')),
+        close: () => connection.close(),
+      };
+    };
+    const client = new Elm327Client(connector);
+    await client.connect('192.168.0.10');
+    return { peer, client, opened: () => opened };
+  }
+
+  test('fails disconnect, and a connect that ran it opens nothing; the client is Not connected', async () => {
+    const { peer, client, opened } = await clientWithFailingFlush();
+    await expect(client.connect('192.168.0.10')).rejects.toThrow('write EPIPE');
+    expect(opened()).toBe(1);
+    expect(client.isConnected).toBe(false);
+    await peer.close();
+  });
+
+  test('in the disconnect of an end notification reaches no one', async () => {
+    const { peer, client } = await clientWithFailingFlush();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await peer.connections(1);
+      peer.socket.end();
+      await eventually(() => !client.isConnected, 'the client to disconnect');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      await peer.close();
+    }
+  });
+});
+
 describe('connecting', () => {
   test('asks for the adapter port with the 5 second connect time-out, host unchanged', async () => {
     const peer = await startScriptedPeer();
