@@ -12,8 +12,8 @@ import { Elm327Client } from '../src/obd/elm327';
 import { ObdService } from '../src/obd/obd_service';
 import { startSimulator } from '../tools/adapter-sim/simulator';
 
-const EXCHANGES = Number(process.env.BENCH_EXCHANGES ?? 3000);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const EXCHANGES = Number(process.env.BENCH_EXCHANGES ?? 1000);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const READINGS = Number(process.env.BENCH_READINGS ?? 10);
 const LATENCY_MS = 20;
 
@@ -66,11 +66,19 @@ async function main(): Promise<void> {
   // Warm up both paths.
   await rawRate(sim.port, 300);
   await clientRate(sim.port, 300);
+  // Side by side: each round measures both loops back to back, and the ratio is taken per round,
+  // so that drifts of the machine's load fall on both.
   const raw: number[] = [];
   const client: number[] = [];
+  const ratios: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    raw.push(await rawRate(sim.port, EXCHANGES));
-    client.push(await clientRate(sim.port, EXCHANGES));
+    const first = round % 2 === 0;
+    const a = first ? await rawRate(sim.port, EXCHANGES) : await clientRate(sim.port, EXCHANGES);
+    const b = first ? await clientRate(sim.port, EXCHANGES) : await rawRate(sim.port, EXCHANGES);
+    const [r, c] = first ? [a, b] : [b, a];
+    raw.push(r);
+    client.push(c);
+    ratios.push(r / c);
   }
   await sim.close();
 
@@ -97,7 +105,10 @@ async function main(): Promise<void> {
   );
   line('(a) raw socket loop, exchanges/s (median)', rawMedian.toFixed(0));
   line('    Elm327Client.sendCommand, exchanges/s (median)', clientMedian.toFixed(0));
-  line('    ratio raw / client', (rawMedian / clientMedian).toFixed(3));
+  const sortedRatios = [...ratios].sort((x, y) => x - y);
+  const quartile = (q: number) => sortedRatios[Math.floor(q * (sortedRatios.length - 1))].toFixed(3);
+  line('    ratio raw / client (median of rounds)', median(ratios).toFixed(3));
+  line('    ratio spread (lower to upper quartile)', `${quartile(0.25)} to ${quartile(0.75)}`);
   line(
     `(b) readLiveSnapshot at ${LATENCY_MS} ms per answer, ms (median of ${READINGS})`,
     readingMedian.toFixed(1),
