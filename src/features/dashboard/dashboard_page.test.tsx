@@ -90,7 +90,7 @@ describe('dashboard', () => {
     expect(screen.getByText('RPM (live)')).toBeTruthy();
     expect(chart().domain).toEqual({ x: [0, 1] });
     expect(chart().height).toBe(180);
-    expect(chart().animate).toEqual({ duration: 150, easing: 'linear' });
+    expect(chart().animate).toMatchObject({ duration: 150, easing: 'linear' });
     expect(line().data).toEqual([]);
   });
 

@@ -1,44 +1,60 @@
-import { useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 import { VictoryChart, VictoryLine } from 'victory-native';
 
 import type { LiveField, LivePidSnapshot } from '../../obd/obd_service';
 import { AppScaffold } from '../shared/app_scaffold';
-import { useDashboardState, type ChartPoint } from './dashboard_state';
+import { useDashboardState, useRedraw, type _DashboardPageState, type ChartPoint } from './dashboard_state';
 import { measureReadingRendered } from './render_marks';
 
-/** The live dashboard, route "/": connect, then one reading a second as nine cards and an engine-speed chart. */
+/**
+ * The live dashboard, route "/": connect, then one reading a second as nine cards and an engine-speed chart.
+ * The frame is drawn once; each update of the state redraws the screen's content in one commit, in which
+ * the parts whose inputs did not change (the address row, unchanged cards) are kept as they are.
+ */
 export function DashboardPage() {
   const state = useDashboardState();
+  const body = useMemo(() => <DashboardBody state={state} />, [state]);
+  return <AppScaffold title="Live Dashboard" selectedIndex={0} body={body} />;
+}
+
+function DashboardBody({ state }: { state: _DashboardPageState }) {
+  useRedraw(state);
   useLayoutEffect(measureReadingRendered);
   return (
-    <AppScaffold
-      title="Live Dashboard"
-      selectedIndex={0}
-      body={
-        <ScrollView contentContainerStyle={styles.column}>
-          <View style={styles.connectRow}>
-            <TextInput
-              style={styles.address}
-              mode="outlined"
-              label="IP adapter ULVO"
-              value={state._ipController}
-              onChangeText={(text) => state.setAddress(text)}
-            />
-            <Button mode="contained" onPress={() => void state._startLive()}>
-              Connetti
-            </Button>
-          </View>
-          <Text variant="bodyLarge">{'Stato: ' + state._status}</Text>
-          {_metricsGrid(state._lastSnapshot)}
-          <Text variant="titleMedium">RPM (live)</Text>
-          <RpmChart history={state._history} tick={state._tick} />
-        </ScrollView>
-      }
-    />
+    <ScrollView contentContainerStyle={styles.column}>
+      <AddressRow state={state} address={state._ipController} />
+      <Text variant="bodyLarge">{'Stato: ' + state._status}</Text>
+      {_metricsGrid(state._lastSnapshot)}
+      <Text variant="titleMedium">RPM (live)</Text>
+      <RpmChart history={state._history} tick={state._tick} />
+    </ScrollView>
   );
 }
+
+const AddressRow = memo(function AddressRow({
+  state,
+  address,
+}: {
+  state: _DashboardPageState;
+  address: string;
+}) {
+  return (
+    <View style={styles.connectRow}>
+      <TextInput
+        style={styles.address}
+        mode="outlined"
+        label="IP adapter ULVO"
+        value={address}
+        onChangeText={(text) => state.setAddress(text)}
+      />
+      <Button mode="contained" onPress={() => void state._startLive()}>
+        Connetti
+      </Button>
+    </View>
+  );
+});
 
 type Metric = { label: string; field: LiveField; decimals: number; suffix: string };
 
@@ -76,21 +92,37 @@ export function _metricsGrid(snapshot: LivePidSnapshot | null) {
   return (
     <View style={styles.grid}>
       {metrics.map(({ label, field, decimals, suffix }) => (
-        <Card key={field} style={styles.card} testID={`metric-${field}`}>
-          <Card.Content>
-            <Text variant="bodyMedium">{label}</Text>
-            <Text variant="titleMedium" style={styles.value}>
-              {snapshot === null ? '-' : formatValue(snapshot[field], decimals) + suffix}
-            </Text>
-            {snapshot !== null && isSimulated(snapshot, field) ? (
-              <Text variant="labelSmall">simulato</Text>
-            ) : null}
-          </Card.Content>
-        </Card>
+        <MetricCard
+          key={field}
+          field={field}
+          label={label}
+          text={snapshot === null ? '-' : formatValue(snapshot[field], decimals) + suffix}
+          simulated={snapshot !== null && isSimulated(snapshot, field)}
+        />
       ))}
     </View>
   );
 }
+
+/** One metric card: the label, the value text in bold, "simulato" below a simulated value. */
+const MetricCard = memo(function MetricCard(props: {
+  field: LiveField;
+  label: string;
+  text: string;
+  simulated: boolean;
+}) {
+  return (
+    <Card style={styles.card} testID={`metric-${props.field}`}>
+      <Card.Content>
+        <Text variant="bodyMedium">{props.label}</Text>
+        <Text variant="titleMedium" style={styles.value}>
+          {props.text}
+        </Text>
+        {props.simulated ? <Text variant="labelSmall">simulato</Text> : null}
+      </Card.Content>
+    </Card>
+  );
+});
 
 /** The horizontal range of the chart: the last 21 reading numbers once more than 20 readings were applied. */
 export function chartRange(tick: number): [number, number] {
@@ -99,7 +131,19 @@ export function chartRange(tick: number): [number, number] {
 
 const chartHeight = 180;
 
-function RpmChart({ history, tick }: { history: readonly ChartPoint[]; tick: number }) {
+/**
+ * Changes move over 150 ms, linearly. The line's and the axes' own enter, exit and load phases (500 ms and
+ * 2 s by default) are cut to nothing, so that a reading a second does not keep the chart animating.
+ */
+const chartAnimation = {
+  duration: 150,
+  easing: 'linear',
+  onLoad: { duration: 0 },
+  onEnter: { duration: 0 },
+  onExit: { duration: 0 },
+} as const;
+
+const RpmChart = memo(function RpmChart({ history, tick }: { history: readonly ChartPoint[]; tick: number }) {
   // The column's width, known after layout; until then, the window's width less the column's padding.
   const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * padding);
   return (
@@ -109,13 +153,13 @@ function RpmChart({ history, tick }: { history: readonly ChartPoint[]; tick: num
         height={chartHeight}
         padding={{ top: 12, bottom: 32, left: 48, right: 16 }}
         domain={{ x: chartRange(tick) }}
-        animate={{ duration: 150, easing: 'linear' }}
+        animate={chartAnimation}
       >
         <VictoryLine data={history as ChartPoint[]} />
       </VictoryChart>
     </View>
   );
-}
+});
 
 const padding = 16;
 

@@ -141,7 +141,11 @@ export class _DashboardPageState {
 /** The dashboard's state for a view: created with the screen, disposed when the screen is left. */
 export function useDashboardState(): _DashboardPageState {
   const [state] = useState(() => new _DashboardPageState());
-  useSyncExternalStore(state.subscribe, state.version);
   useEffect(() => () => state._dispose(), [state]);
   return state;
+}
+
+/** Redraws the calling view after every update of `state`. */
+export function useRedraw(state: _DashboardPageState): void {
+  useSyncExternalStore(state.subscribe, state.version);
 }
