@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { encodeDtc } from '../../tools/adapter-sim/interpreter';
-import { DtcService, decodeDtcFrame, formatDtc } from './dtc_decoder';
+import { DtcService, _decodeDtc, formatDtc } from './dtc_decoder';
 
 describe('formatDtc', () => {
   test.each<[number, number, string]>([
@@ -24,7 +24,7 @@ describe('formatDtc', () => {
   });
 });
 
-describe('decodeDtcFrame', () => {
+describe('_decodeDtc', () => {
   test.each<[string, string, DtcService, string[]]>([
     // CAN, headers off
     ['CAN single frame, spaces on', '43 01 01 33 \r\r>', '03', ['P0133']],
@@ -128,7 +128,7 @@ describe('decodeDtcFrame', () => {
     ['UNABLE TO CONNECT', 'SEARCHING...\rUNABLE TO CONNECT\r\r>', '03', ['SEARCHING...UNABLETOCONNECT']],
     ['CAN ERROR', 'CAN ERROR\r\r>', '07', ['CANERROR']],
   ])('%s', (_, frame, service, expected) => {
-    expect(decodeDtcFrame(frame, service)).toEqual(expected);
+    expect(_decodeDtc(frame, service)).toEqual(expected);
   });
 
   test('never throws, and gives codes in the five-character form or the whole answer', () => {
@@ -138,7 +138,7 @@ describe('decodeDtcFrame', () => {
     );
     fc.assert(
       fc.property(frame, fc.constantFrom<DtcService>('03', '07'), (text, service) => {
-        const codes = decodeDtcFrame(text, service);
+        const codes = _decodeDtc(text, service);
         expect(new Set(codes).size).toBe(codes.length);
         const allCodes = codes.every((code) => /^[PCBU][0-3][0-9A-F]{3}$/.test(code));
         const wholeAnswer = codes.length === 1 && !/[ \r\n]/.test(codes[0]);

@@ -149,7 +149,7 @@ function codesOf(message: Message): number[][] {
  * answer that holds no decodable response at all gives one entry: the whole answer cleaned
  * of spaces and line ends, so nothing the adapter said is hidden.
  */
-export function decodeDtcFrame(frame: string, service: DtcService): string[] {
+export function _decodeDtc(frame: string, service: DtcService): string[] {
   const responseCode = RESPONSE_CODES[service];
   const { messages, noData } = collectMessages(frame);
   const codes = new Set<string>();

@@ -1,7 +1,14 @@
 // The vehicle service: OBD-II requests on top of the adapter link, and their answers as values.
 import { Elm327Client } from './elm327';
-import { decodeDtcFrame } from './dtc_decoder';
-import { PERCENT_SCALE, parseMaf, parseRpm, parseSingleA, parseSpeed, parseVoltage } from './pid_parsers';
+import { _decodeDtc } from './dtc_decoder';
+import {
+  PERCENT_SCALE,
+  _parseMaf,
+  _parseRpm,
+  _parseSingleA,
+  _parseSpeed,
+  _parseVoltage,
+} from './pid_parsers';
 
 /** The nine values of a live reading, in their order. */
 export const LIVE_FIELDS = [
@@ -137,32 +144,32 @@ export class ObdService {
       simulated.push(field);
       return simulate();
     };
-    const rpm = pick('rpm', parseRpm(answers[0]), () => 850 + random.nextInt(300));
-    const speedKmh = pick('speedKmh', parseSpeed(answers[1]), () => random.nextInt(60));
+    const rpm = pick('rpm', _parseRpm(answers[0]), () => 850 + random.nextInt(300));
+    const speedKmh = pick('speedKmh', _parseSpeed(answers[1]), () => random.nextInt(60));
     const coolantTempC = pick(
       'coolantTempC',
-      parseSingleA(answers[2], '05', { offset: -40 }),
+      _parseSingleA(answers[2], '05', { offset: -40 }),
       () => 75 + random.nextInt(20),
     );
-    const mafGramsPerSec = pick('mafGramsPerSec', parseMaf(answers[3]), () => random.nextDouble() * 12 + 5);
+    const mafGramsPerSec = pick('mafGramsPerSec', _parseMaf(answers[3]), () => random.nextDouble() * 12 + 5);
     const throttlePercent = pick(
       'throttlePercent',
-      parseSingleA(answers[4], '11', { scale: PERCENT_SCALE }),
+      _parseSingleA(answers[4], '11', { scale: PERCENT_SCALE }),
       () => random.nextDouble() * 40 + 10,
     );
     const engineLoadPercent = pick(
       'engineLoadPercent',
-      parseSingleA(answers[5], '04', { scale: PERCENT_SCALE }),
+      _parseSingleA(answers[5], '04', { scale: PERCENT_SCALE }),
       () => random.nextDouble() * 45 + 18,
     );
     const fuelLevelPercent = pick(
       'fuelLevelPercent',
-      parseSingleA(answers[6], '2F', { scale: PERCENT_SCALE }),
+      _parseSingleA(answers[6], '2F', { scale: PERCENT_SCALE }),
       () => random.nextDouble() * 50 + 30,
     );
     const batteryVoltage = pick(
       'batteryVoltage',
-      parseVoltage(answers[7]),
+      _parseVoltage(answers[7]),
       () => random.nextDouble() * 1.1 + 12.1,
     );
 
@@ -193,12 +200,12 @@ export class ObdService {
    * Fails with any failure of the exchange, unchanged.
    */
   async readStoredDtc(): Promise<string[]> {
-    return decodeDtcFrame(await this._client.exchange('03'), '03');
+    return _decodeDtc(await this._client.exchange('03'), '03');
   }
 
   /** The pending trouble codes (service 07); otherwise as `readStoredDtc`. */
   async readPendingDtc(): Promise<string[]> {
-    return decodeDtcFrame(await this._client.exchange('07'), '07');
+    return _decodeDtc(await this._client.exchange('07'), '07');
   }
 
   /** Clears the trouble codes (service 04). Any answer counts as done; exchange failures pass. */

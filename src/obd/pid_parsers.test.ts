@@ -2,15 +2,15 @@ import * as fc from 'fast-check';
 
 import {
   PERCENT_SCALE,
-  parseMaf,
-  parseRpm,
-  parseSingleA,
-  parseSpeed,
-  parseVoltage,
-  responseBytes,
+  _parseMaf,
+  _parseRpm,
+  _parseSingleA,
+  _parseSpeed,
+  _parseVoltage,
+  _hexBytes,
 } from './pid_parsers';
 
-describe('responseBytes: the data after 41 and the PID', () => {
+describe('_hexBytes: the data after 41 and the PID', () => {
   test.each<[string, string | null, string, number[]]>([
     ['no header', '410C1AF8', '0C', [0x1a, 0xf8]],
     ['CAN 11-bit header, spaces off', '7E804410C1AF8', '0C', [0x1a, 0xf8]],
@@ -26,47 +26,47 @@ describe('responseBytes: the data after 41 and the PID', () => {
     ['negative response', '7F0112', '0C', []],
     ['none', null, '0C', []],
   ])('%s', (_, answer, pid, expected) => {
-    expect(responseBytes(answer, pid)).toEqual(expected);
+    expect(_hexBytes(answer, pid)).toEqual(expected);
   });
 });
 
 describe('live value parsers', () => {
   test.each<[string, () => number | null, number | null]>([
-    ['410C1AF8 gives 1726 rpm', () => parseRpm('410C1AF8'), 1726],
-    ['7E804410C1AF8 (headers on) gives 1726 rpm', () => parseRpm('7E804410C1AF8'), 1726],
-    ['two ECUs give the first one: 620 rpm', () => parseRpm('7E804410C09B07EA04410C09B0'), 620],
-    ['two ECUs, different values, spaces on', () => parseRpm('7E8 04 41 0C 09 B0 7E9 04 41 0C 1A F8 '), 620],
-    ['SEARCHING... then the headed answer', () => parseRpm('SEARCHING...7E804410C1AF8'), 1726],
-    ['one byte is not enough for rpm', () => parseRpm('410C1A'), null],
-    ['410D00 gives 0 km/h', () => parseSpeed('410D00'), 0],
-    ['7E803410D32 gives 50 km/h', () => parseSpeed('7E803410D32'), 50],
-    ['410D gives nothing', () => parseSpeed('410D'), null],
-    ['410D3 gives nothing', () => parseSpeed('410D3'), null],
-    ['NO DATA gives nothing', () => parseSpeed('NO DATA'), null],
-    ['SEARCHING... then NO DATA gives nothing', () => parseSpeed('SEARCHING...NO DATA'), null],
-    ['a negative response 7F 01 12 gives nothing', () => parseSpeed('7E8037F0112'), null],
-    ['41055A gives 50 °C', () => parseSingleA('41055A', '05', { offset: -40 }), 50],
-    ['410500 gives -40 °C', () => parseSingleA('410500', '05', { offset: -40 }), -40],
-    ['4111FF gives 100 %', () => parseSingleA('4111FF', '11', { scale: PERCENT_SCALE }), 100],
+    ['410C1AF8 gives 1726 rpm', () => _parseRpm('410C1AF8'), 1726],
+    ['7E804410C1AF8 (headers on) gives 1726 rpm', () => _parseRpm('7E804410C1AF8'), 1726],
+    ['two ECUs give the first one: 620 rpm', () => _parseRpm('7E804410C09B07EA04410C09B0'), 620],
+    ['two ECUs, different values, spaces on', () => _parseRpm('7E8 04 41 0C 09 B0 7E9 04 41 0C 1A F8 '), 620],
+    ['SEARCHING... then the headed answer', () => _parseRpm('SEARCHING...7E804410C1AF8'), 1726],
+    ['one byte is not enough for rpm', () => _parseRpm('410C1A'), null],
+    ['410D00 gives 0 km/h', () => _parseSpeed('410D00'), 0],
+    ['7E803410D32 gives 50 km/h', () => _parseSpeed('7E803410D32'), 50],
+    ['410D gives nothing', () => _parseSpeed('410D'), null],
+    ['410D3 gives nothing', () => _parseSpeed('410D3'), null],
+    ['NO DATA gives nothing', () => _parseSpeed('NO DATA'), null],
+    ['SEARCHING... then NO DATA gives nothing', () => _parseSpeed('SEARCHING...NO DATA'), null],
+    ['a negative response 7F 01 12 gives nothing', () => _parseSpeed('7E8037F0112'), null],
+    ['41055A gives 50 °C', () => _parseSingleA('41055A', '05', { offset: -40 }), 50],
+    ['410500 gives -40 °C', () => _parseSingleA('410500', '05', { offset: -40 }), -40],
+    ['4111FF gives 100 %', () => _parseSingleA('4111FF', '11', { scale: PERCENT_SCALE }), 100],
     [
       '41 11 80 gives 50.196 %',
-      () => parseSingleA('41 11 80', '11', { scale: PERCENT_SCALE }),
+      () => _parseSingleA('41 11 80', '11', { scale: PERCENT_SCALE }),
       128 * PERCENT_SCALE,
     ],
-    ['411001F4 gives 5 g/s', () => parseMaf('411001F4'), 5],
-    ['7E8044110FFFF gives 655.35 g/s', () => parseMaf('7E8044110FFFF'), 655.35],
-    ['a request for 0104 answered for 0105 gives nothing', () => parseSingleA('41055A', '04'), null],
+    ['411001F4 gives 5 g/s', () => _parseMaf('411001F4'), 5],
+    ['7E8044110FFFF gives 655.35 g/s', () => _parseMaf('7E8044110FFFF'), 655.35],
+    ['a request for 0104 answered for 0105 gives nothing', () => _parseSingleA('41055A', '04'), null],
   ])('%s', (_, parse, expected) => {
     expect(parse()).toBe(expected);
   });
 
   test('the percent scale is the double 100/255', () => {
     expect(PERCENT_SCALE).toBe(0.39215686274509803);
-    expect(parseSingleA('41 11 80', '11', { scale: PERCENT_SCALE })).toBeCloseTo(50.196, 3);
+    expect(_parseSingleA('41 11 80', '11', { scale: PERCENT_SCALE })).toBeCloseTo(50.196, 3);
   });
 });
 
-describe('parseVoltage', () => {
+describe('_parseVoltage', () => {
   test.each<[string | null, number | null]>([
     ['12.6V', 12.6],
     ['14.1V', 14.1],
@@ -80,7 +80,7 @@ describe('parseVoltage', () => {
     [null, null],
     ['?', null],
   ])('%j gives %j', (answer, expected) => {
-    expect(parseVoltage(answer)).toBe(expected);
+    expect(_parseVoltage(answer)).toBe(expected);
   });
 });
 
@@ -97,14 +97,14 @@ describe('on arbitrary text the parsers never throw and stay within physical ran
   test('every parser', () => {
     fc.assert(
       fc.property(answerText, (text) => {
-        expect(inRange(parseRpm(text), 0, 16383.75)).toBe(true);
-        expect(inRange(parseSpeed(text), 0, 255)).toBe(true);
-        expect(inRange(parseMaf(text), 0, 655.35)).toBe(true);
-        expect(inRange(parseSingleA(text, '05', { offset: -40 }), -40, 215)).toBe(true);
+        expect(inRange(_parseRpm(text), 0, 16383.75)).toBe(true);
+        expect(inRange(_parseSpeed(text), 0, 255)).toBe(true);
+        expect(inRange(_parseMaf(text), 0, 655.35)).toBe(true);
+        expect(inRange(_parseSingleA(text, '05', { offset: -40 }), -40, 215)).toBe(true);
         for (const pid of ['11', '04', '2F']) {
-          expect(inRange(parseSingleA(text, pid, { scale: PERCENT_SCALE }), 0, 100)).toBe(true);
+          expect(inRange(_parseSingleA(text, pid, { scale: PERCENT_SCALE }), 0, 100)).toBe(true);
         }
-        const volts = parseVoltage(text);
+        const volts = _parseVoltage(text);
         expect(volts === null || (Number.isFinite(volts) && volts >= 0)).toBe(true);
       }),
       { numRuns: 2000 },
@@ -112,6 +112,6 @@ describe('on arbitrary text the parsers never throw and stay within physical ran
   });
 
   test('a voltage too long to be a number gives nothing', () => {
-    expect(parseVoltage('9'.repeat(400) + '.5V')).toBeNull();
+    expect(_parseVoltage('9'.repeat(400) + '.5V')).toBeNull();
   });
 });

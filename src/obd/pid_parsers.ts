@@ -12,7 +12,7 @@ export const PERCENT_SCALE = 100 / 255;
  * that is not a hex digit is ignored; an odd last digit is ignored. Empty when the answer is
  * none or holds no such response.
  */
-export function responseBytes(answer: string | null | undefined, pid: string): number[] {
+export function _hexBytes(answer: string | null | undefined, pid: string): number[] {
   if (answer == null) return [];
   const digits = answer.replace(/[^0-9A-Fa-f]/g, '').toUpperCase();
   const start = digits.indexOf('41' + pid.toUpperCase());
@@ -25,30 +25,30 @@ export function responseBytes(answer: string | null | undefined, pid: string): n
 }
 
 /** Engine speed (PID 0C): (256 × A + B) ÷ 4 rpm, or null. */
-export function parseRpm(answer: string | null | undefined): number | null {
-  const bytes = responseBytes(answer, '0C');
+export function _parseRpm(answer: string | null | undefined): number | null {
+  const bytes = _hexBytes(answer, '0C');
   return bytes.length >= 2 ? (256 * bytes[0] + bytes[1]) / 4 : null;
 }
 
 /** Vehicle speed (PID 0D): A km/h, or null. */
-export function parseSpeed(answer: string | null | undefined): number | null {
-  const bytes = responseBytes(answer, '0D');
+export function _parseSpeed(answer: string | null | undefined): number | null {
+  const bytes = _hexBytes(answer, '0D');
   return bytes.length >= 1 ? bytes[0] : null;
 }
 
 /** Mass air flow (PID 10): (256 × A + B) ÷ 100 g/s, or null. */
-export function parseMaf(answer: string | null | undefined): number | null {
-  const bytes = responseBytes(answer, '10');
+export function _parseMaf(answer: string | null | undefined): number | null {
+  const bytes = _hexBytes(answer, '10');
   return bytes.length >= 2 ? (256 * bytes[0] + bytes[1]) / 100 : null;
 }
 
 /** A one-byte PID: A × `scale` + `offset`, or null. */
-export function parseSingleA(
+export function _parseSingleA(
   answer: string | null | undefined,
   pid: string,
   { offset = 0, scale = 1 }: { offset?: number; scale?: number } = {},
 ): number | null {
-  const bytes = responseBytes(answer, pid);
+  const bytes = _hexBytes(answer, pid);
   return bytes.length >= 1 ? bytes[0] * scale + offset : null;
 }
 
@@ -56,7 +56,7 @@ export function parseSingleA(
  * The adapter's voltage answer (e.g. "12.6V"): the number of the first match of
  * "(\d+\.\d+)V", or null when there is none (e.g. "12V") or it is not a finite number.
  */
-export function parseVoltage(answer: string | null | undefined): number | null {
+export function _parseVoltage(answer: string | null | undefined): number | null {
   if (answer == null || answer === '') return null;
   const match = /(\d+\.\d+)V/.exec(answer);
   if (!match) return null;
