@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { VictoryChart } from 'victory-native';
 
 import { startSimulator, type Simulator } from '../../../tools/adapter-sim/simulator';
@@ -25,6 +25,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmounted first, so that no reading or animation of the app runs on while the simulator closes.
+  cleanup();
   await simulator.close();
 });
 
@@ -73,10 +75,17 @@ describe('dashboard and trouble-code screen in the app', () => {
     const tickBefore = shownTo();
     fireEvent.press(screen.getByLabelText('Disclaimer'));
     await screen.findByText('Disclaimer legale');
-    await waitFor(() => expect(readings()).toBeGreaterThanOrEqual(before + 2), { timeout: 5000 });
-    await waitFor(() => expect(shownTo()).toBeGreaterThanOrEqual(tickBefore + 2), { timeout: 5000 });
+    // Two more readings applied underneath: about two seconds, waited for with the chart's animation inside act.
+    await act(async () => {
+      for (let waited = 0; readings() < before + 3 && waited < 5000; waited += 100) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(shownTo()).toBeGreaterThanOrEqual(tickBefore + 2);
     fireEvent.press(screen.getByLabelText('Indietro'));
-    await waitFor(() => expect(screen.queryByText('Disclaimer legale')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByText('Disclaimer legale')).toBeNull();
     expect(status()).toBe('Stato: Connesso');
   });
 
@@ -91,7 +100,7 @@ describe('dashboard and trouble-code screen in the app', () => {
     expect(status()).toBe('Stato: Disconnesso');
     expect(screen.getByDisplayValue('192.168.0.10')).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(9);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     expect(readings()).toBe(count);
   });
 });

@@ -90,7 +90,6 @@ describe('dashboard', () => {
     expect(screen.getByText('RPM (live)')).toBeTruthy();
     expect(chart().domain).toEqual({ x: [0, 1] });
     expect(chart().height).toBe(180);
-    expect(chart().animate).toMatchObject({ duration: 150, easing: 'linear' });
     expect(line().data).toEqual([]);
   });
 
@@ -134,6 +133,7 @@ describe('dashboard', () => {
     expect(value('consumptionLPer100Km')).toBe('0.00');
     expect(screen.queryByText('simulato')).toBeNull();
     expect(line().data).toEqual([{ x: 1, y: 850.25 }]);
+    expect(chart().animate).toMatchObject({ duration: 150, easing: 'linear' });
   });
 
   const exact: LiveValues = {

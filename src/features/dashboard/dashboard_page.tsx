@@ -133,7 +133,8 @@ const chartHeight = 180;
 
 /**
  * Changes move over 150 ms, linearly. The line's and the axes' own enter, exit and load phases (500 ms and
- * 2 s by default) are cut to nothing, so that a reading a second does not keep the chart animating.
+ * 2 s by default) are cut to nothing, so that a reading a second does not keep the chart animating. The
+ * empty chart before the first reading has nothing to animate and does not.
  */
 const chartAnimation = {
   duration: 150,
@@ -153,7 +154,7 @@ const RpmChart = memo(function RpmChart({ history, tick }: { history: readonly C
         height={chartHeight}
         padding={{ top: 12, bottom: 32, left: 48, right: 16 }}
         domain={{ x: chartRange(tick) }}
-        animate={chartAnimation}
+        animate={history.length > 0 ? chartAnimation : undefined}
       >
         <VictoryLine data={history as ChartPoint[]} />
       </VictoryChart>

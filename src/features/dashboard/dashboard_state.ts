@@ -45,11 +45,6 @@ export class _DashboardPageState {
     this._service = new ObdService(client);
   }
 
-  /** Whether the screen is still shown: true from creation until `_dispose`. */
-  get shown(): boolean {
-    return this._shown;
-  }
-
   /** The address field's edit. */
   setAddress(text: string): void {
     this._update(() => {

@@ -46,10 +46,6 @@ export class _DtcPageState {
     void this._loadDtcDictionary();
   }
 
-  get shown(): boolean {
-    return this._shown;
-  }
-
   setAddress(text: string): void {
     this._update(() => {
       this._ipController = text;
