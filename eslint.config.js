@@ -7,6 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/*', 'dist/*', 'dist-android/*', 'e2e-output/*', 'bench-output/*', 'android/*', 'ios/*', '.expo/*'],
+    ignores: [
+      'node_modules/*',
+      'dist/*',
+      'dist-android/*',
+      'e2e-output/*',
+      'bench-output/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+    ],
   },
 ]);
