@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { VictoryChart } from 'victory-native';
 
 import { startSimulator, type Simulator } from '../../../tools/adapter-sim/simulator';
@@ -18,7 +18,15 @@ jest.setTimeout(30_000);
 
 let simulator: Simulator;
 
+// The app reads and animates in real time here, so its updates also arrive between the test's steps. They are
+// not the test's doing: React is told that it does not run in an act() environment, except inside the
+// testing library's own act() calls.
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let previousActEnvironment: boolean | undefined;
+
 beforeEach(async () => {
+  previousActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   // Like the adapters, it serves one client at a time; a second one waits unanswered.
   simulator = await startSimulator({ storedCodes: ['P0171', 'P0420'], pendingCodes: ['P0300'] });
   mockTarget.port = simulator.port;
@@ -28,6 +36,7 @@ afterEach(async () => {
   // Unmounted first, so that no reading or animation of the app runs on while the simulator closes.
   cleanup();
   await simulator.close();
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = previousActEnvironment;
 });
 
 /** Taps a destination of the navigation bar, which takes touches only once it has been laid out. */
@@ -75,17 +84,10 @@ describe('dashboard and trouble-code screen in the app', () => {
     const tickBefore = shownTo();
     fireEvent.press(screen.getByLabelText('Disclaimer'));
     await screen.findByText('Disclaimer legale');
-    // Two more readings applied underneath: about two seconds, waited for with the chart's animation inside act.
-    await act(async () => {
-      for (let waited = 0; readings() < before + 3 && waited < 5000; waited += 100) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    });
-    expect(shownTo()).toBeGreaterThanOrEqual(tickBefore + 2);
+    await waitFor(() => expect(readings()).toBeGreaterThanOrEqual(before + 2), { timeout: 5000 });
+    await waitFor(() => expect(shownTo()).toBeGreaterThanOrEqual(tickBefore + 2), { timeout: 5000 });
     fireEvent.press(screen.getByLabelText('Indietro'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(screen.queryByText('Disclaimer legale')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Disclaimer legale')).toBeNull());
     expect(status()).toBe('Stato: Connesso');
   });
 
@@ -100,7 +102,7 @@ describe('dashboard and trouble-code screen in the app', () => {
     expect(status()).toBe('Stato: Disconnesso');
     expect(screen.getByDisplayValue('192.168.0.10')).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(9);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(readings()).toBe(count);
   });
 });
