@@ -42,6 +42,16 @@ export function connectTimeoutError(host: string, port: number): Error {
   return error;
 }
 
+/**
+ * The failure of a connect to an empty address. Left alone, node:net and the phone's socket
+ * would take an empty host for the phone itself and could reach whatever listens there.
+ */
+export function emptyHostError(): Error {
+  const error = new Error('indirizzo adapter vuoto') as Error & { code?: string };
+  error.code = 'EINVAL';
+  return error;
+}
+
 /** An error object from another realm (a Jest sandbox, a worker) still counts as one. */
 function isErrorLike(value: unknown): value is Error {
   return (

@@ -10,6 +10,7 @@ import {
   OpenConnection,
   WriteTracker,
   connectTimeoutError,
+  emptyHostError,
   toError,
 } from './connection';
 
@@ -89,6 +90,7 @@ class NativeConnection implements AdapterConnection {
  */
 export const openConnection: OpenConnection = (host, port, timeoutMs) =>
   new Promise<AdapterConnection>((resolve, reject) => {
+    if (host === '') return reject(emptyHostError());
     const events = new ConnectionEvents();
     let open = false;
     let failed = false;

@@ -78,6 +78,21 @@ describe('node:net connection', () => {
     expect((failure as { code?: string }).code).toBe('ECONNREFUSED');
   });
 
+  test('an empty address fails at once and reaches nothing, not even this machine', async () => {
+    let accepted = 0;
+    const server = net.createServer(() => accepted++);
+    await new Promise<void>((resolve) => server.listen(0, () => resolve()));
+    const { port } = server.address() as net.AddressInfo;
+    try {
+      const failure = await openConnection('', port, 1000).catch((error: unknown) => error);
+      expect(String(failure)).toBe('Error: indirizzo adapter vuoto');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(accepted).toBe(0);
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  });
+
   test('no answer within the time-out: ETIMEDOUT from our own timer', async () => {
     const listener = await startFullListener();
     try {

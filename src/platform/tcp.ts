@@ -8,6 +8,7 @@ import {
   ConnectionHandlers,
   OpenConnection,
   connectTimeoutError,
+  emptyHostError,
   toError,
 } from './connection';
 
@@ -54,6 +55,7 @@ class NodeConnection implements AdapterConnection {
 /** Opens a node:net connection with Nagle's algorithm off and our own connect time-out. */
 export const openConnection: OpenConnection = (host, port, timeoutMs) =>
   new Promise<AdapterConnection>((resolve, reject) => {
+    if (host === '') return reject(emptyHostError());
     const events = new ConnectionEvents();
     let open = false;
     let failed = false;

@@ -12,6 +12,7 @@ import {
   ConnectionHandlers,
   OpenConnection,
   connectTimeoutError,
+  emptyHostError,
 } from './connection';
 
 export type { AdapterConnection, ConnectionHandlers, OpenConnection } from './connection';
@@ -94,6 +95,7 @@ class WebConnection implements AdapterConnection {
  */
 export const openConnection: OpenConnection = (host, port, timeoutMs) =>
   new Promise<AdapterConnection>((resolve, reject) => {
+    if (host === '') return reject(emptyHostError());
     const url = bridgeUrl(host, port);
     const events = new ConnectionEvents();
     let open = false;

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
-import { VictoryChart, VictoryLine } from 'victory-native';
+import { VictoryAxis, VictoryChart, VictoryLine } from 'victory-native';
 
 import type { LiveField, LivePidSnapshot } from '../../obd/obd_service';
 import { AppScaffold } from '../shared/app_scaffold';
@@ -156,11 +156,18 @@ const RpmChart = memo(function RpmChart({ history, tick }: { history: readonly C
         domain={{ x: chartRange(tick) }}
         animate={history.length > 0 ? chartAnimation : undefined}
       >
+        <VictoryAxis tickFormat={readingNumberLabel} />
+        <VictoryAxis dependentAxis />
         <VictoryLine data={history as ChartPoint[]} />
       </VictoryChart>
     </View>
   );
 });
+
+/** Reading numbers are whole: the horizontal axis labels whole ticks only. */
+function readingNumberLabel(tick: number): string {
+  return Number.isInteger(tick) ? String(tick) : '';
+}
 
 const padding = 16;
 
