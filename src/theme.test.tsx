@@ -7,7 +7,7 @@ function hex(rgb: string): string {
   return hexFromArgb(argbFromHex('#000000') | (r << 16) | (g << 8) | b);
 }
 
-describe('theme from the seed colour', () => {
+describe('theme from its seed colour', () => {
   const theme = buildTheme(seedColor);
   const scheme = lightScheme(seedColor);
 
@@ -24,14 +24,14 @@ describe('theme from the seed colour', () => {
     expect(hex(theme.colors[role])).toBe(hexFromArgb(scheme.getArgb(MaterialDynamicColors[role])));
   });
 
-  test('is light, Material 3, and a pure function of the seed', () => {
+  test('is light, Material 3, and a pure function of its seed', () => {
     expect(theme.dark).toBe(false);
     expect(theme.isV3).toBe(true);
     expect(buildTheme(seedColor)).toEqual(theme);
     expect(buildTheme(0xffc2410a).colors.primary).not.toBe(theme.colors.primary);
   });
 
-  test('primary keeps the seed hue (a blue)', () => {
+  test('primary keeps the hue of its seed (a blue)', () => {
     const [r, g, b] = theme.colors.primary.match(/\d+/g)!.map(Number);
     expect(b).toBeGreaterThan(r);
     expect(b).toBeGreaterThan(g);
