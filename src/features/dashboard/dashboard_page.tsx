@@ -5,7 +5,8 @@ import { VictoryAxis, VictoryChart, VictoryLine } from 'victory-native';
 
 import type { LiveField, LivePidSnapshot } from '../../obd/obd_service';
 import { AppScaffold } from '../shared/app_scaffold';
-import { useDashboardState, useRedraw, type _DashboardPageState, type ChartPoint } from './dashboard_state';
+import { useRedraw } from '../shared/screen_state';
+import { useDashboardState, type _DashboardPageState, type ChartPoint } from './dashboard_state';
 import { measureReadingRendered } from './render_marks';
 
 /**

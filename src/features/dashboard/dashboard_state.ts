@@ -1,7 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
 import { Elm327Client } from '../../obd/elm327';
 import { ObdService, type LivePidSnapshot } from '../../obd/obd_service';
+import { ScreenState, useScreenState } from '../shared/screen_state';
 import { markReadingApplied } from './render_marks';
 
 /** One point of the engine-speed chart: x the reading number, y the engine speed of that reading. */
@@ -24,7 +23,7 @@ const readingPeriodMs = 1000;
  * once the attempt or reading under way has ended, so an abandoned connection never holds an adapter that
  * accepts one client at a time.
  */
-export class _DashboardPageState {
+export class _DashboardPageState extends ScreenState {
   readonly _service: ObdService;
   _ipController = defaultAdapterAddress;
   _timer: ReturnType<typeof setInterval> | null = null;
@@ -34,13 +33,11 @@ export class _DashboardPageState {
   _status = 'Disconnesso';
 
   private readonly _client: Elm327Client;
-  private _shown = true;
   private _reading: Promise<void> | null = null;
   private _attempts: Promise<void> = Promise.resolve();
-  private _version = 0;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(client: Elm327Client = new Elm327Client()) {
+    super();
     this._client = client;
     this._service = new ObdService(client);
   }
@@ -106,9 +103,9 @@ export class _DashboardPageState {
   }
 
   /** The screen is left: stop the timer, apply nothing more, close the link once its work has ended. */
-  _dispose(): void {
+  override _dispose(): void {
     if (!this._shown) return;
-    this._shown = false;
+    super._dispose();
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
     void Promise.allSettled([this._attempts, this._reading]).then(() =>
@@ -116,31 +113,9 @@ export class _DashboardPageState {
       this._client.disconnect().catch(() => undefined),
     );
   }
-
-  /** The redraw request: listeners are told once per update. */
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  /** Changes with every update; what a view compares to know that it must redraw. */
-  version = (): number => this._version;
-
-  private _update(change: () => void): void {
-    change();
-    this._version += 1;
-    for (const listener of this._listeners) listener();
-  }
 }
 
 /** The dashboard's state for a view: created with the screen, disposed when the screen is left. */
 export function useDashboardState(): _DashboardPageState {
-  const [state] = useState(() => new _DashboardPageState());
-  useEffect(() => () => state._dispose(), [state]);
-  return state;
-}
-
-/** Redraws the calling view after every update of `state`. */
-export function useRedraw(state: _DashboardPageState): void {
-  useSyncExternalStore(state.subscribe, state.version);
+  return useScreenState(() => new _DashboardPageState());
 }

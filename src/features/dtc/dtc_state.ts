@@ -1,8 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
 import { Elm327Client } from '../../obd/elm327';
 import { ObdService } from '../../obd/obd_service';
 import { readAssetText } from '../../platform/asset_store';
+import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
 
 export const defaultAdapterAddress = '192.168.0.10';
 export const dtcDictionaryKey = 'assets/data/bmw_mini_dtc_it.json';
@@ -20,7 +19,7 @@ export type AssetTextReader = (key: string) => Promise<string>;
  * Leaving the screen (`_dispose`) drops every outcome still to come, cancels the actions not yet started and
  * closes the link once the action under way has ended.
  */
-export class _DtcPageState {
+export class _DtcPageState extends ScreenState {
   _ipController = defaultAdapterAddress;
   readonly _service: ObdService;
   _dtcDictionary: ReadonlyMap<string, unknown> = new Map();
@@ -30,16 +29,14 @@ export class _DtcPageState {
 
   private readonly _client: Elm327Client;
   private readonly _readText: AssetTextReader;
-  private _shown = true;
   private _actions: Promise<void> = Promise.resolve();
-  private _version = 0;
-  private readonly _listeners = new Set<() => void>();
 
   /**
    * Starts the dictionary load, which nobody waits for: a failure of it is left to the runtime's handling of
    * unhandled rejections and changes nothing here.
    */
   constructor(client: Elm327Client = new Elm327Client(), readText: AssetTextReader = readAssetText) {
+    super();
     this._client = client;
     this._service = new ObdService(client);
     this._readText = readText;
@@ -122,33 +119,19 @@ export class _DtcPageState {
   }
 
   /** The screen is left: nothing more is applied, and the link closes once the action under way has ended. */
-  _dispose(): void {
+  override _dispose(): void {
     if (!this._shown) return;
-    this._shown = false;
+    super._dispose();
     void this._actions.then(() =>
       // Nobody is left to tell about a failed close of an abandoned link.
       this._client.disconnect().catch(() => undefined),
     );
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  version = (): number => this._version;
-
-  private _update(change: () => void): void {
-    change();
-    this._version += 1;
-    for (const listener of this._listeners) listener();
-  }
 }
 
 /** The trouble-code screen's state for a view: created with the screen, disposed when the screen is left. */
 export function useDtcState(): _DtcPageState {
-  const [state] = useState(() => new _DtcPageState());
-  useSyncExternalStore(state.subscribe, state.version);
-  useEffect(() => () => state._dispose(), [state]);
+  const state = useScreenState(() => new _DtcPageState());
+  useRedraw(state);
   return state;
 }
