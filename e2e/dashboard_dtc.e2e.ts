@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startDemo, type Demo } from '../tools/demo';
-import { describeBrowser, distDir, screenshot, useBrowser } from './support';
+import { describeBrowser, screenshot, useApp, useBrowser } from './support';
 
 const fields = [
   'rpm',
@@ -31,13 +30,7 @@ jest.setTimeout(30_000);
 
 describeBrowser('dashboard and trouble-code screen against the demo', () => {
   const browser = useBrowser();
-  let demo: Demo;
-  beforeEach(async () => {
-    demo = await startDemo({ staticDir: distDir, port: 0 });
-  });
-  afterEach(async () => {
-    await demo?.close();
-  });
+  const demo = useApp('each');
 
   test('the dashboard connects with the default address and shows the car measured, the chart growing', async () => {
     const page = await browser.newPage();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { describeBrowser, screenshot, serveWebBuild, useBrowser } from './support';
+import { describeBrowser, screenshot, useApp, useBrowser } from './support';
 
 const destinations = [
   { label: 'Live', path: '/', title: 'Live Dashboard', shot: 'shell-live' },
@@ -14,13 +14,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describeBrowser('application shell in the browser', () => {
   const browser = useBrowser();
-  let app: Awaited<ReturnType<typeof serveWebBuild>>;
-  beforeAll(async () => {
-    app = await serveWebBuild();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   test('walks the five destinations, opens and closes the disclaimer from each', async () => {
     const page = await browser.newPage();

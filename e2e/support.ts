@@ -1,41 +1,30 @@
-import http from 'node:http';
 import { mkdirSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { startDemo, type Demo } from '../tools/demo';
 import { findChromium, launchBrowser, screenshotDir } from './browser';
 
 export const distDir = join(__dirname, '..', 'dist');
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves the exported web build on loopback, index.html for every unknown path (deep links). */
-export async function serveWebBuild(): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = http.createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-    try {
-      const body = await readFile(join(distDir, path));
-      res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(200, { 'content-type': types['.html'] });
-      res.end(await readFile(join(distDir, 'index.html')));
-    }
+/**
+ * The app as `npm run demo` serves it, on an ephemeral loopback port: the web build, the bridge
+ * and a simulated adapter. A fresh one for the file, or for each test with `each`.
+ */
+export function useApp(scope: 'all' | 'each' = 'all'): { readonly url: string } {
+  let demo: Demo | undefined;
+  const [before, after] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  before(async () => {
+    demo = await startDemo({ staticDir: distDir, port: 0 });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
+  after(async () => {
+    await demo?.close();
+  });
   return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    get url() {
+      return demo!.url;
+    },
   };
 }
 

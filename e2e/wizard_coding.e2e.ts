@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { describeBrowser, screenshot, serveWebBuild, useBrowser } from './support';
+import { describeBrowser, screenshot, useApp, useBrowser } from './support';
 
 const SSID_FIELD = 'SSID adapter (es. ULVO_OBD)';
 const IP_FIELD = 'IP adapter (auto-discovery o manuale)';
@@ -38,13 +38,7 @@ const tickedTitles = async (page: Page) => (await rows(page)).filter((r) => r.ch
 describeBrowser('wizard and coding screens in the browser', () => {
   jest.setTimeout(30_000);
   const browser = useBrowser();
-  let app: Awaited<ReturnType<typeof serveWebBuild>>;
-  beforeAll(async () => {
-    app = await serveWebBuild();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = useApp();
 
   test('wizard: the scan reports the typed address without its blanks; the check finds no WiFi name', async () => {
     const page = await browser.newPage();

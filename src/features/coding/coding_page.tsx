@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Checkbox, List, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppScaffold } from '../shared/app_scaffold';
-import { MaterialIcon, materialIcon } from '../shared/material_icon';
+import { InfoCard } from '../shared/info_card';
+import { materialIcon } from '../shared/material_icon';
 import { codingCatalogue, type CodingFunction } from './coding_catalogue';
 import { codingRowOf, useCodingPageState, type _CodingPageState } from './coding_state';
 
@@ -34,18 +35,11 @@ export function CodingBody({ state }: { state: _CodingPageState }) {
         )}
       />
       <View style={styles.gap} />
-      <Card>
-        <List.Item
-          left={(props) => (
-            <View style={props.style}>
-              <MaterialIcon name="backup_outlined" color={props.color} />
-            </View>
-          )}
-          title="Backup/Restore sempre attivo"
-          description="Prima di ogni scrittura, l'app deve salvare la codifica originale in SQLite."
-          descriptionNumberOfLines={0}
-        />
-      </Card>
+      <InfoCard
+        icon="backup_outlined"
+        title="Backup/Restore sempre attivo"
+        description="Prima di ogni scrittura, l'app deve salvare la codifica originale in SQLite."
+      />
       <View style={styles.gap} />
       {codingCatalogue.map((fn) => (
         <Card key={fn.id} style={styles.card}>

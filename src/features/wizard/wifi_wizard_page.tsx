@@ -1,9 +1,10 @@
 import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, List, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { AppScaffold } from '../shared/app_scaffold';
-import { MaterialIcon, materialIcon } from '../shared/material_icon';
+import { InfoCard } from '../shared/info_card';
+import { materialIcon } from '../shared/material_icon';
 import { useWifiWizardPageState, WifiServicesContext, type _WifiWizardPageState } from './wifi_wizard_state';
 
 /** The WiFi setup wizard: join the adapter's network, see the current WiFi name, report the address. */
@@ -56,18 +57,7 @@ export function WifiWizardBody({ state }: { state: _WifiWizardPageState }) {
         </Button>
       </View>
       <View style={styles.statusGap} />
-      <Card>
-        <List.Item
-          left={(props) => (
-            <View style={props.style}>
-              <MaterialIcon name="info_outline" color={props.color} />
-            </View>
-          )}
-          title="Stato"
-          description={state._status}
-          descriptionNumberOfLines={0}
-        />
-      </Card>
+      <InfoCard icon="info_outline" title="Stato" description={state._status} />
     </ScrollView>
   );
 }
