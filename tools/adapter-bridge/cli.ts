@@ -1,6 +1,7 @@
 // npm run bridge -- [--port 8082] [--static dist] [--demo 127.0.0.1:35000]
 // Runs the WebSocket-to-TCP bridge on loopback until interrupted. The web build connects to the
 // bridge on its own origin, so serve the build from the bridge (--static) to use it.
+import { runCli } from '../cli_main';
 import { startBridge } from './bridge';
 import { createStaticHandler } from './static';
 
@@ -49,37 +50,16 @@ export function parseBridgeArgs(argv: string[]): BridgeCliOptions {
   return options;
 }
 
-async function main(): Promise<void> {
-  if (process.argv.includes('--help')) {
-    process.stdout.write(USAGE);
-    return;
-  }
-  let options: BridgeCliOptions;
-  try {
-    options = parseBridgeArgs(process.argv.slice(2));
-  } catch (failure) {
-    process.stderr.write(`${(failure as Error).message}\n${USAGE}`);
-    process.exitCode = 2;
-    return;
-  }
-  const bridge = await startBridge({
-    port: options.port,
-    demoTarget: options.demo,
-    requestHandler: options.staticDir ? createStaticHandler(options.staticDir) : undefined,
-  });
-  process.stdout.write(`Adapter bridge on ${bridge.url}${options.demo ? ' (demo mode)' : ''}\n`);
-  if (options.staticDir)
-    process.stdout.write(`Serving ${options.staticDir} on http://127.0.0.1:${bridge.port}\n`);
-  const stop = () => {
-    bridge.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
 if (require.main === module) {
-  main().catch((failure: unknown) => {
-    process.stderr.write(`${String(failure)}\n`);
-    process.exit(1);
+  runCli(USAGE, parseBridgeArgs, async (options) => {
+    const bridge = await startBridge({
+      port: options.port,
+      demoTarget: options.demo,
+      requestHandler: options.staticDir ? createStaticHandler(options.staticDir) : undefined,
+    });
+    process.stdout.write(`Adapter bridge on ${bridge.url}${options.demo ? ' (demo mode)' : ''}\n`);
+    if (options.staticDir)
+      process.stdout.write(`Serving ${options.staticDir} on http://127.0.0.1:${bridge.port}\n`);
+    return bridge;
   });
 }

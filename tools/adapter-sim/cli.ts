@@ -1,6 +1,7 @@
 // npm run sim -- [--port 35000] [--host 127.0.0.1] [--stored P0171,P0420] [--pending P0300]
 //                [--second-ecu] [--missing 10,2F] [--latency MS] [--chunk BYTES] [--ignition-off]
 // Runs the simulated ELM327 adapter until interrupted.
+import { runCli } from '../cli_main';
 import { SimulatorOptions, startSimulator } from './simulator';
 
 const USAGE = `Usage: npm run sim -- [options]
@@ -72,31 +73,10 @@ export function parseSimulatorArgs(argv: string[]): SimulatorOptions {
   return options;
 }
 
-async function main(): Promise<void> {
-  if (process.argv.includes('--help')) {
-    process.stdout.write(USAGE);
-    return;
-  }
-  let options: SimulatorOptions;
-  try {
-    options = parseSimulatorArgs(process.argv.slice(2));
-  } catch (failure) {
-    process.stderr.write(`${(failure as Error).message}\n${USAGE}`);
-    process.exitCode = 2;
-    return;
-  }
-  const simulator = await startSimulator(options);
-  process.stdout.write(`ELM327 simulator listening on ${simulator.host}:${simulator.port}\n`);
-  const stop = () => {
-    simulator.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
 if (require.main === module) {
-  main().catch((failure: unknown) => {
-    process.stderr.write(`${String(failure)}\n`);
-    process.exit(1);
+  runCli(USAGE, parseSimulatorArgs, async (options) => {
+    const simulator = await startSimulator(options);
+    process.stdout.write(`ELM327 simulator listening on ${simulator.host}:${simulator.port}\n`);
+    return simulator;
   });
 }
