@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { _onDestinationSelected } from './features/shared/destinations';
 import { legalParagraphs } from './features/legal/legal_page';
 import { _router, VantroApp } from './main';
+import { tapDestination } from '../test-support/app_navigation';
 
 // The wizard route gets a screen with state of its own, so that keeping and discarding state shows.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
@@ -36,14 +37,6 @@ const titles = [
   'EV Battery Monitor',
 ];
 const labels = ['Live', 'Wizard', 'DTC', 'Coding', 'EV'];
-
-/** Taps a destination of the navigation bar, which takes touches only once it has been laid out. */
-function tapDestination(label: string) {
-  for (const bar of screen.getAllByTestId('bottom-navigation-bar')) {
-    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } } });
-  }
-  fireEvent.press(screen.getByRole('button', { name: label }));
-}
 
 async function renderApp() {
   render(<VantroApp />);

@@ -1,14 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { VantroApp } from '../../main';
-
-/** Taps a destination of the navigation bar, which takes touches only once it has been laid out. */
-function tapDestination(label: string) {
-  for (const bar of screen.getAllByTestId('bottom-navigation-bar')) {
-    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } } });
-  }
-  fireEvent.press(screen.getByRole('button', { name: label }));
-}
+import { tapDestination } from '../../../test-support/app_navigation';
 
 const row = (title: string) => screen.getByRole('checkbox', { name: title });
 const expertSwitch = () => screen.getByRole('switch', { name: 'Expert mode' });

@@ -3,6 +3,7 @@ import { VictoryChart } from 'victory-native';
 
 import { startSimulator, type Simulator } from '../../../tools/adapter-sim/simulator';
 import { VantroApp } from '../../main';
+import { tapDestination } from '../../../test-support/app_navigation';
 
 // The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
 // connection goes to the simulator's ephemeral port instead.
@@ -38,14 +39,6 @@ afterEach(async () => {
   await simulator.close();
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = previousActEnvironment;
 });
-
-/** Taps a destination of the navigation bar, which takes touches only once it has been laid out. */
-function tapDestination(label: string) {
-  for (const bar of screen.getAllByTestId('bottom-navigation-bar')) {
-    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } } });
-  }
-  fireEvent.press(screen.getByRole('button', { name: label }));
-}
 
 const status = () => screen.getByText(/^Stato: /).props.children as string;
 const readings = () => simulator.received.filter((line) => line === '010C').length;

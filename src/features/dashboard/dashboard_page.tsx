@@ -47,6 +47,7 @@ const AddressRow = memo(function AddressRow({
         style={styles.address}
         mode="outlined"
         label="IP adapter ULVO"
+        accessibilityLabel="IP adapter ULVO"
         value={address}
         onChangeText={(text) => state.setAddress(text)}
       />

@@ -15,6 +15,7 @@ export function DtcPage() {
         <ScrollView contentContainerStyle={styles.list}>
           <TextInput
             label="IP adapter ULVO"
+            accessibilityLabel="IP adapter ULVO"
             value={state._ipController}
             onChangeText={(text) => state.setAddress(text)}
           />

@@ -1,19 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VantroApp } from '../../main';
 import type { WifiServices } from '../../platform/wifi';
 import { WifiServicesContext } from './wifi_wizard_state';
+import { tapDestination, openAndCloseDisclaimer } from '../../../test-support/app_navigation';
 
 const SSID_FIELD = 'SSID adapter (es. ULVO_OBD)';
 const IP_FIELD = 'IP adapter (auto-discovery o manuale)';
-
-/** Taps a destination of the navigation bar, which takes touches only once it has been laid out. */
-function tapDestination(label: string) {
-  for (const bar of screen.getAllByTestId('bottom-navigation-bar')) {
-    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } } });
-  }
-  fireEvent.press(screen.getByRole('button', { name: label }));
-}
 
 /** Phone services whose WiFi name the test hands out when it likes; the permission answers at once. */
 function heldName() {
@@ -34,14 +27,6 @@ async function openWizard(services: WifiServices) {
   await screen.findByText('Live Dashboard');
   tapDestination('Wizard');
   await screen.findByText('Setup Wizard');
-}
-
-async function openAndCloseDisclaimer(whileOpen: () => Promise<void> = async () => {}) {
-  fireEvent.press(screen.getByLabelText('Disclaimer'));
-  await screen.findByText('Disclaimer legale');
-  await whileOpen();
-  fireEvent.press(screen.getByLabelText('Indietro'));
-  await waitFor(() => expect(screen.queryByText('Disclaimer legale')).toBeNull());
 }
 
 const field = (label: string) => screen.getByLabelText(label).props.value;
@@ -91,5 +76,16 @@ describe('WiFi setup wizard in the app', () => {
     await phone.answer(0, 'ULVO_OBD');
     expect(screen.getByText('Non connesso')).toBeTruthy();
     expect(screen.queryByText(/WiFi attuale/)).toBeNull();
+  });
+
+  test('an address typed in the wizard reaches neither the dashboard nor the trouble-code screen', async () => {
+    await openWizard(heldName().services);
+    fireEvent.changeText(screen.getByLabelText(IP_FIELD), '10.1.2.3');
+    tapDestination('Live');
+    await screen.findByText('Live Dashboard');
+    expect(field('IP adapter ULVO')).toBe('192.168.0.10');
+    tapDestination('DTC');
+    await screen.findByText('DTC Reader/Cleaner');
+    expect(field('IP adapter ULVO')).toBe('192.168.0.10');
   });
 });
