@@ -33,6 +33,9 @@ function renderCoding() {
   );
 }
 
+// The switch's and the checkboxes' animations run on fake timers, so none ends outside the test.
+jest.useFakeTimers();
+
 const row = (title: string) => screen.getByRole('checkbox', { name: title });
 const expertSwitch = () => screen.getByRole('switch', { name: 'Expert mode' });
 const disabledTitles = () => titles.filter((t) => row(t).props.accessibilityState.disabled === true);
