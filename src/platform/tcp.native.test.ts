@@ -85,6 +85,17 @@ describe('react-native-tcp-socket connection', () => {
     expect(String(failure)).toBe(`Error: connect ECONNREFUSED 127.0.0.1:${port}`);
   });
 
+  test('options the module refuses at once fail the connect, and its timer does not fire later', async () => {
+    jest.useFakeTimers();
+    try {
+      const failure = await openConnection('127.0.0.1', 70000, 1000).catch((error: unknown) => error);
+      expect(String(failure)).toMatch(/^RangeError.*70000/);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('no answer within the time-out: ETIMEDOUT from our own timer', async () => {
     const listener = await startFullListener();
     try {

@@ -99,13 +99,21 @@ export const openConnection: OpenConnection = (host, port, timeoutMs) =>
       socket.destroy();
       reject(connectTimeoutError(host, port));
     }, timeoutMs);
-    const socket = TcpSocket.createConnection({ host, port, interface: 'wifi' }, () => {
-      if (failed) return;
-      open = true;
+    let socket: ReturnType<typeof TcpSocket.createConnection>;
+    try {
+      socket = TcpSocket.createConnection({ host, port, interface: 'wifi' }, () => {
+        if (failed) return;
+        open = true;
+        clearTimeout(timer);
+        socket.setNoDelay(true);
+        resolve(new NativeConnection(socket, events));
+      });
+    } catch (failure) {
+      // The module refuses some options at once (a malformed host): that is the connect's failure.
+      failed = true;
       clearTimeout(timer);
-      socket.setNoDelay(true);
-      resolve(new NativeConnection(socket, events));
-    });
+      return reject(toError(failure));
+    }
     socket.on('data', (block) => events.data(toBytes(block)));
     socket.on('end', () => events.end());
     socket.on('error', (failure: unknown) => {
