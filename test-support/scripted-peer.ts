@@ -2,7 +2,7 @@
 // the command lines it receives and sends whatever the test tells it to, when it tells it to.
 import * as net from 'node:net';
 
-import type { OpenConnection } from '../src/platform/connection';
+import type { ConnectionHandlers, OpenConnection } from '../src/platform/connection';
 import { openConnection } from '../src/platform/tcp';
 
 export interface ScriptedPeer {
@@ -114,4 +114,15 @@ export async function eventually(ready: () => boolean, what = 'condition', limit
     if (Date.now() - start > limitMs) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/** Connection handlers that note every event as a line of text: "data <text>", "error <text>", "end". */
+export function recorder() {
+  const events: string[] = [];
+  const handlers: ConnectionHandlers = {
+    data: (bytes) => events.push('data ' + Buffer.from(bytes).toString('latin1')),
+    error: (error) => events.push('error ' + String(error)),
+    end: () => events.push('end'),
+  };
+  return { events, handlers };
 }

@@ -3,25 +3,14 @@
 import * as net from 'node:net';
 
 import { startFullListener } from '../../test-support/full-listener';
-import { connectorTo, eventually, startScriptedPeer } from '../../test-support/scripted-peer';
+import { connectorTo, eventually, startScriptedPeer, recorder } from '../../test-support/scripted-peer';
 import { connectionLog } from '../../test-support/tcp-socket-over-net';
 import { startSimulator } from '../../tools/adapter-sim/simulator';
 import { Elm327Client } from '../obd/elm327';
 import { ObdService } from '../obd/obd_service';
-import type { ConnectionHandlers } from './connection';
 import { openConnection } from './tcp.native';
 
 jest.mock('react-native-tcp-socket', () => jest.requireActual('../../test-support/tcp-socket-over-net'));
-
-function recorder() {
-  const events: string[] = [];
-  const handlers: ConnectionHandlers = {
-    data: (bytes) => events.push('data ' + Buffer.from(bytes).toString('latin1')),
-    error: (error) => events.push('error ' + String(error)),
-    end: () => events.push('end'),
-  };
-  return { events, handlers };
-}
 
 describe('react-native-tcp-socket connection', () => {
   test('binds to the WiFi network, turns Nagle off and carries text both ways', async () => {

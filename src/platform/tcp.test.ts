@@ -1,20 +1,9 @@
 import * as net from 'node:net';
 
 import { startFullListener } from '../../test-support/full-listener';
-import { eventually, startScriptedPeer } from '../../test-support/scripted-peer';
-import type { ConnectionHandlers } from './connection';
+import { eventually, startScriptedPeer, recorder } from '../../test-support/scripted-peer';
 import { ConnectionEvents } from './connection';
 import { openConnection } from './tcp';
-
-function recorder() {
-  const events: string[] = [];
-  const handlers: ConnectionHandlers = {
-    data: (bytes) => events.push('data ' + Buffer.from(bytes).toString('latin1')),
-    error: (error) => events.push('error ' + String(error)),
-    end: () => events.push('end'),
-  };
-  return { events, handlers };
-}
 
 describe('node:net connection', () => {
   test('turns Nagle off, writes UTF-8 text and delivers byte blocks', async () => {
