@@ -17,6 +17,10 @@ const esmPackages = [
   'victory',
 ];
 
+// A cold run (a fresh clone, no transform cache, every worker busy) can spend seconds loading a
+// screen's modules inside its first test; the guard against a hung test is generous for that.
+const testTimeout = 30_000;
+
 const node = {
   displayName: 'node',
   testEnvironment: 'node',
@@ -52,5 +56,6 @@ const e2e = {
 };
 
 module.exports = {
+  testTimeout,
   projects: process.env.VANTRO_E2E ? [e2e] : [node, app],
 };
