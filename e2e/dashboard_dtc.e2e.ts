@@ -1,18 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { LIVE_FIELDS } from '../src/obd/obd_service';
 import { describeBrowser, screenshot, useApp, useBrowser } from './support';
-
-const fields = [
-  'rpm',
-  'speedKmh',
-  'coolantTempC',
-  'mafGramsPerSec',
-  'throttlePercent',
-  'engineLoadPercent',
-  'fuelLevelPercent',
-  'batteryVoltage',
-  'consumptionLPer100Km',
-];
 
 const statusText = (page: Page) =>
   page
@@ -42,7 +31,7 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
 
     await page.getByText('Connetti', { exact: true }).click();
     await page.getByText('Stato: Connesso').waitFor({ timeout: 10_000 });
-    for (const field of fields) {
+    for (const field of LIVE_FIELDS) {
       const card = page.getByTestId(`metric-${field}`);
       await expect(card.textContent()).resolves.toMatch(/\d/);
       await expect(card.textContent()).resolves.not.toContain('simulato');
