@@ -2,6 +2,7 @@
 // command interpreter. One command at a time, each answer framed on the adapter's ">" prompt.
 import { openConnection } from '../platform/tcp';
 import type { AdapterConnection, OpenConnection } from '../platform/connection';
+import type { Elm327FailureKind } from './adapter_errors';
 import { Completer, EventChannel, EventStream, WaitTimeout } from './event_channel';
 
 /** The adapter's TCP port. */
@@ -19,11 +20,17 @@ export const INIT_COMMANDS: readonly string[] = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 
 /** The most received text kept while no prompt arrives; beyond it the oldest text is dropped. */
 export const RX_BUFFER_LIMIT = 64 * 1024;
 
-/** The error raised by the adapter link. Its text form is "Elm327Exception: " and the message. */
+/**
+ * The error raised by the adapter link and the vehicle service. Its text form is
+ * "Elm327Exception: " and the message; `kind` tells callers what failed without reading the text.
+ */
 export class Elm327Exception extends Error {
-  constructor(message: string) {
+  readonly kind: Elm327FailureKind;
+
+  constructor(message: string, kind: Elm327FailureKind = 'adapterError') {
     super(message);
     this.name = 'Elm327Exception';
+    this.kind = kind;
     Object.setPrototypeOf(this, Elm327Exception.prototype);
   }
 
@@ -213,7 +220,7 @@ export class Elm327Client {
 
   private async _exchangeNow(command: string): Promise<string> {
     const connection = this._socket;
-    if (!connection) throw new Elm327Exception('Adapter non connesso');
+    if (!connection) throw new Elm327Exception('Adapter non connesso', 'notConnected');
     const waiter = new Completer<string>();
     const subscription = this.rawLines.listen((frame) => {
       if (waiter.isCompleted) return;
@@ -223,7 +230,7 @@ export class Elm327Client {
       connection.write(command + COMMAND_LINE_END);
       return await waiter.wait(this._answerTimeoutMs);
     } catch (failure) {
-      if (failure instanceof WaitTimeout) throw new Elm327Exception('Timeout comando: ' + command);
+      if (failure instanceof WaitTimeout) throw new Elm327Exception('Timeout comando: ' + command, 'timeout');
       throw failure;
     } finally {
       await subscription.cancel();

@@ -1,0 +1,64 @@
+// The one place that names what can go wrong on the adapter link: the kinds of the link's own
+// failures, the ELM327's error answers, and the OBD-II negative response codes, with the Italian
+// texts the user reads.
+
+/**
+ * What an `Elm327Exception` reports.
+ * - `notConnected`: an exchange was asked for while no connection was open; nothing was sent.
+ * - `linkLost`: the connection ended or failed (or `disconnect` was called) while the exchange
+ *   waited or was queued.
+ * - `timeout`: no answer ended by the prompt arrived in time.
+ * - `adapterError`: the adapter answered with one of its error messages (NO DATA, UNABLE TO CONNECT, ?, ...).
+ * - `negativeResponse`: the vehicle answered with a negative response (7F, service, reason code).
+ * - `badAnswer`: an answer arrived but is not an answer to the request.
+ */
+export type Elm327FailureKind =
+  'notConnected' | 'linkLost' | 'timeout' | 'adapterError' | 'negativeResponse' | 'badAnswer';
+
+/** The ELM327's error answers, each with what it means for the user, in Italian. */
+export const ADAPTER_ERRORS: readonly {
+  readonly pattern: RegExp;
+  readonly name: string;
+  readonly meaning: string;
+}[] = [
+  { pattern: /^NO ?DATA$/, name: 'NO DATA', meaning: 'il veicolo non ha risposto alla richiesta' },
+  {
+    pattern: /^UNABLE ?TO ?CONNECT$/,
+    name: 'UNABLE TO CONNECT',
+    meaning: 'il veicolo non risponde (quadro spento o protocollo non riconosciuto)',
+  },
+  {
+    pattern: /^BUS ?INIT:? ?\.*ERROR$/,
+    name: 'BUS INIT: ...ERROR',
+    meaning: 'inizializzazione del bus non riuscita',
+  },
+  { pattern: /^BUS ?BUSY$/, name: 'BUS BUSY', meaning: 'bus del veicolo occupato' },
+  { pattern: /^BUS ?ERROR$/, name: 'BUS ERROR', meaning: 'errore sul bus del veicolo' },
+  { pattern: /^CAN ?ERROR$/, name: 'CAN ERROR', meaning: 'errore sul bus CAN' },
+  { pattern: /^<?DATA ?ERROR$/, name: 'DATA ERROR', meaning: 'risposta del veicolo non valida' },
+  { pattern: /^<RX ?ERROR$/, name: '<RX ERROR', meaning: 'errore di ricezione' },
+  { pattern: /^FB ?ERROR$/, name: 'FB ERROR', meaning: 'errore di retroazione sulla linea' },
+  { pattern: /^BUFFER ?FULL$/, name: 'BUFFER FULL', meaning: "buffer dell'adattatore pieno" },
+  { pattern: /^STOPPED$/, name: 'STOPPED', meaning: "richiesta interrotta dall'adattatore" },
+  { pattern: /^\?$/, name: '?', meaning: "comando non riconosciuto dall'adattatore" },
+  { pattern: /^ERR\d\d$/, name: 'ERRxx', meaning: "errore interno dell'adattatore" },
+  { pattern: /^LV ?RESET$/, name: 'LV RESET', meaning: "tensione bassa, l'adattatore si è riavviato" },
+  {
+    pattern: /^ACT ?ALERT$/,
+    name: 'ACT ALERT',
+    meaning: "nessuna attività, l'adattatore va in risparmio energetico",
+  },
+];
+
+/** The reason codes of a negative response (7F, service, code), in Italian. */
+export const NEGATIVE_RESPONSE_REASONS: Readonly<Record<number, string>> = {
+  0x10: 'rifiuto generico',
+  0x11: 'servizio non supportato',
+  0x12: 'sotto-funzione non supportata',
+  0x13: 'lunghezza o formato del messaggio errati',
+  0x21: 'centralina occupata, ripetere la richiesta',
+  0x22: 'condizioni non corrette (serve il quadro acceso a motore spento)',
+  0x31: 'richiesta fuori intervallo',
+  0x33: 'accesso negato',
+  0x78: 'risposta in attesa',
+};
