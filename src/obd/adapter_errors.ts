@@ -62,3 +62,52 @@ export const NEGATIVE_RESPONSE_REASONS: Readonly<Record<number, string>> = {
   0x33: 'accesso negato',
   0x78: 'risposta in attesa',
 };
+
+/** A known error answer of the adapter found in one line of an answer. */
+export interface AdapterErrorMatch {
+  /** The error's name as the adapter spells it, e.g. "UNABLE TO CONNECT". */
+  readonly name: string;
+  /** What it means, in Italian. */
+  readonly meaning: string;
+  /** The line as received, for quoting. */
+  readonly line: string;
+}
+
+/**
+ * The first line of `answer` that is one of the adapter's error answers, or null. Lines are
+ * compared in upper case without outer blanks; "SEARCHING..." lines are progress, not errors.
+ */
+export function findAdapterError(answer: string): AdapterErrorMatch | null {
+  for (const raw of answer.split(/[\r\n>]+/)) {
+    const line = raw.trim().toUpperCase();
+    if (line === '') continue;
+    // "SEARCHING...UNABLE TO CONNECT" arrives as one line when line feeds are off.
+    const text = line.replace(/^SEARCHING\.*\s*/, '');
+    for (const error of ADAPTER_ERRORS) {
+      if (error.pattern.test(text)) return { name: error.name, meaning: error.meaning, line: raw.trim() };
+    }
+  }
+  return null;
+}
+
+/** A negative response (7F, service, reason code) decoded from the data bytes of one message. */
+export interface NegativeResponse {
+  /** The service that was refused, e.g. 0x04. */
+  readonly service: number;
+  /** The reason code, e.g. 0x22. */
+  readonly code: number;
+  /** The reason in Italian ("codice 0xNN" for a code without a name). */
+  readonly reason: string;
+}
+
+/** Response pending: the ECU answers later, in the same frame. Not a failure. */
+export const RESPONSE_PENDING = 0x78;
+
+/** The negative response in `bytes` (the message's data, starting at 7F), or null. */
+export function negativeResponse(bytes: readonly number[]): NegativeResponse | null {
+  if (bytes.length < 3 || bytes[0] !== 0x7f) return null;
+  const code = bytes[2];
+  const reason =
+    NEGATIVE_RESPONSE_REASONS[code] ?? 'codice 0x' + code.toString(16).toUpperCase().padStart(2, '0');
+  return { service: bytes[1], code, reason };
+}

@@ -17,6 +17,8 @@ export const COMMAND_LINE_END = '\r';
 export const PROMPT = '>';
 /** The adapter's initialisation sequence, sent in this order by `initialize`. */
 export const INIT_COMMANDS: readonly string[] = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0'];
+/** The text of a failure caused by the connection's loss. */
+export const LINK_LOST_MESSAGE = "Collegamento con l'adapter perso";
 /** The most received text kept while no prompt arrives; beyond it the oldest text is dropped. */
 export const RX_BUFFER_LIMIT = 64 * 1024;
 
@@ -101,6 +103,8 @@ export class Elm327Client {
   _rxBuffer = '';
   /** @internal Carries the framed answers. */
   readonly _rawLinesController = new EventChannel<string>();
+  /** @internal Carries the loss of a connection that the client did not close itself. */
+  readonly _linkLostController = new EventChannel<Elm327Exception>();
 
   private readonly _connector: OpenConnection;
   private readonly _answerTimeoutMs: number;
@@ -124,6 +128,14 @@ export class Elm327Client {
     return this._rawLinesController.stream;
   }
 
+  /**
+   * One event each time an open connection ends or fails without `disconnect` being called:
+   * the peer closed it, or the transport reported an error. Not sent for `disconnect`.
+   */
+  get linkLost(): EventStream<Elm327Exception> {
+    return this._linkLostController.stream;
+  }
+
   /** True while a connection is open. */
   get isConnected(): boolean {
     return this._socket !== null;
@@ -141,13 +153,15 @@ export class Elm327Client {
     // Another connect may have finished while this one waited: its connection goes first.
     if (this._socket) await this.disconnect();
     this._socket = connection;
-    const dropIfCurrent = () => {
-      if (this._socket === connection) this.disconnect().catch(() => undefined);
+    const dropIfCurrent = (cause: string) => {
+      if (this._socket !== connection) return;
+      this.disconnect().catch(() => undefined);
+      this._linkLostController.add(new Elm327Exception(LINK_LOST_MESSAGE + cause, 'linkLost'));
     };
     connection.listen({
       data: (bytes) => this._onData(bytes),
-      error: dropIfCurrent,
-      end: dropIfCurrent,
+      error: (error) => dropIfCurrent(' (' + error.message + ')'),
+      end: () => dropIfCurrent(''),
     });
   }
 
