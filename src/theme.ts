@@ -8,7 +8,7 @@ import {
   greenFromArgb,
   redFromArgb,
 } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 /** The app's seed colour, opaque ARGB. */
 export const seedColor = 0xff0a66c2;
@@ -36,8 +36,11 @@ export function lightScheme(seed: number): DynamicScheme {
   return new SchemeTonalSpot(Hct.fromInt(seed), false, 0, '2021');
 }
 
-/** One light Material 3 theme for React Native Paper, every colour derived from `seed`. */
-export function buildTheme(seed: number = seedColor): MD3Theme {
+/**
+ * One light Material 3 theme for React Native Paper, every colour derived from `seed`. With `fontFamily`
+ * every text style names that family (the weights stay the type scale's); without it, the platform's own.
+ */
+export function buildTheme(seed: number = seedColor, fontFamily: string | null = null): MD3Theme {
   const s = lightScheme(seed);
   const c = (role: keyof typeof MaterialDynamicColors) => s.getArgb(MaterialDynamicColors[role] as never);
   const surface = c('surface');
@@ -80,6 +83,9 @@ export function buildTheme(seed: number = seedColor): MD3Theme {
   >;
   return {
     ...MD3LightTheme,
+    fonts: fontFamily
+      ? configureFonts({ config: { fontFamily: `${fontFamily}, sans-serif` } })
+      : MD3LightTheme.fonts,
     colors: {
       ...colors,
       // The roles Paper adds, derived the way Paper derives its own from its baseline palette.
