@@ -37,11 +37,17 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
       await expect(card.textContent()).resolves.not.toContain('simulato');
     }
     const early = await lineSegments(page);
-    await page.waitForTimeout(3500);
+    // Two readings more (one a second) draw two segments more.
+    await page.waitForFunction(
+      (least) =>
+        [...document.querySelectorAll('[data-testid="rpm-chart"] path[d^="M"]')].some(
+          (path) => (path.getAttribute('d')?.match(/L/g) ?? []).length >= least,
+        ),
+      early + 2,
+      { timeout: 10_000 },
+    );
     expect(await lineSegments(page)).toBeGreaterThanOrEqual(early + 2);
     expect(await page.getByText('simulato').count()).toBe(0);
-    // Let the chart's 150 ms animation end before the picture.
-    await page.waitForTimeout(400);
     await screenshot(page, 'dashboard-live');
     expect(browser.errors).toEqual([]);
   });

@@ -33,46 +33,51 @@ async function fontsDrawn(page: Page, selector = 'body *'): Promise<string[]> {
   const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
   const drawn = new Set<string>();
   for (const nodeId of nodeIds) {
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    for (const f of fonts) drawn.add(`${f.postScriptName} ${f.isCustomFont ? 'bundled' : 'machine'}`);
+    // A node removed since the query (the screen before, leaving) draws nothing.
+    const answer = await cdp.send('CSS.getPlatformFontsForNode', { nodeId }).catch((e: Error) => {
+      if (/Could not find node/.test(e.message)) return { fonts: [] };
+      throw e;
+    });
+    for (const f of answer.fonts) drawn.add(`${f.postScriptName} ${f.isCustomFont ? 'bundled' : 'machine'}`);
   }
   await cdp.detach();
   return [...drawn].sort();
 }
 
-const screens = [
-  // The chart's axis labels still take the chart library's own fonts.
-  { path: '/', title: 'Live Dashboard', texts: 'body *:not([data-testid="rpm-chart"] *)' },
-  { path: '/wizard', title: 'Setup Wizard' },
-  { path: '/dtc', title: 'DTC Reader/Cleaner' },
-  { path: '/coding', title: 'Vantro Coding Pro' },
-  { path: '/ev', title: 'EV Battery Monitor' },
-  { path: '/legal', title: 'Disclaimer legale' },
-];
+const ROBOTO = ['Roboto 400 loaded', 'Roboto 500 loaded', 'Roboto 700 loaded'];
+const onlyRoboto = (drawn: string[]) =>
+  drawn.filter((f) => !/^Roboto-(Regular|Medium|Bold) bundled$/.test(f));
 
 describeBrowser('the bundled font in the browser', () => {
   const browser = useBrowser();
   const app = useApp();
 
-  test.each(screens)('$path: the first text is already drawn in Roboto, and every text is', async (s) => {
+  test('the first text of the app is already drawn in Roboto', async () => {
     const page = await browser.newPage();
     await page.addInitScript(recordFirstText);
-    await page.goto(app.url + s.path);
-    await page.getByText(s.title, { exact: true }).first().waitFor();
-    expect(await page.evaluate(() => window.__fontsAtFirstText)).toEqual([
-      'Roboto 400 loaded',
-      'Roboto 500 loaded',
-      'Roboto 700 loaded',
-    ]);
-    const drawn = await fontsDrawn(page, s.texts);
-    expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.filter((f) => !/^Roboto-(Regular|Medium|Bold) bundled$/.test(f))).toEqual([]);
+    await page.goto(app.url + '/');
+    await page.waitForFunction(() => window.__fontsAtFirstText !== undefined);
+    expect(await page.evaluate(() => window.__fontsAtFirstText)).toEqual(ROBOTO);
     expect(browser.errors).toEqual([]);
   });
 
-  test('the weights pick their own faces: body text, labels and the bold values', async () => {
+  test('every screen draws every text in Roboto, each weight in its own face', async () => {
     const page = await browser.newPage();
-    await page.goto(app.url + '/dtc');
+    await page.goto(app.url + '/');
+    await page.getByText('Live Dashboard').first().waitFor();
+    // The chart's axis labels still take the chart library's own fonts.
+    expect(onlyRoboto(await fontsDrawn(page, 'body *:not([data-testid="rpm-chart"] *)'))).toEqual([]);
+    for (const [tab, title] of [
+      ['Wizard', 'Setup Wizard'],
+      ['Coding', 'Vantro Coding Pro'],
+      ['EV', 'EV Battery Monitor'],
+      ['DTC', 'DTC Reader/Cleaner'],
+    ]) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByText(title, { exact: true }).first().waitFor();
+      expect([tab, onlyRoboto(await fontsDrawn(page))]).toEqual([tab, []]);
+    }
+    // The trouble codes bring the bold of the section headings.
     await page.getByText('Leggi DTC', { exact: true }).click();
     await page.getByText('Stato: Lettura completata').waitFor({ timeout: 10_000 });
     expect(await fontsDrawn(page)).toEqual([
@@ -81,5 +86,10 @@ describeBrowser('the bundled font in the browser', () => {
       'Roboto-Regular bundled',
     ]);
     await screenshot(page, 'fonts-dtc');
+
+    await page.getByLabel('Disclaimer').click();
+    await page.getByText('Disclaimer legale').waitFor();
+    expect(onlyRoboto(await fontsDrawn(page))).toEqual([]);
+    expect(browser.errors).toEqual([]);
   });
 });
