@@ -1,10 +1,10 @@
 // Renders the app's artwork from assets/brand/mark.svg (see tools/brand/artwork.ts).
-//   npm run gen:brand                      rewrite the PNGs under assets/
+//   npm run gen:brand                      rewrite the PNGs under assets/ and public/favicon.ico
 //   npm run gen:brand -- --out DIR         write them under DIR instead (same relative paths)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { brandImages, renderPng, root } from './brand/artwork';
+import { brandImages, faviconFile, faviconIco, faviconSizes, renderPng, root } from './brand/artwork';
 
 function main(): void {
   const at = process.argv.indexOf('--out');
@@ -17,6 +17,10 @@ function main(): void {
     writeFileSync(target, png);
     console.log(`wrote ${image.file} (${image.size} x ${image.size}, ${png.length} bytes)`);
   }
+  const ico = faviconIco();
+  mkdirSync(dirname(join(out, faviconFile)), { recursive: true });
+  writeFileSync(join(out, faviconFile), ico);
+  console.log(`wrote ${faviconFile} (${faviconSizes.join(', ')} px, ${ico.length} bytes)`);
 }
 
 main();

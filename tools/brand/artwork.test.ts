@@ -8,6 +8,9 @@ import {
   adaptiveSafeDiameterDp,
   brandColors,
   brandImages,
+  faviconFile,
+  faviconSizes,
+  faviconSvg,
   markBody,
   markPath,
   renderPng,
@@ -80,6 +83,24 @@ describe('the committed artwork', () => {
     },
   );
 
+  test('public/favicon.ico holds the tab icon drawn at each of its sizes', () => {
+    const ico = readFileSync(join(root, faviconFile));
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1]);
+    const entries = Array.from({ length: ico.readUInt16LE(4) }, (_, i) => {
+      const entry = 6 + 16 * i;
+      const offset = ico.readUInt32LE(entry + 12);
+      return { size: ico[entry], png: ico.subarray(offset, offset + ico.readUInt32LE(entry + 8)) };
+    });
+    expect(entries.map((e) => e.size)).toEqual([...faviconSizes]);
+    for (const { size, png } of entries) {
+      const actual = decode(Buffer.from(png));
+      expect([actual.width, actual.height]).toEqual([size, size]);
+      expect(difference(actual, decode(renderPng(faviconSvg(size)))).largest).toBeLessThanOrEqual(
+        channelTolerance,
+      );
+    }
+  });
+
   test('the comparison sees a small change of the mark', () => {
     const body = markBody().replace('r="7"', 'r="8"');
     const foreground = images.find((i) => i.file === 'assets/android-icon-foreground.png')!;
@@ -144,10 +165,11 @@ describe('app.json', () => {
       adaptiveIcon.backgroundImage,
       adaptiveIcon.monochromeImage,
       splashPlugin?.[1].image,
-      appConfig.web.favicon,
     ];
     expect(used.filter((path) => !files.has(path))).toEqual([]);
     expect(new Set(used).size).toBe(files.size);
+    // The web build serves public/favicon.ico as it is; a web.favicon would be turned into another one.
+    expect(appConfig.web.favicon).toBeUndefined();
   });
 
   test.each([
@@ -158,6 +180,7 @@ describe('app.json', () => {
     ],
     ['the splash background', () => splashPlugin?.[1].backgroundColor, colours.background],
     ['the web page’s theme colour', () => appConfig.web.themeColor, colours.surface],
+    ['the Android task colour', () => appConfig.primaryColor, colours.primary],
   ])('%s is the scheme’s colour', (_what, read, colour) => {
     expect(String(read()).toLowerCase()).toBe(colour);
   });

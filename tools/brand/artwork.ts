@@ -1,6 +1,6 @@
 // The app's artwork, drawn from one vector mark (assets/brand/mark.svg) in the colours of the app's
 // light scheme: the launcher icon, the Android adaptive icon's three layers, the splash image and the
-// favicon. Rendering is deterministic: shapes only (no text, so no fonts), system fonts never loaded,
+// web page's favicon. Rendering is deterministic: shapes only (no text, so no fonts), system fonts never loaded,
 // one pinned renderer.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -89,7 +89,6 @@ export function brandImages(body: string = markBody()): BrandImage[] {
   const c = brandColors();
   const adaptive = 1024;
   const adaptiveBox = Math.round((adaptive * adaptiveMarkDp) / adaptiveCanvasDp);
-  const favicon = 48;
   return [
     {
       // The store and legacy launcher icon: opaque, full bleed; launchers and stores round it themselves.
@@ -123,16 +122,46 @@ export function brandImages(body: string = markBody()): BrandImage[] {
       size: 1024,
       svg: canvas(1024, placed(body, 1024, Math.round(1024 * 0.95))),
     },
-    {
-      // The browser tab: a rounded tile, the mark as large as it goes (the browser scales it to 16 and 32 px).
-      file: 'assets/favicon.png',
-      size: favicon,
-      svg: canvas(
-        favicon,
-        `<rect width="${favicon}" height="${favicon}" rx="10" fill="${c.primaryContainer}"/>${placed(body, favicon, 46)}`,
-      ),
-    },
   ];
+}
+
+/** The browser tab's icon at `size` px: a rounded tile, the mark as large as it goes. */
+export function faviconSvg(size: number, body: string = markBody()): string {
+  const { primaryContainer } = brandColors();
+  const corner = (size * 10) / 48;
+  return canvas(
+    size,
+    `<rect width="${size}" height="${size}" rx="${corner}" fill="${primaryContainer}"/>${placed(body, size, (size * 46) / 48)}`,
+  );
+}
+
+/** The sizes public/favicon.ico holds, each drawn at its own size rather than scaled from another. */
+export const faviconSizes = [16, 32, 48] as const;
+export const faviconFile = 'public/favicon.ico';
+
+/** An .ico file of PNG images, which every current browser reads. */
+export function icoOf(pngs: readonly { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, png }, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size % 256, entry); // 0 stands for 256
+    header.writeUInt8(size % 256, entry + 1);
+    header.writeUInt16LE(1, entry + 4); // colour planes
+    header.writeUInt16LE(32, entry + 6); // bits per pixel
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map(({ png }) => png)]);
+}
+
+/** public/favicon.ico, which the web build serves as it is. */
+export function faviconIco(body: string = markBody()): Buffer {
+  return icoOf(faviconSizes.map((size) => ({ size, png: renderPng(faviconSvg(size, body)) })));
 }
 
 /** Renders `svg` at its own size to PNG bytes. */
