@@ -28,9 +28,6 @@ export function brandColors() {
   };
 }
 
-/** The mark's view box is 100 x 100; everything it draws lies within this distance of its centre. */
-export const markRadius = 46;
-
 /**
  * The adaptive icon's canvas is 108 dp; launchers may mask all but a centred circle of 66 dp. The mark
  * is drawn 56 dp wide (its drawn part a little less), inside that circle with room to spare.
@@ -116,8 +113,8 @@ export function brandImages(body: string = markBody()): BrandImage[] {
       svg: canvas(adaptive, placed(monochrome(body, '#ffffff'), adaptive, adaptiveBox)),
     },
     {
-      // Shown by Android 12 and later inside a 192 dp circle; app.json gives it 200 dp, the mark's
-      // drawn part stays within 0.95 x 0.92 of that.
+      // Shown by Android 12 and later inside a 192 dp circle; app.json makes it 200 dp wide. The mark
+      // draws within 46 units of the centre of its 100-unit box, so within 0.95 x 0.92 x 200 = 175 dp.
       file: 'assets/splash-icon.png',
       size: 1024,
       svg: canvas(1024, placed(body, 1024, Math.round(1024 * 0.95))),
@@ -169,8 +166,7 @@ export function renderPng(svg: string): Buffer {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'original' },
     font: { loadSystemFonts: false },
-    shapeRendering: 2,
-    imageRendering: 0,
+    shapeRendering: 2, // geometricPrecision: anti-aliased edges
   });
   return Buffer.from(resvg.render().asPng());
 }
