@@ -57,7 +57,7 @@ export const NEGATIVE_RESPONSE_REASONS: Readonly<Record<number, string>> = {
   0x12: 'sotto-funzione non supportata',
   0x13: 'lunghezza o formato del messaggio errati',
   0x21: 'centralina occupata, ripetere la richiesta',
-  0x22: 'condizioni non corrette (serve il quadro acceso a motore spento)',
+  0x22: 'condizioni non corrette: di solito il motore è acceso (serve il quadro acceso a motore spento)',
   0x31: 'richiesta fuori intervallo',
   0x33: 'accesso negato',
   0x78: 'risposta in attesa',
