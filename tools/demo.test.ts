@@ -85,19 +85,22 @@ describe('the demo server', () => {
     expect(demo.url).toBe(`http://127.0.0.1:${demo.port}`);
   });
 
+  const app = ['text/html; charset=utf-8', '<!doctype html><title>Vantro</title>'] as const;
+  const notFound = ['text/plain; charset=utf-8', 'not found\n'] as const;
+
   test.each([
-    ['/', 200, 'text/html; charset=utf-8', '<!doctype html><title>Vantro</title>'],
-    ['/dtc', 200, 'text/html; charset=utf-8', '<!doctype html><title>Vantro</title>'],
-    ['/wizard?x=1', 200, 'text/html; charset=utf-8', '<!doctype html><title>Vantro</title>'],
+    ['/', 200, ...app],
+    ['/dtc', 200, ...app],
+    ['/wizard?x=1', 200, ...app],
     ['/_expo/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1);'],
-    ['/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html; charset=utf-8', '<!doctype html><title>Vantro</title>'],
-    ['/a/route/of/no/screen', 200, 'text/html; charset=utf-8', '<!doctype html><title>Vantro</title>'],
-    ['/_expo/static/js/web/index-0000.js', 404, 'text/plain; charset=utf-8', 'not found\n'],
-    ['/_expo', 404, 'text/plain; charset=utf-8', 'not found\n'],
-    ['/assets/fonts/Roboto.ttf', 404, 'text/plain; charset=utf-8', 'not found\n'],
-    ['/favicon.ico', 404, 'text/plain; charset=utf-8', 'not found\n'],
-    ['/dtc.json', 404, 'text/plain; charset=utf-8', 'not found\n'],
-    ['/%2e%2e/%2e%2e/etc/hosts.conf', 404, 'text/plain; charset=utf-8', 'not found\n'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 200, ...app],
+    ['/a/route/of/no/screen', 200, ...app],
+    ['/_expo/static/js/web/index-0000.js', 404, ...notFound],
+    ['/_expo', 404, ...notFound],
+    ['/assets/fonts/Roboto.ttf', 404, ...notFound],
+    ['/favicon.ico', 404, ...notFound],
+    ['/dtc.json', 404, ...notFound],
+    ['/%2e%2e/%2e%2e/etc/hosts.conf', 404, ...notFound],
   ])('GET %s gives %d %s', async (urlPath, status, type, body) => {
     await expect(get(demo.port, urlPath)).resolves.toEqual({ status, type, body });
   });
