@@ -27,10 +27,12 @@ export const RX_BUFFER_LIMIT = 64 * 1024;
  */
 export const RESYNC_WAIT_MS = 1000;
 /**
- * How long, at most, one exchange keeps waiting while the car answers "response pending"
- * (7F xx 78): each such line restarts the answer time-out, up to this total.
+ * How long an exchange waits on after a "response pending" line (7F xx 78): the time the car
+ * then has for its answer (P2* in ISO 15765-4), with the adapter waiting as well.
  */
-export const RESPONSE_PENDING_LIMIT_MS = 10_000;
+export const RESPONSE_PENDING_WAIT_MS = 5000;
+/** The longest one exchange waits in all, however many "response pending" lines come. */
+export const RESPONSE_PENDING_LIMIT_MS = 12_000;
 /** What the receiver drops right after a prompt: NUL, line ends and blanks that some adapters send. */
 const NOISE_AFTER_PROMPT = /^[\0\r\n\t\v\f ]+/;
 
@@ -357,9 +359,9 @@ export class Elm327Client {
   }
 
   private _write(exchange: Exchange, connection: AdapterConnection): void {
+    if (exchange.settled) return;
     this._clearWaiter();
     this._outOfStep = false;
-    if (exchange.settled) return;
     if (this._socket !== connection) {
       this._settle(exchange, notConnected());
       return;
@@ -379,7 +381,8 @@ export class Elm327Client {
         if (!isResponsePendingLine(line)) return;
         // The car asked for more time and the adapter waits on: so does the exchange.
         const left = startedAt + RESPONSE_PENDING_LIMIT_MS - Date.now();
-        this._restartTimer(Math.min(this._answerTimeoutMs, Math.max(0, left)), timedOut);
+        const wait = Math.max(this._answerTimeoutMs, RESPONSE_PENDING_WAIT_MS);
+        this._restartTimer(Math.min(wait, Math.max(0, left)), timedOut);
       },
     };
     this._wait(this._answerTimeoutMs, waiter, timedOut);
