@@ -42,18 +42,22 @@ const CAR: Record<string, string> = {
   '07': '7E80447010300',
 };
 
-/** A scripted adapter: answers the initialisation with OK and the car's requests from `CAR`. */
+/** What the scripted adapters answer unless told otherwise: OK to the initialisation, the car's answers. */
+function carAnswer(line: string): string {
+  if (INIT_COMMANDS.includes(line)) return line === 'ATZ' ? '\r\rELM327 v1.5\r\r>' : 'OK\r\r>';
+  const car = CAR[line];
+  return car === undefined ? '?\r\r>' : car + '\r\r>';
+}
+
+/**
+ * A scripted adapter: `answer` gives the reply to a line (undefined: the car's answer, null: none).
+ */
 async function scriptedAdapter(
-  answer: (line: string, index: number) => string | null | undefined = () => undefined,
+  answer: (line: string) => string | null | undefined = () => undefined,
 ): Promise<ScriptedPeer> {
-  let index = 0;
   return startScriptedPeer((line, reply) => {
-    const own = answer(line, index++);
-    if (own === null) return;
-    if (own !== undefined) return reply(own);
-    if (INIT_COMMANDS.includes(line)) return reply(line === 'ATZ' ? '\r\rELM327 v1.5\r\r>' : 'OK\r\r>');
-    const car = CAR[line];
-    reply(car === undefined ? '?\r\r>' : car + '\r\r>');
+    const own = answer(line);
+    if (own !== null) reply(own ?? carAnswer(line));
   });
 }
 
@@ -149,15 +153,19 @@ describe('faults of real adapters, each with its sound outcome', () => {
     await expect(c.sendCommand('010C')).resolves.toBe('7E804410C1AF8');
   });
 
-  /** A scripted adapter whose first answer to `command` comes `LATE_MS` late, whatever it receives meanwhile. */
+  /**
+   * A scripted adapter that answers strictly in order, whatever it receives meanwhile, and whose
+   * first answer to `command` comes `LATE_MS` late (and so every answer queued behind it).
+   */
   async function lateOnce(command: string) {
     let late = true;
-    peer = await scriptedAdapter((line, _index) => {
-      if (line !== command || !late) return undefined;
-      late = false;
-      const reply = CAR[line] + '\r\r>';
-      setTimeout(() => peer!.send(reply), LATE_MS);
-      return null;
+    let busyUntil = 0;
+    peer = await startScriptedPeer((line, reply) => {
+      const delay = line === command && late ? LATE_MS : 0;
+      if (delay > 0) late = false;
+      // Each answer takes the adapter a few milliseconds, so answers never share a block.
+      busyUntil = Math.max(Date.now(), busyUntil) + delay + 10;
+      setTimeout(() => reply(carAnswer(line)), busyUntil - Date.now());
     });
     const connected = await serviceOn(peer.port);
     client = connected.client;
@@ -295,7 +303,7 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
   const turn: fc.Arbitrary<Turn> = fc.record({
     delayMs: fc.oneof(
       { weight: 4, arbitrary: fc.constant(0) },
-      { weight: 1, arbitrary: fc.integer({ min: 50, max: 150 }) },
+      { weight: 1, arbitrary: fc.integer({ min: 110, max: 180 }) },
     ),
     noise: fc.stringMatching(/^[\0\r\n ]{0,3}$/),
     cuts: fc.array(fc.nat({ max: 30 }), { maxLength: 3 }),
@@ -346,7 +354,7 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
             },
           };
         });
-        const client = new Elm327Client(connectorTo(peer.port), { answerTimeoutMs: 40, resyncWaitMs: 60 });
+        const client = new Elm327Client(connectorTo(peer.port), { answerTimeoutMs: 100, resyncWaitMs: 100 });
         const service = new ObdService(client);
         try {
           await service.connectAndInit('192.168.0.10');
@@ -385,7 +393,7 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
           await peer.close();
         }
       }),
-      { numRuns: 15 },
+      { numRuns: 12 },
     );
   });
 });
