@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -91,8 +91,18 @@ export function formatValue(value: number, decimals: number): string {
 
 /** The nine metric cards for the last reading, "-" everywhere before the first one. */
 export function _metricsGrid(snapshot: LivePidSnapshot | null) {
-  return <MetricsGrid snapshot={snapshot} />;
+  return (
+    <ReadingContext.Provider value={snapshot}>
+      <MetricsGrid />
+    </ReadingContext.Provider>
+  );
 }
+
+/**
+ * The reading the cards show. Each card's value reads it from here, so that a new reading redraws the nine
+ * values and marks, in the same commit as the rest of the screen, and leaves the cards around them as they are.
+ */
+const ReadingContext = createContext<LivePidSnapshot | null>(null);
 
 /** Cards per row: two on a phone, three from a medium width on (the content stops widening at 840). */
 export function gridColumns(windowWidth: number): number {
@@ -103,50 +113,50 @@ export function gridColumns(windowWidth: number): number {
  * The cards share the row's width evenly: each sits in a cell of 1/columns of the row, padded by half the
  * gap, and the row reaches out by half a gap on each side, so the outer edges line up with the column.
  */
-function MetricsGrid({ snapshot }: { snapshot: LivePidSnapshot | null }) {
+const MetricsGrid = memo(function MetricsGrid() {
   const columns = gridColumns(useWindowDimensions().width);
   const cell = { width: `${100 / columns}%` as const, padding: gap / 2 };
   return (
     <View style={styles.grid}>
-      {metrics.map(({ label, field, decimals, suffix }) => (
-        <View key={field} style={cell}>
-          <MetricCard
-            field={field}
-            label={label}
-            text={snapshot === null ? '-' : formatValue(snapshot[field], decimals) + suffix}
-            simulated={snapshot !== null && isSimulated(snapshot, field)}
-          />
+      {metrics.map((metric) => (
+        <View key={metric.field} style={cell}>
+          <MetricCard metric={metric} />
         </View>
       ))}
     </View>
   );
-}
+});
 
-/**
- * One metric card: the label, the value text in bold, "simulato" below a simulated value. The mark's line
- * is kept when empty, so a card is as high with the mark as without it.
- */
-const MetricCard = memo(function MetricCard(props: {
-  field: LiveField;
-  label: string;
-  text: string;
-  simulated: boolean;
-}) {
-  const { fonts } = useTheme();
+/** One metric card: the label, then the value of the reading. */
+const MetricCard = memo(function MetricCard({ metric }: { metric: Metric }) {
   return (
-    <Card style={styles.card} testID={`metric-${props.field}`}>
+    <Card style={styles.card} testID={`metric-${metric.field}`}>
       <Card.Content>
-        <Text variant="bodyMedium">{props.label}</Text>
-        <Text variant="titleMedium" style={styles.value}>
-          {props.text}
-        </Text>
-        <Text variant="labelSmall" style={{ minHeight: fonts.labelSmall.lineHeight }}>
-          {props.simulated ? 'simulato' : ''}
-        </Text>
+        <Text variant="bodyMedium">{metric.label}</Text>
+        <MetricValue metric={metric} />
       </Card.Content>
     </Card>
   );
 });
+
+/**
+ * The value text in bold, and "simulato" below a simulated value. The mark's line is kept when empty, so a
+ * card is as high with the mark as without it.
+ */
+function MetricValue({ metric: { field, decimals, suffix } }: { metric: Metric }) {
+  const snapshot = useContext(ReadingContext);
+  const { fonts } = useTheme();
+  return (
+    <>
+      <Text variant="titleMedium" style={styles.value}>
+        {snapshot === null ? '-' : formatValue(snapshot[field], decimals) + suffix}
+      </Text>
+      <Text variant="labelSmall" style={{ minHeight: fonts.labelSmall.lineHeight }}>
+        {snapshot !== null && isSimulated(snapshot, field) ? 'simulato' : ''}
+      </Text>
+    </>
+  );
+}
 
 const padding = 16;
 const gap = 8;

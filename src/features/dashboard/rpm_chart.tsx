@@ -26,7 +26,7 @@ const dash = '6 4';
  * The engine-speed line over the window of the last reading numbers (`chartRange`), with round vertical
  * bounds derived from every point of the history. Segments that touch a reading whose engine speed was
  * simulated are drawn dashed, and a small key then says so. No point markers and no motion: a reading
- * redraws the chart once, in its final place.
+ * redraws the chart once, in its final place. The scales are redrawn only when they change.
  */
 export function RpmChartDrawing({ history, tick }: { history: readonly ChartPoint[]; tick: number }) {
   const { colors, fonts } = useTheme();
@@ -37,18 +37,12 @@ export function RpmChartDrawing({ history, tick }: { history: readonly ChartPoin
   const scale = niceScale(history.map((p) => p.y));
   const yLabels = scale?.ticks.map((t) => formatItalian(t, scale.decimals)) ?? [];
   const labelRoom = Math.max(2, ...yLabels.map((l) => l.length)) * charWidth;
-  const frame: Frame = {
-    left: Math.ceil(labelRoom + 8),
-    right: width - 12,
-    top: 20,
-    bottom: chartHeight - 22,
-    xRange,
-    yRange: scale ? [scale.lo, scale.hi] : [0, 1],
-  };
-  const { px, py } = projection(frame);
+  // The plot area; the labels lie outside it, in room made for the longest of them.
+  const box = { left: Math.ceil(labelRoom + 8), right: width - 12, top: 20, bottom: chartHeight - 22 };
+  const frame: Frame = { ...box, xRange, yRange: scale ? [scale.lo, scale.hi] : [0, 1] };
   const runs = lineRuns(history, frame);
   const xTicks = readingTicks(xRange[0], xRange[1], Math.max(2, Math.floor((frame.right - frame.left) / 36)));
-  const fontFamily = fonts.bodySmall.fontFamily;
+  const text = { fontFamily: fonts.bodySmall.fontFamily, fill: colors.onSurfaceVariant };
 
   return (
     <View
@@ -60,48 +54,23 @@ export function RpmChartDrawing({ history, tick }: { history: readonly ChartPoin
       accessibilityLabel={chartLabel(history)}
     >
       <Svg width={width} height={chartHeight}>
-        {scale?.ticks.map((t, i) => (
-          <Line
-            key={`grid-${t}`}
-            x1={frame.left}
-            x2={frame.right}
-            y1={py(t)}
-            y2={py(t)}
-            stroke={colors.outlineVariant}
-            strokeWidth={i === 0 ? 0 : 1}
-          />
-        ))}
-        {scale?.ticks.map((t, i) => (
-          <SvgText
-            key={`y-${t}`}
-            x={frame.left - 6}
-            y={py(t) + fontSize * 0.35}
-            fontSize={fontSize}
-            fontFamily={fontFamily}
-            fill={colors.onSurfaceVariant}
-            textAnchor="end"
-          >
-            {yLabels[i]}
-          </SvgText>
-        ))}
-        {xTicks.map((x) => {
-          const half = (String(x).length * charWidth) / 2;
-          return (
-            <SvgText
-              key={`x-${x}`}
-              x={Math.min(Math.max(px(x), half), width - half)}
-              y={frame.bottom + 6 + fontSize}
-              fontSize={fontSize}
-              fontFamily={fontFamily}
-              fill={colors.onSurfaceVariant}
-              textAnchor="middle"
-            >
-              {String(x)}
-            </SvgText>
-          );
-        })}
-        <Line x1={frame.left} x2={frame.left} y1={frame.top} y2={frame.bottom} stroke={colors.outline} />
-        <Line x1={frame.left} x2={frame.right} y1={frame.bottom} y2={frame.bottom} stroke={colors.outline} />
+        <VerticalScale
+          {...box}
+          yRange={frame.yRange}
+          ticks={scale?.ticks ?? []}
+          labels={yLabels}
+          grid={colors.outlineVariant}
+          axis={colors.outline}
+          {...text}
+        />
+        <HorizontalScale
+          {...box}
+          xRange={xRange}
+          width={width}
+          ticks={xTicks}
+          axis={colors.outline}
+          {...text}
+        />
         {runs.map((run, i) => (
           <Path
             key={i}
@@ -124,14 +93,7 @@ export function RpmChartDrawing({ history, tick }: { history: readonly ChartPoin
               strokeWidth={2}
               strokeDasharray={dash}
             />
-            <SvgText
-              x={frame.right}
-              y={8 + fontSize * 0.35}
-              fontSize={fontSize}
-              fontFamily={fontFamily}
-              fill={colors.onSurfaceVariant}
-              textAnchor="end"
-            >
+            <SvgText x={frame.right} y={8 + fontSize * 0.35} fontSize={fontSize} textAnchor="end" {...text}>
               simulato
             </SvgText>
           </>
@@ -143,6 +105,86 @@ export function RpmChartDrawing({ history, tick }: { history: readonly ChartPoin
 
 /** The chart, redrawn only when its history or reading count changed. */
 export const RpmChart = memo(RpmChartDrawing);
+
+type TextColours = { fontFamily?: string; fill: string };
+
+/** Props compared value by value, arrays element by element: a scale is kept while it reads the same. */
+function sameScale<P extends object>(a: P, b: P): boolean {
+  return (Object.keys(a) as (keyof P)[]).every((key) => {
+    const [x, y] = [a[key], b[key]];
+    if (Array.isArray(x) && Array.isArray(y)) return x.length === y.length && x.every((v, i) => v === y[i]);
+    return x === y;
+  });
+}
+
+/** The vertical axis, its labels and faint grid lines at its ticks. */
+const VerticalScale = memo(function VerticalScale(
+  props: Omit<Frame, 'xRange'> & {
+    ticks: number[];
+    labels: string[];
+    grid: string;
+    axis: string;
+  } & TextColours,
+) {
+  const { py } = projection({ ...props, xRange: [0, 1] });
+  return (
+    <>
+      {props.ticks.map((t, i) => (
+        <Line
+          key={`grid-${t}`}
+          x1={props.left}
+          x2={props.right}
+          y1={py(t)}
+          y2={py(t)}
+          stroke={props.grid}
+          strokeWidth={i === 0 ? 0 : 1}
+        />
+      ))}
+      {props.ticks.map((t, i) => (
+        <SvgText
+          key={`y-${t}`}
+          x={props.left - 6}
+          y={py(t) + fontSize * 0.35}
+          fontSize={fontSize}
+          fontFamily={props.fontFamily}
+          fill={props.fill}
+          textAnchor="end"
+        >
+          {props.labels[i]}
+        </SvgText>
+      ))}
+      <Line x1={props.left} x2={props.left} y1={props.top} y2={props.bottom} stroke={props.axis} />
+    </>
+  );
+}, sameScale);
+
+/** The horizontal axis and its reading numbers; a label near an edge is pulled in to stay whole. */
+const HorizontalScale = memo(function HorizontalScale(
+  props: Omit<Frame, 'yRange'> & { width: number; ticks: number[]; axis: string } & TextColours,
+) {
+  const { px } = projection({ ...props, yRange: [0, 1] });
+  return (
+    <>
+      {props.ticks.map((x) => {
+        const half = (String(x).length * charWidth) / 2;
+        return (
+          <SvgText
+            key={`x-${x}`}
+            x={Math.min(Math.max(px(x), half), props.width - half)}
+            y={props.bottom + 6 + fontSize}
+            fontSize={fontSize}
+            fontFamily={props.fontFamily}
+            fill={props.fill}
+            textAnchor="middle"
+          >
+            {String(x)}
+          </SvgText>
+        );
+      })}
+      <Line x1={props.left} x2={props.right} y1={props.bottom} y2={props.bottom} stroke={props.axis} />
+    </>
+  );
+}, sameScale);
 
 const styles = StyleSheet.create({
   chart: { height: chartHeight, width: '100%' },
