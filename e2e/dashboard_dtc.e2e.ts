@@ -73,6 +73,9 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
     expect(await chartName(page)).toMatch(/^Grafico giri motore, ultimo valore [\d.]+ rpm \(simulato\)$/);
     expect(await dashed.count()).toBe(1);
     expect(await page.getByTestId('metric-rpm').textContent()).toContain('simulato');
+    // The mark takes no room of its own: the simulated card is as high as its measured neighbour.
+    const [rpm, speed] = await cardBoxes(page, ['rpm', 'speedKmh']);
+    expect(rpm.height).toBe(speed.height);
 
     // Answered again: the segment into the first measured reading still touches the simulated one; from the
     // second on, the line goes on solid.
@@ -87,6 +90,28 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
     await screenshot(page, 'dashboard-simulated');
     expect(browser.errors).toEqual([]);
   });
+
+  test.each([
+    [412, 2],
+    [1280, 3],
+  ])(
+    'at %i wide the cards fill rows of %i with even margins, the content at most 840 wide',
+    async (width, columns) => {
+      const page = await browser.newPage();
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto(demo.url + '/');
+      await page.getByText('Live Dashboard').first().waitFor();
+      const boxes = await cardBoxes(page, [...LIVE_FIELDS]);
+      const lefts = [...new Set(boxes.map((b) => Math.round(b.x)))];
+      expect(lefts).toHaveLength(columns);
+      const left = Math.min(...boxes.map((b) => b.x));
+      const right = width - Math.max(...boxes.map((b) => b.x + b.width));
+      expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+      expect(width - left - right).toBeLessThanOrEqual(840);
+      expect(new Set(boxes.map((b) => Math.round(b.width))).size).toBe(1);
+      await screenshot(page, `dashboard-${width}`);
+    },
+  );
 
   test('reads the codes the simulator reports with their Italian descriptions, clears them, reads none', async () => {
     const page = await browser.newPage();
@@ -142,6 +167,11 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
     expect(browser.errors).toEqual([]);
   });
 });
+
+/** The boxes of the metric cards of `fields`, in page pixels. */
+async function cardBoxes(page: Page, fields: string[]) {
+  return Promise.all(fields.map(async (field) => (await page.getByTestId(`metric-${field}`).boundingBox())!));
+}
 
 /** The cards of one list as "code description" texts, in order. */
 async function dtcCards(page: Page, list: 'stored' | 'pending'): Promise<string[]> {
