@@ -14,7 +14,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation',
   '@material/material-color-utilities',
-  'victory',
 ];
 
 // A cold run (a fresh clone, no transform cache, every worker busy) can spend seconds loading a
@@ -31,7 +30,13 @@ const node = {
       'ts-jest',
       { tsconfig: { module: 'commonjs', esModuleInterop: true, isolatedModules: true, rootDir: '.' } },
     ],
+    // The colour library ships ES modules only; the tools that draw the app's artwork use it.
+    '/node_modules/@material/material-color-utilities/.+\\.js$': [
+      'ts-jest',
+      { tsconfig: { module: 'commonjs', allowJs: true, isolatedModules: true } },
+    ],
   },
+  transformIgnorePatterns: ['/node_modules/(?!@material/material-color-utilities/)'],
 };
 
 const app = {
