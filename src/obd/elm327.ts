@@ -82,6 +82,12 @@ function decodeAscii(bytes: Uint8Array): string {
   return text;
 }
 
+/** Options of one exchange. */
+export interface ExchangeOptions {
+  /** This exchange's answer time-out, in milliseconds (default: the client's). */
+  answerTimeoutMs?: number;
+}
+
 interface QueuedExchange {
   start(): void;
 }
@@ -190,14 +196,17 @@ export class Elm327Client {
   /**
    * The same exchange as `sendCommand`, giving the uncleaned frame (its line structure intact,
    * the ">" at its end), for callers that need the answer's lines. Same failures.
+   * `options.answerTimeoutMs` gives this exchange alone another answer time, e.g. for the first
+   * OBD request after the initialisation, which runs the adapter's protocol search.
    */
-  exchange(command: string): Promise<string> {
+  exchange(command: string, options: ExchangeOptions = {}): Promise<string> {
+    const timeoutMs = options.answerTimeoutMs ?? this._answerTimeoutMs;
     if (!this._busy) {
       this._busy = true;
-      return this._run(command);
+      return this._run(command, timeoutMs);
     }
     return new Promise<string>((resolve) => {
-      this._queue.push({ start: () => resolve(this._run(command)) });
+      this._queue.push({ start: () => resolve(this._run(command, timeoutMs)) });
     });
   }
 
@@ -220,8 +229,8 @@ export class Elm327Client {
     }
   }
 
-  private _run(command: string): Promise<string> {
-    const exchange = this._exchangeNow(command);
+  private _run(command: string, timeoutMs: number): Promise<string> {
+    const exchange = this._exchangeNow(command, timeoutMs);
     exchange.then(this._startNext, this._startNext);
     return exchange;
   }
@@ -232,7 +241,7 @@ export class Elm327Client {
     else this._busy = false;
   };
 
-  private async _exchangeNow(command: string): Promise<string> {
+  private async _exchangeNow(command: string, timeoutMs: number): Promise<string> {
     const connection = this._socket;
     if (!connection) throw new Elm327Exception('Adapter non connesso', 'notConnected');
     const waiter = new Completer<string>();
@@ -242,7 +251,7 @@ export class Elm327Client {
     });
     try {
       connection.write(command + COMMAND_LINE_END);
-      return await waiter.wait(this._answerTimeoutMs);
+      return await waiter.wait(timeoutMs);
     } catch (failure) {
       if (failure instanceof WaitTimeout) throw new Elm327Exception('Timeout comando: ' + command, 'timeout');
       throw failure;
