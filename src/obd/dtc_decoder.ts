@@ -12,13 +12,13 @@
 // a code reported twice appears once, in the order of first appearance.
 import { cleanAnswer } from './elm327';
 
-/** The trouble-code services and the response code of each. */
-const RESPONSE_CODES = { '03': 0x43, '07': 0x47 } as const;
+/** The trouble-code services (03 stored, 07 pending, 0A permanent) and the response code of each. */
+const RESPONSE_CODES = { '03': 0x43, '07': 0x47, '0A': 0x4a } as const;
 
 export type DtcService = keyof typeof RESPONSE_CODES;
 
 /** First bytes of the answers to the trouble-code services: 43, 47, 44 and the negative 7F. */
-const RESPONSE_START = new Set([0x43, 0x44, 0x47, 0x7f]);
+const RESPONSE_START = new Set([0x43, 0x44, 0x47, 0x4a, 0x7f]);
 
 /** How a message lists its codes: CAN messages carry a count byte, older protocols do not. */
 type CodeLayout = 'counted' | 'uncounted' | 'guess';
