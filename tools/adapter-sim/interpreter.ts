@@ -2,6 +2,7 @@
 // ISO 15765-4 CAN (11 bit, 500 kbit/s) with an engine ECU (7E8) and optionally a second ECU (7E9).
 // It turns one received command line into the adapter's whole output for it, prompt included.
 import { CarValues, SimulatedCar } from './car';
+import { answerVehicleInfo } from './vehicle_info';
 
 export const BANNER = 'ELM327 v1.5';
 
@@ -192,7 +193,16 @@ export class Elm327Interpreter {
 
     const answers: { ecu: Ecu; data: number[] }[] = [];
     for (const ecu of this._ecus) {
-      const data = this._answer(ecu, request);
+      const data = answerVehicleInfo(
+        this,
+        {
+          car: this._car,
+          ecu,
+          base: () => this._answer(ecu, request),
+          pidData: (pid, values) => this._pidData(ecu, pid, values),
+        },
+        request,
+      );
       if (data) answers.push({ ecu, data });
     }
     if (answers.length === 0) return [...lines, 'NO DATA'];
