@@ -8,6 +8,7 @@ import { AppScaffold } from '../shared/app_scaffold';
 import { useRedraw } from '../shared/screen_state';
 import { useDashboardState, type _DashboardPageState, type ChartPoint } from './dashboard_state';
 import { measureReadingRendered } from './render_marks';
+import { unsupportedFields, VehicleCard } from './vehicle_card';
 
 /**
  * The live dashboard, route "/": connect, then one reading a second as nine cards and an engine-speed chart.
@@ -27,7 +28,8 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
     <ScrollView contentContainerStyle={styles.column}>
       <AddressRow state={state} address={state._ipController} />
       <Text variant="bodyLarge">{'Stato: ' + state._status}</Text>
-      {_metricsGrid(state._lastSnapshot)}
+      {state._vehicle ? <VehicleCard info={state._vehicle} /> : null}
+      {_metricsGrid(state._lastSnapshot, unsupportedFields(state._vehicle))}
       <Text variant="titleMedium">RPM (live)</Text>
       <RpmChart history={state._history} tick={state._tick} />
     </ScrollView>
@@ -89,8 +91,14 @@ export function formatValue(value: number, decimals: number): string {
   return value.toFixed(decimals);
 }
 
-/** The nine metric cards for the last reading, "-" everywhere before the first one. */
-export function _metricsGrid(snapshot: LivePidSnapshot | null) {
+/**
+ * The nine metric cards for the last reading, "-" everywhere before the first one. A simulated value of a
+ * field in `unsupported` (its PID the car reported unsupported) says so in its mark.
+ */
+export function _metricsGrid(
+  snapshot: LivePidSnapshot | null,
+  unsupported: ReadonlySet<LiveField> = new Set(),
+) {
   return (
     <View style={styles.grid}>
       {metrics.map(({ label, field, decimals, suffix }) => (
@@ -100,6 +108,7 @@ export function _metricsGrid(snapshot: LivePidSnapshot | null) {
           label={label}
           text={snapshot === null ? '-' : formatValue(snapshot[field], decimals) + suffix}
           simulated={snapshot !== null && isSimulated(snapshot, field)}
+          unsupported={unsupported.has(field)}
         />
       ))}
     </View>
@@ -112,6 +121,7 @@ const MetricCard = memo(function MetricCard(props: {
   label: string;
   text: string;
   simulated: boolean;
+  unsupported?: boolean;
 }) {
   return (
     <Card style={styles.card} testID={`metric-${props.field}`}>
@@ -120,7 +130,11 @@ const MetricCard = memo(function MetricCard(props: {
         <Text variant="titleMedium" style={styles.value}>
           {props.text}
         </Text>
-        {props.simulated ? <Text variant="labelSmall">simulato</Text> : null}
+        {props.simulated ? (
+          <Text variant="labelSmall">
+            {props.unsupported ? 'non supportato dal veicolo, valore simulato' : 'simulato'}
+          </Text>
+        ) : null}
       </Card.Content>
     </Card>
   );
