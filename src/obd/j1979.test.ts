@@ -12,7 +12,6 @@ import {
   MonitorStatus,
   positiveResponses,
   readinessVerdict,
-  splitMessages,
 } from './j1979';
 
 /** The PIDs of the bitmap BE 1F A8 13 after 00. */
@@ -20,11 +19,12 @@ const BE1FA813 = [
   0x01, 0x03, 0x04, 0x05, 0x06, 0x07, 0x0c, 0x0d, 0x0e, 0x0f, 0x10, 0x11, 0x13, 0x15, 0x1c, 0x1f, 0x20,
 ];
 
-describe('splitMessages: one message per ECU, in the shapes the adapter shows', () => {
-  test.each<[string, string, { header: string | null; data: number[] }[]]>([
+describe('positiveResponses: one message per ECU, in the shapes the adapter shows', () => {
+  test.each<[string, string, string, { header: string | null; data: number[] }[]]>([
     [
       'CAN 11-bit, headers on, spaces off, two ECUs',
       'SEARCHING...\r7E8064100BE1FA813\r7E906410080000001\r\r>',
+      '0100',
       [
         { header: '7E8', data: [0x41, 0x00, 0xbe, 0x1f, 0xa8, 0x13] },
         { header: '7E9', data: [0x41, 0x00, 0x80, 0x00, 0x00, 0x01] },
@@ -33,11 +33,13 @@ describe('splitMessages: one message per ECU, in the shapes the adapter shows', 
     [
       'CAN 11-bit, headers on, spaces on, padding beyond the length ignored',
       '7E8 03 41 0D 32 AA AA AA AA \r\r>',
+      '010D',
       [{ header: '7E8', data: [0x41, 0x0d, 0x32] }],
     ],
     [
       'CAN 29-bit, headers on',
       '18 DA F1 10 06 41 00 BE 1F A8 13 \r18 DA F1 18 06 41 00 80 00 00 00 \r\r>',
+      '0100',
       [
         { header: '18DAF110', data: [0x41, 0x00, 0xbe, 0x1f, 0xa8, 0x13] },
         { header: '18DAF118', data: [0x41, 0x00, 0x80, 0x00, 0x00, 0x00] },
@@ -46,11 +48,13 @@ describe('splitMessages: one message per ECU, in the shapes the adapter shows', 
     [
       'CAN, headers off',
       '41 00 BE 1F A8 13 \r\r>',
+      '0100',
       [{ header: null, data: [0x41, 0x00, 0xbe, 0x1f, 0xa8, 0x13] }],
     ],
     [
       'CAN multi-frame, headers on, two ECUs interleaved',
       '7E8 10 08 43 03 01 71 04 20 \r7E9 04 43 01 01 71 \r7E8 21 03 00 00 00 00 00 00 \r\r>',
+      '03',
       [
         { header: '7E8', data: [0x43, 0x03, 0x01, 0x71, 0x04, 0x20, 0x03, 0x00] },
         { header: '7E9', data: [0x43, 0x01, 0x01, 0x71] },
@@ -59,26 +63,31 @@ describe('splitMessages: one message per ECU, in the shapes the adapter shows', 
     [
       'SAE J1850 VPW / ISO 9141-2, headers on: the checksum is dropped',
       '48 6B 10 41 00 BE 1F A8 13 C4 \r\r>',
+      '0100',
       [{ header: '486B10', data: [0x41, 0x00, 0xbe, 0x1f, 0xa8, 0x13] }],
     ],
     [
       'SAE J1850 PWM, headers on: a header that starts like a response code',
       '41 6B 10 41 00 BE 1F A8 13 9A \r\r>',
+      '0100',
       [{ header: '416B10', data: [0x41, 0x00, 0xbe, 0x1f, 0xa8, 0x13] }],
     ],
     [
       'ISO 14230-4 KWP, headers on',
       '86 F1 10 41 00 BE 1F A8 13 D0 \r\r>',
+      '0100',
       [{ header: '86F110', data: [0x41, 0x00, 0xbe, 0x1f, 0xa8, 0x13] }],
     ],
     [
       'a response-pending line is left out, the answer after it kept',
       '7E8037F0178\r7E80443010171\r\r>',
+      '03',
       [{ header: '7E8', data: [0x43, 0x01, 0x01, 0x71] }],
     ],
-    ['an echo, OK and NO DATA are no messages', '0100\rOK\rNO DATA\r\r>', []],
-  ])('%s', (_, frame, expected) => {
-    expect(splitMessages(frame)).toEqual(expected);
+    ['an echo, OK and NO DATA are no messages', '0100\rOK\rNO DATA\r\r>', '0100', []],
+  ])('%s', (_, frame, request, expected) => {
+    const messages = positiveResponses(frame, request).map(({ header, data }) => ({ header, data }));
+    expect(messages).toEqual(expected);
   });
 });
 
@@ -337,10 +346,14 @@ describe('VIN (0902)', () => {
       '014\r0: 49 02 01 FF FF FF \r1: FF FF FF FF FF FF FF \r2: FF FF FF FF FF FF FF \r\r>',
       null,
     ],
-    ['a frame missing: no VIN', '7E8 10 14 49 02 01 4C 46 56 \r7E8 21 33 42 32 38 52 38 41 \r\r>', null],
     ['a car from before about 2005', 'NO DATA\r\r>', null],
   ])('%s', (_, frame, vin) => {
     expect(decodeVin(positiveResponses(frame, '0902'))).toBe(vin);
+  });
+
+  test('a frame missing is no VIN but an answer that cannot be put together', () => {
+    const frame = '7E8 10 14 49 02 01 4C 46 56 \r7E8 21 33 42 32 38 52 38 41 \r\r>';
+    expect(() => positiveResponses(frame, '0902')).toThrow(/^Risposta non valida a 0902: 7E8 10 14/);
   });
 });
 

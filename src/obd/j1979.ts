@@ -1,34 +1,16 @@
-// Decoding of OBD-II answers beyond the live values and the trouble-code lists: the adapter's
-// frame split into one message per ECU, and the decoders of the supported-PID bitmaps (PIDs 00,
-// 20, 40...), the monitor status (PIDs 01 and 41), the freeze frame (service 02), the vehicle
-// identification number (service 09, PID 02), the adapter's protocol number (ATDPN) and the
-// ECU names by header.
-//
-// Message shapes understood, for every ECU that answered:
-//   - CAN, headers on, 11-bit ("7E8 06 41 00 BE 3F A8 13", or "7E8064100BE3FA813" with spaces off)
-//     and 29-bit ("18 DA F1 10 06 41 00 ..."), single frames (PCI 0L) and multi-frame messages
-//     (first frame 1L LL, consecutive frames 2N), assembled per header;
-//   - CAN, headers off: the message itself ("41 00 BE 3F A8 13"), or a multi-frame message as a
-//     length line followed by numbered lines ("014", "0: 49 02 01 31 44 34", "1: ...");
-//   - the older protocols (SAE J1850, ISO 9141-2, ISO 14230-4), headers on: three header bytes
-//     (priority or format byte, the tester's address 6B or F1, the ECU's address), the data, a
-//     checksum ("48 6B 10 41 00 BE 3F A8 13 C4"); headers off, the data alone.
-// Lines that are not hex (SEARCHING..., BUS INIT: ...OK, an echo) are skipped.
-import {
-  findAdapterError,
-  negativeResponse,
-  RESPONSE_PENDING,
-  type NegativeResponse,
-} from './adapter_errors';
+// Decoding of OBD-II answers beyond the live values and the trouble-code lists: the check that an
+// answer holds the responses to its own request, and the decoders of the supported-PID bitmaps
+// (PIDs 00, 20, 40...), the monitor status (PIDs 01 and 41), the freeze frame (service 02), the
+// vehicle identification number (service 09, PID 02), the adapter's protocol number (ATDPN) and
+// the ECU names by header. The messages of an answer, in all its shapes (headers on and off, 11-
+// and 29-bit CAN, single and multi-frame, the older protocols), are those of `parseAnswer`.
+import { negativeResponse, type NegativeResponse } from './adapter_errors';
 import { formatDtc } from './dtc_decoder';
-import { cleanAnswer, Elm327Exception } from './elm327';
+import { Elm327Exception } from './elm327';
+import { parseAnswer, quoteAnswer, type ObdMessage } from './obd_messages';
 
 /** One ECU's message: its header as the adapter shows it, and the data from the response code on. */
-export interface EcuMessage {
-  /** "7E8", "18DAF110", "486B10" (no spaces), or null when headers are off. */
-  readonly header: string | null;
-  readonly data: readonly number[];
-}
+export type EcuMessage = ObdMessage;
 
 const hex2 = (value: number) => value.toString(16).toUpperCase().padStart(2, '0');
 
@@ -36,124 +18,6 @@ function toBytes(digits: string): number[] {
   const bytes: number[] = [];
   for (let i = 0; i + 1 < digits.length; i += 2) bytes.push(parseInt(digits.substring(i, i + 2), 16));
   return bytes;
-}
-
-/** The first byte of an OBD-II response: 41 to 4A (services 01 to 0A) or a negative response 7F. */
-function isResponseCode(byte: number | undefined): boolean {
-  return byte !== undefined && ((byte >= 0x41 && byte <= 0x4a) || byte === 0x7f);
-}
-
-/** A line as hex digits, without blanks, control characters and replacement characters. */
-function normalise(line: string): string {
-  return line.replace(/[\s\u0000-\u001f\u007f\ufffd>]/g, '').toUpperCase();
-}
-
-/** What one line of an answer is. */
-type LineShape =
-  | { kind: 'can'; header: string; pci: number[] }
-  | { kind: 'older'; header: string; data: number[] }
-  | { kind: 'plain'; data: number[] }
-  | { kind: 'length'; length: number }
-  | { kind: 'numbered'; index: number; data: number[] }
-  | { kind: 'other' };
-
-function shapeOf(line: string): LineShape {
-  const text = normalise(line);
-  const numbered = /^([0-9A-F]):([0-9A-F]*)$/.exec(text);
-  if (numbered) return { kind: 'numbered', index: parseInt(numbered[1], 16), data: toBytes(numbered[2]) };
-  if (text === '' || !/^[0-9A-F]+$/.test(text)) return { kind: 'other' };
-  if (text.length === 3) return { kind: 'length', length: parseInt(text, 16) };
-  // An 11-bit CAN header is three digits, so the line has an odd number of them.
-  if (text.length % 2 === 1)
-    return { kind: 'can', header: text.substring(0, 3), pci: toBytes(text.substring(3)) };
-  const bytes = toBytes(text);
-  if (bytes.length >= 5 && bytes[0] === 0x18 && bytes[1] === 0xda)
-    return { kind: 'can', header: text.substring(0, 8), pci: bytes.slice(4) };
-  // The older protocols' header names the tester (6B, or F1 on ISO 14230-4) in its second byte.
-  if (bytes.length >= 5 && (bytes[1] === 0x6b || bytes[1] === 0xf1) && isResponseCode(bytes[3]))
-    return { kind: 'older', header: text.substring(0, 6), data: bytes.slice(3, bytes.length - 1) };
-  if (isResponseCode(bytes[0])) return { kind: 'plain', data: bytes };
-  return { kind: 'other' };
-}
-
-/**
- * The header of the ECU that sent `line`; null for a line of a message without header (headers
- * off); undefined for a line that is no message at all (SEARCHING..., NO DATA, an echo).
- */
-export function lineHeader(line: string): string | null | undefined {
-  const shape = shapeOf(line);
-  if (shape.kind === 'can' || shape.kind === 'older') return shape.header;
-  return shape.kind === 'other' ? undefined : null;
-}
-
-interface OpenMessage {
-  header: string | null;
-  data: number[];
-  length: number | null;
-}
-
-/**
- * The messages in the raw `frame` (the adapter's answer with its line structure), in order of
- * first appearance; multi-frame messages assembled per header. A response-pending message
- * (7F, service, 78) is left out: the real answer follows it.
- */
-export function splitMessages(frame: string): EcuMessage[] {
-  const messages: OpenMessage[] = [];
-  const open = new Map<string, OpenMessage>();
-  let headerless: OpenMessage | null = null;
-  const append = (message: OpenMessage, bytes: number[]) => {
-    message.data.push(...bytes);
-    if (message.length !== null && message.data.length > message.length) message.data.length = message.length;
-  };
-
-  for (const line of frame.split(/[\r\n]+/)) {
-    const shape = shapeOf(line);
-    switch (shape.kind) {
-      case 'can': {
-        const [pci, second] = shape.pci;
-        if (pci === undefined) break;
-        const type = pci >> 4;
-        if (type === 0) {
-          const message = { header: shape.header, data: [], length: pci & 0x0f };
-          append(message, shape.pci.slice(1));
-          messages.push(message);
-          open.delete(shape.header);
-        } else if (type === 1 && second !== undefined) {
-          const message = { header: shape.header, data: [], length: ((pci & 0x0f) << 8) | second };
-          append(message, shape.pci.slice(2));
-          messages.push(message);
-          open.set(shape.header, message);
-        } else if (type === 2) {
-          const message = open.get(shape.header);
-          if (message) append(message, shape.pci.slice(1));
-        }
-        break;
-      }
-      case 'older':
-        messages.push({ header: shape.header, data: shape.data, length: null });
-        break;
-      case 'plain':
-        messages.push({ header: null, data: shape.data, length: null });
-        headerless = null;
-        break;
-      case 'length':
-        headerless = { header: null, data: [], length: shape.length };
-        messages.push(headerless);
-        break;
-      case 'numbered':
-        if (!headerless || (shape.index === 0 && headerless.data.length > 0)) {
-          headerless = { header: null, data: [], length: null };
-          messages.push(headerless);
-        }
-        append(headerless, shape.data);
-        break;
-      case 'other':
-        break;
-    }
-  }
-  return messages
-    .filter(({ data }) => !(data[0] === 0x7f && data[2] === RESPONSE_PENDING))
-    .map(({ header, data }) => ({ header, data }));
 }
 
 /** A request as bytes: "0100" → [0x01, 0x00]. */
@@ -183,31 +47,27 @@ export function negativeResponseMessage(request: string, refusal: NegativeRespon
  * The positive responses to `request` (e.g. "0100", "020C00", "0902") in the raw `frame`, one per
  * ECU message. NO DATA and an empty answer give none. When no ECU answered positively, an adapter
  * error fails with an `Elm327Exception` of kind `adapterError`, a negative response with one of
- * kind `negativeResponse`, and an answer that is neither with one of kind `badAnswer`; each
- * text quotes what the adapter said.
+ * kind `negativeResponse`, and an answer that is neither (an answer to something else, parts that
+ * cannot be put together) with one of kind `badAnswer`; each text quotes what the adapter said.
  */
 export function positiveResponses(frame: string, request: string): EcuMessage[] {
   const wanted = requestBytes(request);
-  const messages = splitMessages(frame);
-  const positive = messages.filter((message) => answers(message.data, wanted));
+  const parsed = parseAnswer(frame);
+  const positive = parsed.messages.filter((message) => answers(message.data, wanted));
   if (positive.length > 0) return positive;
-  for (const message of messages) {
-    const refusal = negativeResponse([...message.data]);
+  for (const message of parsed.messages) {
+    const refusal = negativeResponse(message.data);
     if (refusal && refusal.service === wanted[0])
       throw new Elm327Exception(negativeResponseMessage(request, refusal), 'negativeResponse');
   }
-  const error = findAdapterError(frame);
-  if (error?.name === 'NO DATA') return [];
-  if (error)
+  if (parsed.error?.name === 'NO DATA') return [];
+  if (parsed.error)
     throw new Elm327Exception(
-      `Richiesta ${request} non riuscita: ${error.meaning} (risposta: ${error.line})`,
+      `Richiesta ${request} non riuscita: ${parsed.error.meaning} (risposta: ${parsed.error.line})`,
       'adapterError',
     );
-  const text = cleanAnswer(frame)
-    .replace(/SEARCHING\.*/g, '')
-    .trim();
-  if (text === '') return [];
-  throw new Elm327Exception(`Risposta non valida a ${request}: ${text.substring(0, 60)}`, 'badAnswer');
+  if (parsed.messages.length === 0 && !parsed.confused && !parsed.strayData && !parsed.otherText) return [];
+  throw new Elm327Exception(`Risposta non valida a ${request}: ${quoteAnswer(frame)}`, 'badAnswer');
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The diagnostics beyond the live values and the code lists, over one adapter client: who the
 // adapter and the car are, the readiness monitors, the freeze frame, the permanent codes and
 // the ECU behind each code. `ObdService` offers them; the answers are decoded in j1979.ts.
-import { _decodeDtc, type DtcService } from './dtc_decoder';
+import { _decodeDtcByEcu, type DtcService } from './dtc_decoder';
 import { Elm327Client, Elm327Exception } from './elm327';
 import {
   combineMonitors,
@@ -15,7 +15,6 @@ import {
   decodeVin,
   describeProtocol,
   ecuName,
-  lineHeader,
   positiveResponses,
   type DashboardPidField,
   type EcuMessage,
@@ -247,24 +246,5 @@ export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame
  * the whole answer and no ECU, as the plain reads do.
  */
 export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<AttributedDtc[]> {
-  const frame = await client.exchange(service);
-  let answered: Set<string | null>;
-  try {
-    answered = new Set(positiveResponses(frame, service).map((message) => message.header));
-  } catch (failure) {
-    if (!(failure instanceof Elm327Exception && failure.kind === 'badAnswer')) throw failure;
-    return _decodeDtc(frame, service).map((code) => ({ code, ecu: null }));
-  }
-  // Each ECU's lines are decoded on their own, so every code keeps the header it came with.
-  const lines = new Map<string | null, string[]>();
-  for (const line of frame.split(/[\r\n]+/)) {
-    const header = lineHeader(line);
-    if (header === undefined || !answered.has(header)) continue;
-    lines.set(header, [...(lines.get(header) ?? []), line]);
-  }
-  const codes: AttributedDtc[] = [];
-  for (const header of [...lines.keys()].sort(compareHeaders)) {
-    for (const code of _decodeDtc(lines.get(header)!.join('\r'), service)) codes.push({ code, ecu: header });
-  }
-  return codes;
+  return _decodeDtcByEcu(await client.exchange(service), service);
 }

@@ -11,7 +11,7 @@ function adapter(
   const elm = new Elm327Interpreter({
     car,
     engineCodes,
-    secondEcuCodes: options.second ? { stored: [], pending: [] } : null,
+    secondEcu: options.second ? { stored: [], pending: [] } : null,
     missingPids: options.missing,
   });
   if (options.vehicle) vehicleInfoOf(elm).configure(options.vehicle);

@@ -1,11 +1,11 @@
 // What the simulated car answers beyond the live values and the code lists: the supported-PID
 // bitmaps 00/20/40, the monitor status (PIDs 01 and 41), the freeze frame (PID 02 and service
 // 02), the VIN (service 09), the permanent codes (service 0A), and what a clear does to them.
-// The interpreter hands every ECU's answer through `answerVehicleInfo`; the answers it returns
-// are framed by the interpreter like any other, so the headers, spaces and line-feed switches
-// apply to them.
-import type { CarValues, SimulatedCar } from './car';
-import { encodeDtc, type EcuCodes } from './interpreter';
+// `withVehicleInfo` extends the interpreter's table of service answers; the answers are framed
+// by the interpreter like any other, so the headers, spaces and line-feed switches apply to them.
+// Only types come from the interpreter, so either module may load first.
+import type { CarValues } from './car';
+import type { ServiceAnswer, SimulatedEcu } from './interpreter';
 
 /** A VIN that no maker issued, in the valid form (17 characters, no I, O or Q). */
 export const DEFAULT_VIN = 'VNTDEM0S1M0000001';
@@ -20,23 +20,6 @@ export interface VehicleInfoOptions {
   monitorsComplete?: boolean;
   /** The engine ECU's permanent codes; by default the codes it holds stored when first asked. */
   permanentCodes?: string[];
-}
-
-/** One ECU as the interpreter knows it. */
-export interface VehicleInfoEcu {
-  readonly header: number;
-  readonly pids: ReadonlySet<number>;
-  readonly codes: EcuCodes;
-}
-
-/** What `answerVehicleInfo` needs from the interpreter for one ECU's answer. */
-export interface VehicleInfoContext {
-  readonly car: SimulatedCar;
-  readonly ecu: VehicleInfoEcu;
-  /** The interpreter's own answer to the request (null: the ECU does not answer). */
-  readonly base: () => number[] | null;
-  /** The interpreter's data bytes of a service-01 PID for the given values. */
-  readonly pidData: (pid: number, values: CarValues) => number[];
 }
 
 const ENGINE = 0x7e8;
@@ -92,12 +75,18 @@ function bitmap(pids: ReadonlySet<number>, base: number): number[] {
   return bytes;
 }
 
-function supportedPids(ecu: VehicleInfoEcu): Set<number> {
+/** The two bytes of a five-character trouble code (P0171 → 01 71). */
+function dtcBytes(code: string): number[] {
+  const first = ('PCBU'.indexOf(code[0]) << 6) | parseInt(code.substring(1, 3), 16);
+  return [first, parseInt(code.substring(3), 16)];
+}
+
+function supportedPids(ecu: SimulatedEcu): Set<number> {
   const own = ecu.header === ENGINE ? [0x02, 0x20, 0x40, 0x41] : [0x01];
   return new Set([...ecu.pids, ...own]);
 }
 
-function permanentCodes(info: VehicleInfo, ecu: VehicleInfoEcu): string[] {
+function permanentCodes(info: VehicleInfo, ecu: SimulatedEcu): string[] {
   let codes = info.permanent.get(ecu.header);
   if (!codes) {
     codes = [...ecu.codes.stored];
@@ -106,26 +95,22 @@ function permanentCodes(info: VehicleInfo, ecu: VehicleInfoEcu): string[] {
   return codes;
 }
 
-/** The ECU's freeze frame: kept while it holds stored codes, taken when the first is seen. */
-function freezeFrame(
-  info: VehicleInfo,
-  context: VehicleInfoContext,
-): { code: string; values: CarValues } | null {
-  const { ecu, car } = context;
+/** The engine ECU's freeze frame: kept while it holds stored codes, taken when the first is seen. */
+function freezeFrame(info: VehicleInfo, ecu: SimulatedEcu): { code: string; values: CarValues } | null {
   if (ecu.header !== ENGINE || ecu.codes.stored.length === 0) {
     info.freezeFrames.delete(ecu.header);
     return null;
   }
   let frame = info.freezeFrames.get(ecu.header);
   if (!frame || !ecu.codes.stored.includes(frame.code)) {
-    frame = { code: ecu.codes.stored[0], values: car.values() };
+    frame = { code: ecu.codes.stored[0], values: ecu.values() };
     info.freezeFrames.set(ecu.header, frame);
   }
   return frame;
 }
 
 /** PID 01 (since the codes were cleared) or PID 41 (this drive cycle) of one ECU. */
-function monitorStatus(info: VehicleInfo, ecu: VehicleInfoEcu, pid: 0x01 | 0x41): number[] {
+function monitorStatus(info: VehicleInfo, ecu: SimulatedEcu, pid: 0x01 | 0x41): number[] {
   const engine = ecu.header === ENGINE;
   const { b, c } = !engine
     ? SECOND_ECU_MONITORS
@@ -141,66 +126,76 @@ function monitorStatus(info: VehicleInfo, ecu: VehicleInfoEcu, pid: 0x01 | 0x41)
   return [(stored > 0 ? 0x80 : 0) | Math.min(stored, 0x7f), b, c, d];
 }
 
-function service01(info: VehicleInfo, context: VehicleInfoContext, pids: number[]): number[] | null {
-  const supported = supportedPids(context.ecu);
+/** Service 01 for the PIDs of this module only. */
+function service01(info: VehicleInfo, ecu: SimulatedEcu, pids: readonly number[]): number[] | null {
+  const supported = supportedPids(ecu);
   const data = [0x41];
   for (const pid of pids) {
     if (pid !== 0x00 && !supported.has(pid)) continue;
     if (pid === 0x00 || pid === 0x20 || pid === 0x40) data.push(pid, ...bitmap(supported, pid));
-    else if (pid === 0x01 || pid === 0x41) data.push(pid, ...monitorStatus(info, context.ecu, pid));
+    else if (pid === 0x01 || pid === 0x41) data.push(pid, ...monitorStatus(info, ecu, pid));
     else if (pid === 0x02) {
-      const frame = freezeFrame(info, context);
-      data.push(pid, ...(frame ? encodeDtc(frame.code) : [0x00, 0x00]));
+      const frame = freezeFrame(info, ecu);
+      data.push(pid, ...(frame ? dtcBytes(frame.code) : [0x00, 0x00]));
     }
   }
   return data.length > 1 ? data : null;
 }
 
-/** Service 02, one PID of frame 00. */
-function service02(info: VehicleInfo, context: VehicleInfoContext, pid: number, frameNumber: number) {
-  const { ecu } = context;
-  if (ecu.header !== ENGINE || frameNumber !== 0) return null;
-  const held = new Set(FREEZE_PIDS.filter((p) => p === 0x02 || ecu.pids.has(p)));
-  const frame = freezeFrame(info, context);
-  if (pid === 0x00) return [0x42, 0x00, 0x00, ...bitmap(held, 0)];
-  if (pid === 0x02) return [0x42, 0x02, 0x00, ...(frame ? encodeDtc(frame.code) : [0x00, 0x00])];
-  if (!frame || !held.has(pid)) return null;
-  return [0x42, pid, 0x00, ...context.pidData(pid, frame.values)];
-}
-
-function service09(info: VehicleInfo, ecu: VehicleInfoEcu, pid: number): number[] | null {
-  if (ecu.header !== ENGINE || info.vin === null) return null;
-  if (pid === 0x00) return [0x49, 0x00, ...bitmap(new Set([0x02]), 0)];
-  if (pid === 0x02) return [0x49, 0x02, 0x01, ...Array.from(info.vin, (char) => char.charCodeAt(0))];
-  return null;
-}
-
 /**
- * One ECU's answer to `request` (its bytes): this module's own answers, otherwise the
- * interpreter's. A clear that an ECU accepts (44) resets the monitors, as on a car; the MIL goes
- * off with the stored codes, and the freeze frame with them; the permanent codes stay.
+ * Adds this module's answers to the interpreter's table of service answers: service 01 PIDs 00,
+ * 01, 02, 20, 40 and 41 (the others stay the table's), services 02, 09 and 0A. A clear that an
+ * ECU accepts (44) resets the monitors, as on a car; the MIL goes off with the stored codes, and
+ * the freeze frame with them; the permanent codes stay.
  */
-export function answerVehicleInfo(
-  interpreter: object,
-  context: VehicleInfoContext,
-  request: number[],
-): number[] | null {
-  const info = vehicleInfoOf(interpreter);
-  const [service, ...rest] = request;
-  if (service === 0x01 && rest.length > 0 && rest.every((pid) => OWN_PIDS.has(pid)))
-    return service01(info, context, rest);
-  if (service === 0x02) return rest.length === 2 ? service02(info, context, rest[0], rest[1]) : null;
-  if (service === 0x09) return rest.length === 1 ? service09(info, context.ecu, rest[0]) : null;
-  if (service === 0x0a) {
-    if (rest.length > 0) return null;
-    const codes = permanentCodes(info, context.ecu);
-    return [0x4a, codes.length, ...codes.flatMap(encodeDtc)];
-  }
-  if (service === 0x03 || service === 0x04) permanentCodes(info, context.ecu);
-  const answer = context.base();
-  if (service === 0x04 && answer?.[0] === 0x44) {
-    info.monitorsComplete = false;
-    info.freezeFrames.delete(context.ecu.header);
-  }
-  return answer;
+export function addVehicleInfo(answers: Map<number, ServiceAnswer>): void {
+  const live = answers.get(0x01);
+  const stored = answers.get(0x03);
+  const clear = answers.get(0x04);
+  answers.set(0x01, (ecu, request, elm) => {
+    const pids = request.slice(1);
+    if (pids.length > 0 && pids.every((pid) => OWN_PIDS.has(pid)))
+      return service01(vehicleInfoOf(elm), ecu, pids);
+    return live ? live(ecu, request, elm) : null;
+  });
+  answers.set(0x02, (ecu, request, elm) => {
+    // One PID of frame 00, from the engine ECU.
+    const [, pid, frameNumber] = request;
+    if (request.length !== 3 || ecu.header !== ENGINE || frameNumber !== 0) return null;
+    const info = vehicleInfoOf(elm);
+    const held = new Set(FREEZE_PIDS.filter((p) => p === 0x02 || ecu.pids.has(p)));
+    const frame = freezeFrame(info, ecu);
+    if (pid === 0x00) return [0x42, 0x00, 0x00, ...bitmap(held, 0)];
+    if (pid === 0x02) return [0x42, 0x02, 0x00, ...(frame ? dtcBytes(frame.code) : [0x00, 0x00])];
+    if (!frame || !held.has(pid) || !live) return null;
+    // The live answer's encoding, of the values the freeze frame holds.
+    const then = live({ ...ecu, values: () => frame.values }, [0x01, pid], elm);
+    return then ? [0x42, pid, 0x00, ...then.slice(2)] : null;
+  });
+  answers.set(0x09, (ecu, request, elm) => {
+    const info = vehicleInfoOf(elm);
+    if (request.length !== 2 || ecu.header !== ENGINE || info.vin === null) return null;
+    if (request[1] === 0x00) return [0x49, 0x00, ...bitmap(new Set([0x02]), 0)];
+    if (request[1] === 0x02) return [0x49, 0x02, 0x01, ...Array.from(info.vin, (char) => char.charCodeAt(0))];
+    return null;
+  });
+  answers.set(0x0a, (ecu, request, elm) => {
+    if (request.length > 1) return null;
+    const codes = permanentCodes(vehicleInfoOf(elm), ecu);
+    return [0x4a, codes.length, ...codes.flatMap(dtcBytes)];
+  });
+  answers.set(0x03, (ecu, request, elm) => {
+    permanentCodes(vehicleInfoOf(elm), ecu);
+    return stored ? stored(ecu, request, elm) : null;
+  });
+  answers.set(0x04, (ecu, request, elm) => {
+    const info = vehicleInfoOf(elm);
+    permanentCodes(info, ecu);
+    const answer = clear ? clear(ecu, request, elm) : null;
+    if (answer?.[0] === 0x44) {
+      info.monitorsComplete = false;
+      info.freezeFrames.delete(ecu.header);
+    }
+    return answer;
+  });
 }
