@@ -55,6 +55,9 @@ export function WifiWizardBody({ state }: { state: _WifiWizardPageState }) {
         <Button mode="contained-tonal" icon={searchIcon} onPress={state._scanIps}>
           Scan IP 192.168.x.x
         </Button>
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.buttons}>
         <Button mode="outlined" onPress={() => void state._testHandshake()}>
           Test handshake
         </Button>
