@@ -1,4 +1,5 @@
 import { SimulatedCar } from './car';
+import { parseSimulatorArgs } from './cli';
 import { Elm327Interpreter } from './interpreter';
 import { DEFAULT_VIN, vehicleInfoOf, VehicleInfoOptions } from './vehicle_info';
 
@@ -127,5 +128,15 @@ describe('the simulated vehicle: lamp, monitors, freeze frame and permanent code
   test('permanent codes can be given', () => {
     const { send } = adapter({ vehicle: { permanentCodes: ['P0455'] } });
     expect(send('ATS0', '0A')).toBe('4A010455\r\r>');
+  });
+});
+
+describe('the simulator command line: the vehicle options', () => {
+  test.each<[string[], VehicleInfoOptions | undefined]>([
+    [[], undefined],
+    [['--no-vin'], { vin: null }],
+    [['--diesel', '--monitors-incomplete'], { ignition: 'compression', monitorsComplete: false }],
+  ])('%j', (argv, vehicle) => {
+    expect(parseSimulatorArgs(argv).vehicle).toEqual(vehicle);
   });
 });
