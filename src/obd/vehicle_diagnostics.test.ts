@@ -30,12 +30,13 @@ async function simulated(options: SimulatorOptions = {}, vehicle?: VehicleInfoOp
 
 /**
  * A scripted adapter: the initialisation is answered OK, each other command by `answers`
- * (a text, or a text and a delay in ms); anything else gets NO DATA.
+ * (a text, a text and a delay in ms, or null: no answer at all); anything else gets NO DATA.
  */
-async function scripted(answers: Record<string, string | [string, number]>) {
+async function scripted(answers: Record<string, string | [string, number] | null>) {
   peer = await startScriptedPeer((line, reply) => {
     const command = line.trim().toUpperCase();
-    const answer = answers[command] ?? (command.startsWith('AT') ? 'OK' : 'NO DATA');
+    const answer = command in answers ? answers[command] : command.startsWith('AT') ? 'OK' : 'NO DATA';
+    if (answer === null) return;
     const [text, delay] = typeof answer === 'string' ? [answer, 0] : answer;
     const send = () => reply(text + '\r\r>');
     if (delay > 0) setTimeout(send, delay);
@@ -198,6 +199,15 @@ describe('readMonitorStatus', () => {
     expect(await service.readMonitorStatus()).toBeNull();
     const other = await scripted({ '0101': '7E806410100076500', '0141': '7E8037F0112' });
     expect(await other.service.readMonitorStatus()).toMatchObject({ milOn: false, driveCycle: null });
+  });
+
+  test('a PID 41 that is never answered leaves the drive cycle unknown and the status intact', async () => {
+    const { service } = await scripted({ '0101': '7E806410183076500', '0141': null });
+    expect(await service.readMonitorStatus()).toMatchObject({
+      milOn: true,
+      storedCodeCount: 3,
+      driveCycle: null,
+    });
   });
 });
 

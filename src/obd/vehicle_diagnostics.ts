@@ -179,7 +179,8 @@ export async function identifyVehicle(client: Elm327Client): Promise<VehicleIden
 /**
  * The warning lamp, the stored-code count and the readiness monitors of every ECU (PID 01),
  * with the monitors of this drive cycle (PID 41) where the car reports them. Null when no ECU
- * answers PID 01 (NO DATA). An adapter error or a refusal of PID 01 fails.
+ * answers PID 01 (NO DATA). An adapter error or a refusal of PID 01 fails; of PID 41, only a
+ * lost link does.
  */
 export async function readMonitorStatus(client: Elm327Client): Promise<MonitorReport | null> {
   const answers = await responses(client, '0101');
@@ -197,8 +198,8 @@ export async function readMonitorStatus(client: Elm327Client): Promise<MonitorRe
       .map(({ data }) => decodeMonitors(data[3], data[4], data[5], status.ignition));
     if (lists.length > 0) driveCycle = combineMonitors(lists);
   } catch (failure) {
-    // A car without PID 41 may refuse it; that only leaves the drive cycle unknown.
-    if (!(failure instanceof Elm327Exception && failure.kind === 'negativeResponse')) throw failure;
+    // A car without PID 41 may refuse it or not answer in time; that only leaves the drive cycle unknown.
+    tolerated(failure);
   }
   return { ...status, driveCycle, ecus: decoded.map((entry) => entry.header) };
 }
