@@ -58,7 +58,7 @@ describe('the dashboard vehicle card', () => {
       'Adapter ELM327 v1.5, 12.6 V',
     ]);
     expect(screen.getByText('Stato: Connesso')).toBeTruthy();
-    expect(mark('rpm')).toBeUndefined();
+    expect(mark('rpm')).toBe('');
   });
 
   test('a car without VIN and without air-flow sensor: the card and the marks say so', async () => {
@@ -70,9 +70,9 @@ describe('the dashboard vehicle card', () => {
     vehicleInfoOf(adapter.interpreter).configure({ vin: null });
     await connectAndRead();
     expect(cardLines()[0]).toBe('VIN non disponibile');
-    expect(mark('mafGramsPerSec')).toBe('non supportato dal veicolo, valore simulato');
-    expect(mark('consumptionLPer100Km')).toBe('non supportato dal veicolo, valore simulato');
-    expect(mark('rpm')).toBeUndefined();
+    expect(mark('mafGramsPerSec')).toBe('non supportato, simulato');
+    expect(mark('consumptionLPer100Km')).toBe('non supportato, simulato');
+    expect(mark('rpm')).toBe('');
   });
 
   test('with the ignition off the connection still succeeds; the card says the vehicle did not answer', async () => {
