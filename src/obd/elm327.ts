@@ -98,9 +98,17 @@ function decodeAscii(bytes: Uint8Array): string {
   return text;
 }
 
+/** Options of one exchange. */
+export interface ExchangeOptions {
+  /** This exchange's answer time-out, in milliseconds (default: the client's). */
+  answerTimeoutMs?: number;
+}
+
 /** One exchange asked for: queued, then waiting for its answer. */
 interface Exchange {
   readonly command: string;
+  /** How long it waits for its answer, ms. */
+  readonly answerTimeoutMs: number;
   readonly resolve: (frame: string) => void;
   readonly reject: (failure: Error) => void;
   settled: boolean;
@@ -254,11 +262,14 @@ export class Elm327Client {
   /**
    * The same exchange as `sendCommand`, giving the uncleaned frame (its line structure intact,
    * the ">" at its end), for callers that need the answer's lines. Same failures.
+   * `options.answerTimeoutMs` gives this exchange alone another answer time, e.g. for the first
+   * OBD request after the initialisation, which runs the adapter's protocol search.
    */
-  exchange(command: string): Promise<string> {
+  exchange(command: string, options: ExchangeOptions = {}): Promise<string> {
     if (!this._socket) return Promise.reject(notConnected());
+    const answerTimeoutMs = options.answerTimeoutMs ?? this._answerTimeoutMs;
     return new Promise<string>((resolve, reject) => {
-      this._queue.push({ command, resolve, reject, settled: false });
+      this._queue.push({ command, answerTimeoutMs, resolve, reject, settled: false });
       this._pump();
     });
   }
@@ -381,11 +392,11 @@ export class Elm327Client {
         if (!isResponsePendingLine(line)) return;
         // The car asked for more time and the adapter waits on: so does the exchange.
         const left = startedAt + RESPONSE_PENDING_LIMIT_MS - Date.now();
-        const wait = Math.max(this._answerTimeoutMs, RESPONSE_PENDING_WAIT_MS);
+        const wait = Math.max(exchange.answerTimeoutMs, RESPONSE_PENDING_WAIT_MS);
         this._restartTimer(Math.min(wait, Math.max(0, left)), timedOut);
       },
     };
-    this._wait(this._answerTimeoutMs, waiter, timedOut);
+    this._wait(exchange.answerTimeoutMs, waiter, timedOut);
     connection.write(exchange.command + COMMAND_LINE_END);
   }
 

@@ -2,6 +2,7 @@ import { Elm327Client } from '../../obd/elm327';
 import { ObdService, type LivePidSnapshot } from '../../obd/obd_service';
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import { markReadingApplied } from './render_marks';
+import { identifyForCard, type VehicleCardInfo } from './vehicle_card';
 
 /**
  * One point of the engine-speed chart: x the reading number, y the engine speed of that reading, and whether
@@ -34,6 +35,8 @@ export class _DashboardPageState extends ScreenState {
   _history: readonly ChartPoint[] = [];
   _tick = 0;
   _status = 'Disconnesso';
+  /** What the last successful connection learnt of the vehicle; none before it. */
+  _vehicle: VehicleCardInfo | null = null;
 
   private readonly _client: Elm327Client;
   private _reading: Promise<void> | null = null;
@@ -78,6 +81,12 @@ export class _DashboardPageState extends ScreenState {
       return;
     }
     if (!this._shown) return;
+    // Between the initialisation and the first reading; its failure only shows on the card.
+    const vehicle = await identifyForCard(this._service);
+    if (!this._shown) return;
+    this._update(() => {
+      this._vehicle = vehicle;
+    });
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = setInterval(() => this._onTick(), readingPeriodMs);
   }
