@@ -25,12 +25,12 @@ function recordFirstText() {
 }
 
 /** Every font the page draws its texts with (input fields included): family, face, bundled or the machine's. */
-async function fontsDrawn(page: Page, selector = 'body *'): Promise<string[]> {
+async function fontsDrawn(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
   const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
-  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: 'body *' });
   const drawn = new Set<string>();
   for (const nodeId of nodeIds) {
     // A node removed since the query (the screen before, leaving) draws nothing.
@@ -65,8 +65,11 @@ describeBrowser('the bundled font in the browser', () => {
     const page = await browser.newPage();
     await page.goto(app.url + '/');
     await page.getByText('Live Dashboard').first().waitFor();
-    // The chart's axis labels still take the chart library's own fonts.
-    expect(onlyRoboto(await fontsDrawn(page, 'body *:not([data-testid="rpm-chart"] *)'))).toEqual([]);
+    // Readings, so that the chart draws its line and labels too.
+    await page.getByText('Connetti', { exact: true }).click();
+    await page.getByText('Stato: Connesso').waitFor({ timeout: 10_000 });
+    await page.getByTestId('rpm-chart').locator('path').first().waitFor({ state: 'attached' });
+    expect(onlyRoboto(await fontsDrawn(page))).toEqual([]);
     for (const [tab, title] of [
       ['Wizard', 'Setup Wizard'],
       ['Coding', 'Vantro Coding Pro'],

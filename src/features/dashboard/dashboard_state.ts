@@ -2,9 +2,13 @@ import { Elm327Client } from '../../obd/elm327';
 import { ObdService, type LivePidSnapshot } from '../../obd/obd_service';
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import { markReadingApplied } from './render_marks';
+import { identifyForCard, type VehicleCardInfo } from './vehicle_card';
 
-/** One point of the engine-speed chart: x the reading number, y the engine speed of that reading. */
-export type ChartPoint = { readonly x: number; readonly y: number };
+/**
+ * One point of the engine-speed chart: x the reading number, y the engine speed of that reading, and whether
+ * that engine speed was simulated.
+ */
+export type ChartPoint = { readonly x: number; readonly y: number; readonly simulated: boolean };
 
 export const defaultAdapterAddress = '192.168.0.10';
 /** The chart keeps at most this many readings, oldest first. */
@@ -31,6 +35,8 @@ export class _DashboardPageState extends ScreenState {
   _history: readonly ChartPoint[] = [];
   _tick = 0;
   _status = 'Disconnesso';
+  /** What the last successful connection learnt of the vehicle; none before it. */
+  _vehicle: VehicleCardInfo | null = null;
 
   private readonly _client: Elm327Client;
   private _reading: Promise<void> | null = null;
@@ -75,6 +81,12 @@ export class _DashboardPageState extends ScreenState {
       return;
     }
     if (!this._shown) return;
+    // Between the initialisation and the first reading; its failure only shows on the card.
+    const vehicle = await identifyForCard(this._service);
+    if (!this._shown) return;
+    this._update(() => {
+      this._vehicle = vehicle;
+    });
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = setInterval(() => this._onTick(), readingPeriodMs);
   }
@@ -96,7 +108,10 @@ export class _DashboardPageState extends ScreenState {
     this._update(() => {
       this._lastSnapshot = snapshot;
       this._tick += 1;
-      const history = [...this._history, { x: this._tick, y: snapshot.rpm }];
+      const history = [
+        ...this._history,
+        { x: this._tick, y: snapshot.rpm, simulated: snapshot.simulated.has('rpm') },
+      ];
       this._history = history.length > historyLimit ? history.slice(1) : history;
       this._status = 'Connesso';
     });

@@ -92,6 +92,20 @@ async function typeAddress(text: string) {
 }
 
 const init = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0'];
+/** What a read asks after the two code lists, with stored codes: lamp and monitors, freeze frame, permanent codes. */
+const diagnostics = [
+  '0101',
+  '0141',
+  '020200',
+  '020000',
+  '020C00',
+  '020D00',
+  '020500',
+  '021000',
+  '021100',
+  '020400',
+  '0A',
+];
 
 describe('trouble-code screen', () => {
   test('first showing: default address, "Pronto", both headings without cards, the dictionary asked for', async () => {
@@ -112,7 +126,7 @@ describe('trouble-code screen', () => {
     await typeAddress(' 127.0.0.1  ');
     await press('Leggi DTC');
     expect(adapter.hosts).toEqual(['127.0.0.1']);
-    expect(adapter.received).toEqual([...init, '03', '07']);
+    expect(adapter.received).toEqual([...init, '03', '07', ...diagnostics]);
     expect(status()).toBe('Stato: Lettura completata');
     expect(cards('stored')).toEqual([
       ['P0171', 'Sistema troppo magro (bancata 1)'],
@@ -253,7 +267,7 @@ describe('trouble-code screen', () => {
     fireEvent.press(screen.getByText('Cancella DTC (04)'));
     adapter.connects.release();
     await settle();
-    expect(adapter.received).toEqual([...init, '03', '07', ...init, '04']);
+    expect(adapter.received).toEqual([...init, '03', '07', ...diagnostics, ...init, '04']);
     expect(adapter.hosts).toHaveLength(2);
     expect(status()).toBe('Stato: DTC cancellati');
     expect([...cards('stored'), ...cards('pending')]).toEqual([]);
@@ -269,7 +283,7 @@ describe('trouble-code screen', () => {
     expect(adapter.open).toHaveLength(1);
     adapter.answers.release();
     await settle();
-    expect(adapter.received).toEqual([...init, '03', '07']);
+    expect(adapter.received).toEqual([...init, '03', '07', ...diagnostics]);
     expect(adapter.open).toHaveLength(0);
 
     await showScreen();

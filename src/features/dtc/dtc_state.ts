@@ -2,6 +2,7 @@ import { Elm327Client } from '../../obd/elm327';
 import { ObdService } from '../../obd/obd_service';
 import { readAssetText } from '../../platform/asset_store';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
+import { readDtcDiagnostics, type DtcDiagnostics } from './dtc_diagnostics';
 
 export const defaultAdapterAddress = '192.168.0.10';
 export const dtcDictionaryKey = 'assets/data/bmw_mini_dtc_it.json';
@@ -26,6 +27,11 @@ export class _DtcPageState extends ScreenState {
   _stored: readonly string[] = [];
   _pending: readonly string[] = [];
   _status = 'Pronto';
+  /** The header of the ECU behind each entry of `_stored` and `_pending`, in their order (null: unknown). */
+  _storedEcus: readonly (string | null)[] = [];
+  _pendingEcus: readonly (string | null)[] = [];
+  /** The lamp, monitors, freeze frame and permanent codes of the last successful read; none after a clear. */
+  _diagnostics: DtcDiagnostics | null = null;
 
   private readonly _client: Elm327Client;
   private readonly _readText: AssetTextReader;
@@ -66,11 +72,15 @@ export class _DtcPageState extends ScreenState {
     return this._enqueue(async () => {
       const host = this._ipController.trim();
       await this._service.connectAndInit(host);
-      const stored = await this._service.readStoredDtc();
-      const pending = await this._service.readPendingDtc();
+      const stored = await this._service.readStoredDtcByEcu();
+      const pending = await this._service.readPendingDtcByEcu();
+      const diagnostics = await readDtcDiagnostics(this._service);
       return () => {
-        this._stored = stored;
-        this._pending = pending;
+        this._stored = stored.map((entry) => entry.code);
+        this._storedEcus = stored.map((entry) => entry.ecu);
+        this._pending = pending.map((entry) => entry.code);
+        this._pendingEcus = pending.map((entry) => entry.ecu);
+        this._diagnostics = diagnostics;
         this._status = 'Lettura completata';
       };
     });
@@ -85,6 +95,9 @@ export class _DtcPageState extends ScreenState {
       return () => {
         this._stored = [];
         this._pending = [];
+        this._storedEcus = [];
+        this._pendingEcus = [];
+        this._diagnostics = null;
         this._status = 'DTC cancellati';
       };
     });

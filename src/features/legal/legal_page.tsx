@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { DemoBanner } from '../shared/demo_banner';
+
 export const legalParagraphs = [
   "L'utilizzo delle funzioni di coding puo ridurre la sicurezza del veicolo, invalidare garanzia/assicurazione o violare norme stradali.",
   "L'app deve creare backup della codifica originale prima di ogni modifica. Usa il pulsante di ripristino in caso di malfunzionamenti.",
@@ -19,6 +21,7 @@ export function LegalPage() {
         ) : null}
         <Appbar.Content title="Disclaimer legale" />
       </Appbar.Header>
+      <DemoBanner />
       <ScrollView contentContainerStyle={styles.list}>
         {legalParagraphs.map((text, i) => (
           <View key={i}>

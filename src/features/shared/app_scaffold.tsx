@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, TouchableRipple, Tooltip } from 'react-native-paper';
 
+import { DemoBanner } from './demo_banner';
 import { _onDestinationSelected, destinations, routeNameOf, type RoutePath } from './destinations';
 import { MaterialIcon, materialIcon } from './material_icon';
 
@@ -54,6 +55,7 @@ export function AppScaffold({ title, body, selectedIndex }: Props) {
           />
         </Tooltip>
       </Appbar.Header>
+      <DemoBanner />
       <View style={styles.body}>{body}</View>
       <BottomNavigation.Bar
         navigationState={{ index: selectedIndex, routes: barRoutes }}
@@ -82,5 +84,6 @@ export function AppScaffold({ title, body, selectedIndex }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { flex: 1 },
+  // Past a medium window (840) the content stops widening and stays centred, so lines stay readable.
+  body: { flex: 1, width: '100%', maxWidth: 840, alignSelf: 'center' },
 });
