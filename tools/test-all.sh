@@ -1,8 +1,11 @@
 #!/usr/bin/env bash
-# Every check of the project: types, lint and format, the web and Android bundles, unit and screen tests, the
-# browser tests. The stages run side by side, the browser tests once the web bundle is made, each into a log of
-# its own; the logs are printed whole, in a fixed order, when all have ended. Ends with one line counting the
-# tests of both Jest runs.
+# Every check of the project: types, lint and format, unit and screen tests, the web and Android bundles, the
+# browser tests. Stages run side by side, each into a log of its own; the logs are printed whole, in a fixed
+# order, when all have ended. Ends with one line counting the tests of all Jest runs.
+#
+# First the unit tests of the adapter link, the service and the tools, which run real time-outs on loopback
+# TCP, with only the single-threaded checks beside them: a machine crowded by the bundlers would stretch
+# their timers. Then the screen tests and both bundles, and the browser tests once the web bundle is made.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -32,7 +35,10 @@ stage() {
 stage typecheck "typecheck" npx tsc --noEmit
 stage lint "lint" npx eslint . --max-warnings 0
 stage format "format" npx prettier --check . --log-level warn
-stage unit "unit and screen tests" npx jest --json --outputFile="$out/unit.json"
+stage node "unit tests (adapter link, service, tools)" npx jest --selectProjects node --json --outputFile="$out/node.json"
+wait
+
+stage app "screen tests" npx jest --selectProjects app --json --outputFile="$out/app.json"
 stage android "android bundle (Hermes)" npx expo export --platform android --output-dir dist-android
 stage web "web bundle" npx expo export --platform web --output-dir dist
 if wait "${pid[web]}"; then
@@ -70,7 +76,7 @@ for (const f of process.argv.slice(1)) {
   skipped += r.numPendingTests + r.numTodoTests;
 }
 console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
-' "$out/unit.json" "$out/e2e.json"
+' "$out/node.json" "$out/app.json" "$out/e2e.json"
 echo "checks took $((SECONDS - began)) s"
 [ "$status" -eq 0 ] && echo "ALL CHECKS PASSED" || echo "SOME CHECKS FAILED"
 exit "$status"
