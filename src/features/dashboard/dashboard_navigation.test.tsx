@@ -69,6 +69,21 @@ describe('dashboard and trouble-code screen in the app', () => {
     expect(simulator.connectionCount).toBe(2);
   });
 
+  test('leaving while a reading waits on silent requests frees the adapter at once: the codes read at once', async () => {
+    await connectDashboard();
+    // The car stops answering all but the engine speed: a reading now waits 2 s on each of six requests.
+    simulator.setFaults({ silentCommands: ['010D', '0105', '0110', '0111', '0104', '012F'] });
+    const asked = simulator.received.length;
+    await waitFor(() => expect(simulator.received.slice(asked)).toContain('010D'), { timeout: 5000 });
+    tapDestination('DTC');
+    await screen.findByText('DTC Reader/Cleaner');
+    fireEvent.changeText(screen.getByDisplayValue('192.168.0.10'), '127.0.0.1');
+    fireEvent.press(screen.getByText('Leggi DTC'));
+    await waitFor(() => expect(status()).not.toBe('Stato: Pronto'), { timeout: 10_000 });
+    expect(status()).toBe('Stato: Lettura completata');
+    expect(within(screen.getByTestId('dtc-stored-0')).getByText('P0171')).toBeTruthy();
+  });
+
   test('under the disclaimer the dashboard keeps reading; back on it, the count has gone on', async () => {
     await connectDashboard();
     const before = readings();

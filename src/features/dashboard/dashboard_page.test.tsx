@@ -3,6 +3,7 @@ import { VictoryChart, VictoryLine } from 'victory-native';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { LivePidSnapshot, ObdService, type LiveField, type LiveValues } from '../../obd/obd_service';
+import { HINT_PORT } from '../shared/failure_hint';
 import { DashboardPage } from './dashboard_page';
 
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
@@ -236,7 +237,7 @@ describe('dashboard', () => {
     expect(chart().domain).toEqual({ x: [0, 3] });
   });
 
-  test('a failed connect after a success shows the error, and the old timer goes on with simulated values', async () => {
+  test('a failed connect after a success shows the error; the readings stop and the last values stay', async () => {
     render(<DashboardPage />);
     await connect();
     await seconds(2);
@@ -244,10 +245,14 @@ describe('dashboard', () => {
     fireEvent.press(screen.getByText('Connetti'));
     await settle();
     expect(status()).toBe('Stato: Errore: Error: connect ECONNREFUSED 127.0.0.1:35000');
-    await seconds(1);
-    expect(status()).toBe('Stato: Connesso');
-    expect(chart().domain).toEqual({ x: [0, 4] });
-    expect(screen.getAllByText('simulato')).toHaveLength(9);
+    expect(screen.getByText(HINT_PORT)).toBeTruthy();
+    const requests = adapter.count('010C');
+    await seconds(3);
+    expect(adapter.count('010C')).toBe(requests);
+    expect(status()).toBe('Stato: Errore: Error: connect ECONNREFUSED 127.0.0.1:35000');
+    expect(chart().domain).toEqual({ x: [0, 3] });
+    expect(value('rpm')).toBe('850');
+    expect(screen.queryByText('simulato')).toBeNull();
   });
 
   test("an adapter's own failure shows as its text form", async () => {
@@ -293,7 +298,7 @@ describe('dashboard', () => {
     expect(adapter.open).toHaveLength(0);
   });
 
-  test('leaving while reading drops the reading and closes the link after it', async () => {
+  test('leaving while reading closes the link at once and drops the reading', async () => {
     render(<DashboardPage />);
     await connect();
     await seconds(1);
@@ -301,11 +306,10 @@ describe('dashboard', () => {
     await seconds(1);
     expect(adapter.open).toHaveLength(1);
     screen.unmount();
-    expect(adapter.open).toHaveLength(1);
-    adapter.answers.release();
     await settle();
     expect(adapter.open).toHaveLength(0);
-    await seconds(2);
+    adapter.answers.release();
+    await seconds(3);
     expect(adapter.count('010C')).toBe(2);
   });
 });

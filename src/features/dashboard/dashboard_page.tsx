@@ -6,7 +6,14 @@ import { VictoryAxis, VictoryChart, VictoryLine } from 'victory-native';
 import type { LiveField, LivePidSnapshot } from '../../obd/obd_service';
 import { AppScaffold } from '../shared/app_scaffold';
 import { useRedraw } from '../shared/screen_state';
-import { useDashboardState, type _DashboardPageState, type ChartPoint } from './dashboard_state';
+import { StatusLine } from '../shared/status_line';
+import { buttonHitSlop } from '../shared/touch_target';
+import {
+  SILENT_VEHICLE_NOTE,
+  useDashboardState,
+  type _DashboardPageState,
+  type ChartPoint,
+} from './dashboard_state';
 import { measureReadingRendered } from './render_marks';
 
 /**
@@ -26,7 +33,11 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <AddressRow state={state} address={state._ipController} />
-      <Text variant="bodyLarge">{'Stato: ' + state._status}</Text>
+      <StatusLine
+        status={state._status}
+        notes={[state._hint, state._vehicleSilent ? SILENT_VEHICLE_NOTE : null]}
+        busy={state._busy}
+      />
       {_metricsGrid(state._lastSnapshot)}
       <Text variant="titleMedium">RPM (live)</Text>
       <RpmChart history={state._history} tick={state._tick} />
@@ -51,7 +62,7 @@ const AddressRow = memo(function AddressRow({
         value={address}
         onChangeText={(text) => state.setAddress(text)}
       />
-      <Button mode="contained" onPress={() => void state._startLive()}>
+      <Button mode="contained" hitSlop={buttonHitSlop} onPress={() => void state._startLive()}>
         Connetti
       </Button>
     </View>

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar, Text, useTheme } from 'react-native-paper';
+
+type Props = {
+  /** The screen's status text, shown after "Stato: ". */
+  status: string;
+  /** A line under the status: what to check after a failure, or what the values mean. */
+  notes?: readonly (string | null)[];
+  /** An action is under way: an indeterminate progress bar shows it. */
+  busy?: boolean;
+};
+
+/**
+ * A screen's status line: "Stato: " and the status, the notes under it, and a progress bar while an action
+ * runs. Status and notes form a polite live region, so a screen reader announces each change.
+ */
+export const StatusLine = memo(function StatusLine({ status, notes = [], busy = false }: Props) {
+  const theme = useTheme();
+  return (
+    <View>
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        <Text variant="bodyLarge">{'Stato: ' + status}</Text>
+        {notes.map((note) =>
+          note === null ? null : (
+            <Text key={note} variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {note}
+            </Text>
+          ),
+        )}
+      </View>
+      <View style={styles.progress}>
+        {busy ? (
+          <ProgressBar indeterminate accessibilityLabel="Operazione in corso" testID="progress" />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  progress: { height: 4, marginTop: 4 },
+});
