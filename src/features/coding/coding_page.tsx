@@ -4,6 +4,7 @@ import { Button, Card, Checkbox, List, Switch, Text, TouchableRipple, useTheme }
 import { AppScaffold } from '../shared/app_scaffold';
 import { InfoCard } from '../shared/info_card';
 import { materialIcon } from '../shared/material_icon';
+import { buttonHitSlop } from '../shared/touch_target';
 import { codingCatalogue, type CodingFunction } from './coding_catalogue';
 import { codingRowOf, useCodingPageState, type _CodingPageState } from './coding_state';
 
@@ -50,6 +51,7 @@ export function CodingBody({ state }: { state: _CodingPageState }) {
       <Button
         mode="contained"
         icon={uploadIcon}
+        hitSlop={buttonHitSlop}
         // Applying a selection is not wired to the car: the button does nothing at all.
         onPress={() => {}}
       >

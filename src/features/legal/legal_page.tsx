@@ -1,6 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
+
+import { goToPath } from '../shared/app_scaffold';
+import { iconButtonHitSlop } from '../shared/touch_target';
 
 export const legalParagraphs = [
   "L'utilizzo delle funzioni di coding puo ridurre la sicurezza del veicolo, invalidare garanzia/assicurazione o violare norme stradali.",
@@ -8,15 +11,21 @@ export const legalParagraphs = [
   'La modifica del limitatore di velocita e illegale su strada aperta al pubblico in Italia/UE e puo comportare problemi in revisione.',
 ] as const;
 
-/** The legal disclaimer: a frame of its own, no navigation bar, a back control when it lies on another screen. */
+/**
+ * The legal disclaimer: a frame of its own, no navigation bar. Its back control returns to the screen below;
+ * opened directly, with nothing below it, the control goes to the dashboard.
+ */
 export function LegalPage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const below = navigation.canGoBack();
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel="Indietro" onPress={() => navigation.goBack()} />
-        ) : null}
+        <Appbar.BackAction
+          accessibilityLabel={below ? 'Indietro' : 'Vai alla dashboard'}
+          hitSlop={iconButtonHitSlop}
+          onPress={() => (below ? navigation.goBack() : goToPath(navigation, '/'))}
+        />
         <Appbar.Content title="Disclaimer legale" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list}>
