@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import type { Simulator } from '../tools/adapter-sim/simulator';
 import { startDemo, type Demo } from '../tools/demo';
 import { findChromium, launchBrowser, screenshotDir } from './browser';
 
@@ -12,7 +13,10 @@ export const distDir = join(__dirname, '..', 'dist');
  * The app as `npm run demo` serves it, on an ephemeral loopback port: the web build, the bridge
  * and a simulated adapter. A fresh one for the file, or for each test with `each`.
  */
-export function useApp(scope: 'all' | 'each' = 'all'): { readonly url: string } {
+export function useApp(scope: 'all' | 'each' = 'all'): {
+  readonly url: string;
+  readonly simulator: Simulator;
+} {
   let demo: Demo | undefined;
   const [before, after] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
   before(async () => {
@@ -24,6 +28,9 @@ export function useApp(scope: 'all' | 'each' = 'all'): { readonly url: string } 
   return {
     get url() {
       return demo!.url;
+    },
+    get simulator() {
+      return demo!.simulator;
     },
   };
 }

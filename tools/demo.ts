@@ -12,7 +12,7 @@ import * as path from 'node:path';
 
 import { startBridge } from './adapter-bridge/bridge';
 import { createStaticHandler } from './adapter-bridge/static';
-import { startSimulator } from './adapter-sim/simulator';
+import { startSimulator, type Simulator } from './adapter-sim/simulator';
 
 export const DEFAULT_DEMO_PORT = 8081;
 export const DEFAULT_STORED_CODES = ['P0171', 'P0420'];
@@ -37,6 +37,8 @@ export interface Demo {
   readonly port: number;
   /** The simulated adapter's port. */
   readonly simulatorPort: number;
+  /** The simulated adapter, for tests that change its car or inject faults. */
+  readonly simulator: Simulator;
   close(): Promise<void>;
 }
 
@@ -66,6 +68,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     url: `http://127.0.0.1:${port}`,
     port,
     simulatorPort: simulator.port,
+    simulator,
     async close() {
       await bridge.close();
       server.closeAllConnections();

@@ -19,6 +19,7 @@ const names = [
   'gavel_outlined',
   'backup_outlined',
   'info_outline',
+  'arrow_back',
 ] as const;
 
 const root = join(__dirname, '..', 'node_modules', '@material-design-icons', 'svg');

@@ -95,21 +95,24 @@ function ClearConfirmation({ state }: { state: _DtcPageState }) {
         onDismiss={() => state.cancelClear()}
         testID="clear-confirmation"
       >
-        <Dialog.Title>{CLEAR_CONFIRMATION.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{CLEAR_CONFIRMATION.text}</Text>
-          <Text variant="bodyMedium" style={styles.condition}>
-            {CLEAR_CONFIRMATION.condition}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button hitSlop={buttonHitSlop} onPress={() => state.cancelClear()}>
-            {CLEAR_CONFIRMATION.cancel}
-          </Button>
-          <Button hitSlop={buttonHitSlop} onPress={() => void state.confirmClear()}>
-            {CLEAR_CONFIRMATION.confirm}
-          </Button>
-        </Dialog.Actions>
+        {/* The dialog's own frame is no dialog for assistive technology: this view is, named by its title. */}
+        <View role="dialog" aria-modal aria-label={CLEAR_CONFIRMATION.title}>
+          <Dialog.Title>{CLEAR_CONFIRMATION.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{CLEAR_CONFIRMATION.text}</Text>
+            <Text variant="bodyMedium" style={styles.condition}>
+              {CLEAR_CONFIRMATION.condition}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button hitSlop={buttonHitSlop} onPress={() => state.cancelClear()}>
+              {CLEAR_CONFIRMATION.cancel}
+            </Button>
+            <Button hitSlop={buttonHitSlop} onPress={() => void state.confirmClear()}>
+              {CLEAR_CONFIRMATION.confirm}
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

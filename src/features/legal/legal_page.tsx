@@ -3,7 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { goToPath } from '../shared/app_scaffold';
+import { materialIcon } from '../shared/material_icon';
 import { iconButtonHitSlop } from '../shared/touch_target';
+
+// The back arrow drawn as every other icon of the app, so that it needs no icon font.
+const backIcon = materialIcon('arrow_back');
 
 export const legalParagraphs = [
   "L'utilizzo delle funzioni di coding puo ridurre la sicurezza del veicolo, invalidare garanzia/assicurazione o violare norme stradali.",
@@ -21,7 +25,9 @@ export function LegalPage() {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        <Appbar.BackAction
+        <Appbar.Action
+          icon={backIcon}
+          isLeading
           accessibilityLabel={below ? 'Indietro' : 'Vai alla dashboard'}
           hitSlop={iconButtonHitSlop}
           onPress={() => (below ? navigation.goBack() : goToPath(navigation, '/'))}
