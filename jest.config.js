@@ -31,7 +31,13 @@ const node = {
       'ts-jest',
       { tsconfig: { module: 'commonjs', esModuleInterop: true, isolatedModules: true, rootDir: '.' } },
     ],
+    // The colour library ships ES modules only; the tools that draw the app's artwork use it.
+    '/node_modules/@material/material-color-utilities/.+\\.js$': [
+      'ts-jest',
+      { tsconfig: { module: 'commonjs', allowJs: true, isolatedModules: true } },
+    ],
   },
+  transformIgnorePatterns: ['/node_modules/(?!@material/material-color-utilities/)'],
 };
 
 const app = {

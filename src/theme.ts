@@ -1,8 +1,5 @@
 import {
-  DynamicScheme,
-  Hct,
   MaterialDynamicColors,
-  SchemeTonalSpot,
   argbFromRgb,
   blueFromArgb,
   greenFromArgb,
@@ -10,8 +7,9 @@ import {
 } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-/** The app's seed colour, opaque ARGB. */
-export const seedColor = 0xff0a66c2;
+import { lightScheme, seedColor } from './theme_scheme';
+
+export { lightScheme, seedColor };
 
 function rgb(argb: number): string {
   return `rgb(${redFromArgb(argb)}, ${greenFromArgb(argb)}, ${blueFromArgb(argb)})`;
@@ -29,11 +27,6 @@ function blend(base: number, over: number, alpha: number): number {
     mix(greenFromArgb(base), greenFromArgb(over)),
     mix(blueFromArgb(base), blueFromArgb(over)),
   );
-}
-
-/** The light Material 3 colour scheme of the Material toolkits' default variant (tonal spot, 2021, contrast 0). */
-export function lightScheme(seed: number): DynamicScheme {
-  return new SchemeTonalSpot(Hct.fromInt(seed), false, 0, '2021');
 }
 
 /** One light Material 3 theme for React Native Paper, every colour derived from `seed`. */
