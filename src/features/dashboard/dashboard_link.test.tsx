@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { redirect } from '../../../test-support/tcp-socket-redirected';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../../../tools/adapter-sim/simulator';
 import { INIT_COMMANDS } from '../../obd/elm327';
 import { LIVE_REQUESTS, type LiveField } from '../../obd/obd_service';
@@ -8,13 +9,7 @@ import { SILENT_VEHICLE_NOTE, VEHICLE_FIELDS } from './dashboard_state';
 
 // The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
 // connection goes to the simulator's ephemeral port instead. Readings run in real time, one a second.
-const mockTarget = { port: 0 };
-jest.mock('react-native-tcp-socket', () => {
-  const overNet = jest.requireActual('../../../test-support/tcp-socket-over-net');
-  const createConnection = (options: { port: number }, callback: () => void) =>
-    overNet.createConnection({ ...options, port: mockTarget.port }, callback);
-  return { __esModule: true, default: { ...overNet.default, createConnection }, createConnection };
-});
+jest.mock('react-native-tcp-socket', () => jest.requireActual('../../../test-support/tcp-socket-redirected'));
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 jest.mock('../shared/app_scaffold', () => {
   // The frame needs a navigator; this screen's own content is what is tested here.
@@ -33,7 +28,7 @@ let previousActEnvironment: boolean | undefined;
 
 async function startAdapter(options: SimulatorOptions = {}) {
   simulator = await startSimulator(options);
-  mockTarget.port = simulator.port;
+  redirect.port = simulator.port;
 }
 
 beforeEach(() => {

@@ -1,19 +1,14 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { VictoryChart } from 'victory-native';
 
+import { redirect } from '../../../test-support/tcp-socket-redirected';
 import { startSimulator, type Simulator } from '../../../tools/adapter-sim/simulator';
 import { VantroApp } from '../../main';
 import { tapDestination } from '../../../test-support/app_navigation';
 
 // The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
 // connection goes to the simulator's ephemeral port instead.
-const mockTarget = { port: 0 };
-jest.mock('react-native-tcp-socket', () => {
-  const overNet = jest.requireActual('../../../test-support/tcp-socket-over-net');
-  const createConnection = (options: { port: number }, callback: () => void) =>
-    overNet.createConnection({ ...options, port: mockTarget.port }, callback);
-  return { __esModule: true, default: { ...overNet.default, createConnection }, createConnection };
-});
+jest.mock('react-native-tcp-socket', () => jest.requireActual('../../../test-support/tcp-socket-redirected'));
 
 jest.setTimeout(30_000);
 
@@ -30,7 +25,7 @@ beforeEach(async () => {
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   // Like the adapters, it serves one client at a time; a second one waits unanswered.
   simulator = await startSimulator({ storedCodes: ['P0171', 'P0420'], pendingCodes: ['P0300'] });
-  mockTarget.port = simulator.port;
+  redirect.port = simulator.port;
 });
 
 afterEach(async () => {
