@@ -144,6 +144,17 @@ test.each([
   }
 });
 
+test.each([
+  ['Live', 'Stato: Disconnesso'],
+  ['DTC', 'Stato: Pronto'],
+])('the status of %s is a polite live region', async (destination, text) => {
+  await renderApp();
+  tapDestination(destination);
+  let node = (await screen.findByText(text)).parent;
+  while (node && node.props['aria-live'] === undefined) node = node.parent;
+  expect(node?.props).toMatchObject({ 'aria-live': 'polite', accessibilityLiveRegion: 'polite' });
+});
+
 test('the disclaimer opened directly offers a way to the dashboard', async () => {
   const { Linking } = require('react-native');
   const initialUrl = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('vantro://legal');

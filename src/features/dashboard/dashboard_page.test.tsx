@@ -214,6 +214,31 @@ describe('dashboard', () => {
     60_000,
   );
 
+  test('progress shows from the press until the first reading, and goes with a failure', async () => {
+    render(<DashboardPage />);
+    const progress = () => screen.queryByTestId('progress') !== null;
+    expect(progress()).toBe(false);
+    adapter.connects.hold();
+    await connect();
+    expect(progress()).toBe(true);
+    adapter.connects.release();
+    await settle();
+    // Connected, the first reading still to come.
+    expect(progress()).toBe(true);
+    await seconds(1);
+    expect(progress()).toBe(false);
+
+    adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
+    adapter.connects.hold();
+    fireEvent.press(screen.getByText('Connetti'));
+    await settle();
+    expect(progress()).toBe(true);
+    adapter.connects.release();
+    await settle();
+    expect(status()).toMatch(/^Stato: Errore: /);
+    expect(progress()).toBe(false);
+  });
+
   test('a tick that finds the reading still running is skipped', async () => {
     render(<DashboardPage />);
     await connect();
