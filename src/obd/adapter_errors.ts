@@ -57,7 +57,7 @@ export const NEGATIVE_RESPONSE_REASONS: Readonly<Record<number, string>> = {
   0x12: 'sotto-funzione non supportata',
   0x13: 'lunghezza o formato del messaggio errati',
   0x21: 'centralina occupata, ripetere la richiesta',
-  0x22: 'condizioni non corrette (serve il quadro acceso a motore spento)',
+  0x22: 'condizioni non corrette: di solito il motore è acceso (serve il quadro acceso a motore spento)',
   0x31: 'richiesta fuori intervallo',
   0x33: 'accesso negato',
   0x78: 'risposta in attesa',
@@ -110,4 +110,15 @@ export function negativeResponse(bytes: readonly number[]): NegativeResponse | n
   const reason =
     NEGATIVE_RESPONSE_REASONS[code] ?? 'codice 0x' + code.toString(16).toUpperCase().padStart(2, '0');
   return { service: bytes[1], code, reason };
+}
+
+/**
+ * Whether `line`, one line of an answer, is a response-pending negative response (7F, the
+ * service, 78): without header, after an 11-bit or 29-bit CAN header and its length byte, or
+ * between an older protocol's three header bytes and its checksum. The adapter keeps waiting
+ * after such a line, and the real answer follows in the same frame.
+ */
+export function isResponsePendingLine(line: string): boolean {
+  const digits = line.replace(/[\s\0]/g, '').toUpperCase();
+  return /^(?:[0-9A-F]{3}0?3|18DA[0-9A-F]{4}03|[0-9A-F]{6})?7F[0-9A-F]{2}78(?:[0-9A-F]{2})?$/.test(digits);
 }

@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
 import { encodeDtc } from '../../tools/adapter-sim/interpreter';
-import { DtcService, _decodeDtc, formatDtc } from './dtc_decoder';
+import type { Elm327FailureKind } from './adapter_errors';
+import { DtcService, _checkCleared, _decodeDtc, formatDtc } from './dtc_decoder';
+import { Elm327Exception } from './elm327';
 
 describe('formatDtc', () => {
   test.each<[number, number, string]>([
@@ -103,17 +105,23 @@ describe('_decodeDtc', () => {
     // pending codes
     ['pending, CAN 11-bit', '7E8 04 47 01 03 00 \r\r>', '07', ['P0300']],
     ['pending, CAN headers off', '47 01 03 00 \r\r>', '07', ['P0300']],
+    // headers off, seven bytes: the count byte is read when it fits
+    ['headers off, seven bytes with a count byte', '43 02 01 33 02 34 00 \r\r>', '03', ['P0133', 'P0234']],
     [
-      'pending request answered with a stored response gives its text',
-      '43 01 01 33 \r\r>',
-      '07',
-      ['43010133'],
+      'headers off, seven bytes, the count does not fit: older layout',
+      '43 01 33 01 0A 00 00 \r',
+      '03',
+      ['P0133', 'P010A'],
     ],
+    // response pending passed over
+    ['response pending, then the answer', '7E8 03 7F 03 78 \r7E8 04 43 01 01 33 \r\r>', '03', ['P0133']],
+    ['response pending, headers off', '7F 07 78 \r47 01 03 00 \r\r>', '07', ['P0300']],
     // nothing to report
     ['NO DATA', 'NO DATA\r\r>', '03', []],
     ['SEARCHING... then NO DATA', 'SEARCHING...\rNO DATA\r\r>', '03', []],
     ['an empty answer', '\r>', '03', []],
     ['nothing at all', '>', '03', []],
+    ['nodata in lower case', 'nodata\r\r>', '03', []],
     ['no codes from two ECUs', '7E8 02 43 00 \r7E9 02 43 00 \r\r>', '03', []],
     [
       'one ECU with codes, one answering negatively',
@@ -121,24 +129,129 @@ describe('_decodeDtc', () => {
       '03',
       ['P0133'],
     ],
-    // nothing decodable: the whole answer, cleaned of spaces and line ends
-    ['a negative response alone', '7F 03 11 \r\r>', '03', ['7F0311']],
-    ['nodata in lower case', 'nodata\r\r>', '03', ['nodata']],
-    ['an unknown command', '?\r\r>', '03', ['?']],
-    ['UNABLE TO CONNECT', 'SEARCHING...\rUNABLE TO CONNECT\r\r>', '03', ['SEARCHING...UNABLETOCONNECT']],
-    ['CAN ERROR', 'CAN ERROR\r\r>', '07', ['CANERROR']],
+    // nothing decodable with certainty: the whole answer, cleaned of spaces and line ends
+    ['hex data that is no response', '12 34 56 \r\r>', '03', ['123456']],
+    [
+      'seven bytes headers off that both layouts read, differently',
+      '43 01 33 00 00 00 00 \r\r>',
+      '03',
+      ['43013300000000'],
+    ],
+    [
+      'two headerless multi-frame answers interleaved',
+      '00A\r0: 43 04 01 33 01 0A \r008\r0: 43 03 01 71 04 20 \r1: 02 17 C1 00 00 00 00 \r1: 03 00 00 00 00 00 00 \r\r>',
+      '03',
+      ['00A0:43040133010A0080:4303017104201:0217C1000000001:03000000000000'],
+    ],
+    [
+      'a multi-frame message with a frame missing',
+      '7E8 10 0A 43 04 01 33 01 0A \r7E8 22 02 17 C1 00 AA AA AA \r\r>',
+      '03',
+      ['7E8100A43040133010A7E8220217C100AAAAAA'],
+    ],
+    ['a count byte beyond the message', '7E8 06 43 05 01 71 04 20 \r\r>', '03', ['7E806430501710420']],
   ])('%s', (_, frame, service, expected) => {
     expect(_decodeDtc(frame, service)).toEqual(expected);
   });
 
-  test('never throws, and gives codes in the five-character form or the whole answer', () => {
+  test.each<[string, string, DtcService, Elm327FailureKind, string]>([
+    [
+      'an unknown command',
+      '?\r\r>',
+      '03',
+      'adapterError',
+      `comando non riconosciuto dall'adattatore. Risposta dell'adapter: "?"`,
+    ],
+    [
+      'the ignition off',
+      'SEARCHING...\rUNABLE TO CONNECT\r\r>',
+      '03',
+      'adapterError',
+      `Lettura DTC memorizzati non riuscita: il veicolo non risponde (quadro spento o protocollo non riconosciuto). Risposta dell'adapter: "SEARCHING... UNABLE TO CONNECT"`,
+    ],
+    [
+      'one line, line feeds off',
+      'SEARCHING...UNABLE TO CONNECT\r\r>',
+      '03',
+      'adapterError',
+      'il veicolo non risponde',
+    ],
+    [
+      'CAN ERROR',
+      'CAN ERROR\r\r>',
+      '07',
+      'adapterError',
+      'Lettura DTC in attesa non riuscita: errore sul bus CAN',
+    ],
+    [
+      'BUFFER FULL beside a response',
+      '7E8 04 43 01 01 33 \rBUFFER FULL\r\r>',
+      '03',
+      'adapterError',
+      'buffer',
+    ],
+    ['STOPPED', 'STOPPED\r\r>', '03', 'adapterError', 'interrotta'],
+    [
+      'a negative response alone',
+      '7F 03 11 \r\r>',
+      '03',
+      'negativeResponse',
+      `la centralina ha rifiutato la richiesta, servizio non supportato. Risposta dell'adapter: "7F 03 11"`,
+    ],
+    [
+      'a negative response with header',
+      '7E8 03 7F 07 12 \r\r>',
+      '07',
+      'negativeResponse',
+      'sotto-funzione non supportata',
+    ],
+    [
+      'response pending and nothing after',
+      '7E8 03 7F 03 78 \r\r>',
+      '03',
+      'negativeResponse',
+      'chiesto di attendere',
+    ],
+    [
+      'a stored response to a pending request',
+      '43 01 01 33 \r\r>',
+      '07',
+      'badAnswer',
+      'non corrisponde alla richiesta 07',
+    ],
+    ['a voltage', '12.6V\r\r>', '03', 'badAnswer', 'Risposta dell\'adapter: "12.6V"'],
+    ['a live value', '7E8 04 41 0C 1A F8 \r\r>', '03', 'badAnswer', 'non corrisponde'],
+  ])('%s fails (%s)', (_, frame, service, kind, text) => {
+    const failure = (() => {
+      try {
+        _decodeDtc(frame, service);
+      } catch (error) {
+        return error;
+      }
+      throw new Error('expected a failure');
+    })();
+    expect(failure).toBeInstanceOf(Elm327Exception);
+    expect((failure as Elm327Exception).kind).toBe(kind);
+    expect((failure as Elm327Exception).message).toContain(text);
+  });
+
+  test('never fails otherwise, and gives codes in the five-character form or the whole answer', () => {
     const frame = fc.oneof(
       fc.string(),
       fc.stringMatching(/^([0-9A-F]{2,3} ?|[0-9]:|43|47|7E8|\r|SEARCHING\.\.\.|NO DATA|>)*$/),
     );
     fc.assert(
       fc.property(frame, fc.constantFrom<DtcService>('03', '07'), (text, service) => {
-        const codes = _decodeDtc(text, service);
+        let codes: string[];
+        try {
+          codes = _decodeDtc(text, service);
+        } catch (failure) {
+          expect(failure).toBeInstanceOf(Elm327Exception);
+          expect(['adapterError', 'negativeResponse', 'badAnswer']).toContain(
+            (failure as Elm327Exception).kind,
+          );
+          return;
+        }
         expect(new Set(codes).size).toBe(codes.length);
         const allCodes = codes.every((code) => /^[PCBU][0-3][0-9A-F]{3}$/.test(code));
         const wholeAnswer = codes.length === 1 && !/[ \r\n]/.test(codes[0]);
@@ -146,5 +259,52 @@ describe('_decodeDtc', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('_checkCleared', () => {
+  test.each([
+    ['one ECU', '7E8 01 44 \r\r>'],
+    ['headers off', '44 \r\r>'],
+    ['one ECU of two refuses', '7E8 01 44 \r7E9 03 7F 04 22 \r\r>'],
+    ['after response pending', '7E8 03 7F 04 78 \r7E8 01 44 \r\r>'],
+  ])('done when an ECU confirms: %s', (_, frame) => {
+    expect(() => _checkCleared(frame)).not.toThrow();
+  });
+
+  test.each<[string, string, Elm327FailureKind, string]>([
+    [
+      'refused: conditions not correct',
+      '7E8 03 7F 04 22 \r\r>',
+      'negativeResponse',
+      `Cancellazione DTC non riuscita: la centralina ha rifiutato la richiesta, condizioni non corrette: di solito il motore è acceso (serve il quadro acceso a motore spento). Risposta dell'adapter: "7E8 03 7F 04 22"`,
+    ],
+    ['NO DATA', 'NO DATA\r\r>', 'adapterError', 'il veicolo non ha risposto alla richiesta'],
+    ['UNABLE TO CONNECT', 'SEARCHING...\rUNABLE TO CONNECT\r\r>', 'adapterError', 'il veicolo non risponde'],
+    ['CAN ERROR', 'CAN ERROR\r\r>', 'adapterError', 'errore sul bus CAN'],
+    ['an unknown command', '?\r\r>', 'adapterError', 'comando non riconosciuto'],
+    [
+      'response pending and nothing after',
+      '7E8 03 7F 04 78 \r\r>',
+      'negativeResponse',
+      'chiesto di attendere',
+    ],
+    [
+      'an answer to something else',
+      '7E8 04 43 01 01 33 \r\r>',
+      'badAnswer',
+      'non corrisponde alla richiesta 04',
+    ],
+    ['an empty answer', '\r>', 'badAnswer', 'nessuna centralina ha confermato la cancellazione'],
+  ])('fails when none confirms: %s', (_, frame, kind, text) => {
+    let failure: unknown = null;
+    try {
+      _checkCleared(frame);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(Elm327Exception);
+    expect((failure as Elm327Exception).kind).toBe(kind);
+    expect((failure as Elm327Exception).message).toContain(text);
   });
 });

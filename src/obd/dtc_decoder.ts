@@ -1,34 +1,29 @@
 // Decoding of the answers to the trouble-code requests (service 03: stored, 07: pending) into
-// codes in their usual five-character form (P0133, C0123, B1234, U0100).
+// codes in their usual five-character form (P0133, C0123, B1234, U0100), and the check of the
+// answer to a clear (service 04). The shapes of the answers are those of `parseAnswer`.
 //
-// Shapes understood, for every ECU that answered:
-//   - CAN, headers off: one line per ECU ("43 01 01 33"), or a multi-frame message as a length
-//     line followed by numbered lines ("00A", "0: 43 04 ...", "1: ...");
-//   - CAN, headers on, 11-bit ("7E8 04 43 01 01 33") and 29-bit ("18 DA F1 10 04 43 ..."), single
-//     and multi-frame (first frame 1L LL, consecutive frames 2N);
-//   - older protocols: three header bytes, the data, a checksum at the end ("48 6B 10 43 ... CS"),
-//     or, headers off, seven bytes: the response code and three codes without a count.
-// The CAN count byte is honoured (so padding is never read as codes); 0000 is never a code;
-// a code reported twice appears once, in the order of first appearance.
-import { cleanAnswer } from './elm327';
+// The CAN count byte is honoured (so padding is never read as codes); older protocols list three
+// codes without count; 0000 is never a code; a code reported twice appears once, in the order of
+// first appearance. A read gives an empty list for NO DATA or responses without codes, fails for
+// an adapter error or a negative response, and falls back to one entry with the whole answer only
+// when the answer is neither a known error nor decodable with certainty.
+import { AdapterErrorMatch, negativeResponse } from './adapter_errors';
+import { Elm327Exception, cleanAnswer } from './elm327';
+import { ObdMessage, ParsedAnswer, parseAnswer, quoteAnswer } from './obd_messages';
 
 /** The trouble-code services and the response code of each. */
 const RESPONSE_CODES = { '03': 0x43, '07': 0x47 } as const;
 
 export type DtcService = keyof typeof RESPONSE_CODES;
 
-/** First bytes of the answers to the trouble-code services: 43, 47, 44 and the negative 7F. */
-const RESPONSE_START = new Set([0x43, 0x44, 0x47, 0x7f]);
+/** The request of each operation, and what its failures say it was. */
+const OPERATIONS = {
+  '03': 'Lettura DTC memorizzati non riuscita',
+  '07': 'Lettura DTC in attesa non riuscita',
+  '04': 'Cancellazione DTC non riuscita',
+} as const;
 
-/** How a message lists its codes: CAN messages carry a count byte, older protocols do not. */
-type CodeLayout = 'counted' | 'uncounted' | 'guess';
-
-interface Message {
-  data: number[];
-  /** Total data length announced by the message, when known. */
-  length: number | null;
-  layout: CodeLayout;
-}
+type Operation = keyof typeof OPERATIONS;
 
 const LETTERS = ['P', 'C', 'B', 'U'];
 
@@ -38,132 +33,138 @@ export function formatDtc(a: number, b: number): string {
   return LETTERS[a >> 6] + ((a >> 4) & 0x3).toString() + hex(a & 0x0f, 1) + hex(b, 2);
 }
 
-function toBytes(digits: string): number[] {
-  const bytes: number[] = [];
-  for (let i = 0; i + 1 < digits.length; i += 2) bytes.push(parseInt(digits.substring(i, i + 2), 16));
-  return bytes;
-}
+const isZero = (byte: number) => byte === 0;
 
-/** A line as hex digits, without spaces, control characters and replacement characters. */
-function normalise(line: string): string {
-  return line.replace(/[\s\u0000-\u001f\u007f\ufffd>]/g, '').toUpperCase();
-}
-
-/** Splits the frame into its messages, in order of first appearance. */
-function collectMessages(frame: string): { messages: Message[]; noData: boolean } {
-  const messages: Message[] = [];
-  const byHeader = new Map<string, Message>();
-  let headerless: Message | null = null;
-  let noData = false;
-
-  const append = (message: Message, bytes: number[]) => {
-    message.data.push(...bytes);
-    if (message.length !== null && message.data.length > message.length) message.data.length = message.length;
-  };
-
-  const canFrame = (header: string, rest: number[]) => {
-    if (rest.length === 0) return;
-    const type = rest[0] >> 4;
-    if (type === 0) {
-      const length = rest[0] & 0x0f;
-      const message: Message = { data: [], length, layout: 'counted' };
-      append(message, rest.slice(1));
-      messages.push(message);
-      byHeader.delete(header);
-    } else if (type === 1 && rest.length >= 2) {
-      const length = ((rest[0] & 0x0f) << 8) | rest[1];
-      const message: Message = { data: [], length, layout: 'counted' };
-      append(message, rest.slice(2));
-      messages.push(message);
-      byHeader.set(header, message);
-    } else if (type === 2) {
-      const open = byHeader.get(header);
-      if (open) append(open, rest.slice(1));
-    }
-  };
-
-  for (const line of frame.split(/[\r\n]+/)) {
-    const text = normalise(line);
-    if (text === '') continue;
-    if (line.replace(/[ \t>]/g, '') === 'NODATA') {
-      noData = true;
-      continue;
-    }
-    const numbered = /^([0-9A-F]):([0-9A-F]*)$/.exec(text);
-    if (numbered) {
-      // A numbered line of a headers-off multi-frame message; "0:" opens one when none is open.
-      if (!headerless || (numbered[1] === '0' && headerless.data.length > 0)) {
-        headerless = { data: [], length: null, layout: 'counted' };
-        messages.push(headerless);
-      }
-      append(headerless, toBytes(numbered[2]));
-      continue;
-    }
-    if (!/^[0-9A-F]+$/.test(text)) continue;
-    if (text.length === 3) {
-      // The length line that opens a headers-off multi-frame message.
-      headerless = { data: [], length: parseInt(text, 16), layout: 'counted' };
-      messages.push(headerless);
-      continue;
-    }
-    if (text.length % 2 === 1) {
-      // An 11-bit CAN header (three digits), the PCI byte, the data.
-      canFrame(text.substring(0, 3), toBytes(text.substring(3)));
-      continue;
-    }
-    const bytes = toBytes(text);
-    if (bytes.length >= 5 && bytes[0] === 0x18 && bytes[1] === 0xda) {
-      // A 29-bit CAN header (four bytes), the PCI byte, the data.
-      canFrame(text.substring(0, 8), bytes.slice(4));
-    } else if (RESPONSE_START.has(bytes[0])) {
-      // Headers off: the message itself.
-      messages.push({ data: bytes, length: null, layout: 'guess' });
-    } else if (bytes.length >= 5 && RESPONSE_START.has(bytes[3])) {
-      // An older protocol with headers: three header bytes, the data, the checksum.
-      messages.push({ data: bytes.slice(3, bytes.length - 1), length: null, layout: 'uncounted' });
-    }
-  }
-  return { messages, noData };
-}
-
-function codesOf(message: Message): number[][] {
-  const { data } = message;
-  let layout = message.layout;
-  // Headers off, one line: an older protocol always sends the response code and three codes.
-  if (layout === 'guess') layout = data.length === 7 ? 'uncounted' : 'counted';
+/** The code pairs after the count byte: the count, then that many pairs; null when they do not fit. */
+function countedPairs(data: readonly number[]): number[][] | null {
+  if (data.length < 2) return [];
+  const count = data[1];
+  if (2 + 2 * count > data.length) return null;
   const pairs: number[][] = [];
-  if (layout === 'counted') {
-    if (data.length < 2) return [];
-    const count = data[1];
-    for (let i = 0; i < count && 2 + 2 * i + 1 < data.length; i++)
-      pairs.push([data[2 + 2 * i], data[3 + 2 * i]]);
-  } else {
-    for (let i = 1; i + 1 < data.length; i += 2) pairs.push([data[i], data[i + 1]]);
-  }
+  for (let i = 0; i < count; i++) pairs.push([data[2 + 2 * i], data[3 + 2 * i]]);
   return pairs;
 }
 
+/** The code pairs of an older protocol: three after the response code, without count. */
+function uncountedPairs(data: readonly number[]): number[][] {
+  const pairs: number[][] = [];
+  for (let i = 1; i + 1 < data.length; i += 2) pairs.push([data[i], data[i + 1]]);
+  return pairs;
+}
+
+const codesOfPairs = (pairs: number[][]) =>
+  pairs.filter(([a, b]) => a !== 0 || b !== 0).map(([a, b]) => formatDtc(a, b));
+
+/** The codes of one message; null when its layout cannot be told with certainty. */
+function codesOf(message: ObdMessage): string[] | null {
+  const { data } = message;
+  if (message.layout === 'legacy') return codesOfPairs(uncountedPairs(data));
+  const counted = countedPairs(data);
+  if (message.layout === 'can') return counted ? codesOfPairs(counted) : null;
+  // One line without headers: a CAN message (count byte) or an older protocol's seven bytes.
+  if (data.length !== 7) return counted ? codesOfPairs(counted) : null;
+  const older = codesOfPairs(uncountedPairs(data));
+  const countFits =
+    counted !== null &&
+    counted.every(([a, b]) => a !== 0 || b !== 0) &&
+    data.slice(2 + 2 * counted.length).every(isZero);
+  if (!countFits) return older;
+  const byCount = codesOfPairs(counted);
+  // Both readings fit; when the older one also ends in padding, nothing tells them apart.
+  const olderPadded = uncountedPairs(data).some(([a, b]) => a === 0 && b === 0);
+  if (olderPadded && byCount.join() !== older.join()) return null;
+  return byCount;
+}
+
+/** The one-entry fallback: the whole answer, cleaned of spaces and line ends. */
+function wholeAnswer(frame: string): string[] {
+  const whole = cleanAnswer(frame).replace(/ /g, '').replace(/\r/g, '').replace(/\n/g, '');
+  return whole === '' ? [] : [whole];
+}
+
+function failure(operation: Operation, what: string, frame: string, kind: Elm327Exception['kind']) {
+  return new Elm327Exception(
+    `${OPERATIONS[operation]}: ${what}. Risposta dell'adapter: "${quoteAnswer(frame)}"`,
+    kind,
+  );
+}
+
+function adapterFailure(operation: Operation, error: AdapterErrorMatch, frame: string) {
+  return failure(operation, error.meaning, frame, 'adapterError');
+}
+
 /**
- * The codes in the raw `frame` (the adapter's answer with its line structure) of a request
- * to `service`. NO DATA, an empty answer or responses without codes give an empty list. An
- * answer that holds no decodable response at all gives one entry: the whole answer cleaned
- * of spaces and line ends, so nothing the adapter said is hidden.
+ * The failure an answer without the response it was asked for stands for: a negative response,
+ * a response pending that never ended, or an answer to something else. Null when none applies.
+ */
+function refusal(operation: Operation, parsed: ParsedAnswer, frame: string): Elm327Exception | null {
+  const service = parseInt(operation, 16);
+  for (const message of parsed.messages) {
+    const negative = negativeResponse(message.data);
+    if (negative && negative.service === service) {
+      return failure(
+        operation,
+        `la centralina ha rifiutato la richiesta, ${negative.reason}`,
+        frame,
+        'negativeResponse',
+      );
+    }
+  }
+  if (parsed.pending > 0) {
+    return failure(
+      operation,
+      'la centralina ha chiesto di attendere, ma la risposta non è arrivata',
+      frame,
+      'negativeResponse',
+    );
+  }
+  if (parsed.messages.length > 0 || parsed.otherText) {
+    return failure(operation, 'la risposta non corrisponde alla richiesta ' + operation, frame, 'badAnswer');
+  }
+  return null;
+}
+
+/**
+ * The codes in the raw `frame` (the adapter's answer with its line structure) of a request to
+ * `service`, from every ECU that answered. NO DATA, an empty answer or responses without codes
+ * give an empty list. Fails with `Elm327Exception` for an adapter error (`adapterError`), a
+ * negative response (`negativeResponse`) or an answer to another request (`badAnswer`), each
+ * quoting the answer. An answer that is none of these and cannot be decoded with certainty gives
+ * one entry: the whole answer cleaned of spaces and line ends, so nothing the adapter said is hidden.
  */
 export function _decodeDtc(frame: string, service: DtcService): string[] {
   const responseCode = RESPONSE_CODES[service];
-  const { messages, noData } = collectMessages(frame);
-  const codes = new Set<string>();
-  let answered = false;
-  for (const message of messages) {
-    if (message.data[0] !== responseCode) continue;
-    answered = true;
-    for (const [a, b] of codesOf(message)) {
-      if (a === 0 && b === 0) continue;
-      codes.add(formatDtc(a, b));
-    }
+  const parsed = parseAnswer(frame);
+  // An error besides NO DATA means part of the answer may be lost: no list is better than a short one.
+  if (parsed.error && parsed.error.name !== 'NO DATA') throw adapterFailure(service, parsed.error, frame);
+  const own = parsed.messages.filter((message) => message.data[0] === responseCode);
+  if (own.length === 0) {
+    if (parsed.error) return [];
+    const refused = refusal(service, parsed, frame);
+    if (refused) throw refused;
+    return wholeAnswer(frame);
   }
-  if (answered) return [...codes];
-  if (noData) return [];
-  const whole = cleanAnswer(frame).replace(/ /g, '').replace(/\r/g, '').replace(/\n/g, '');
-  return whole === '' || whole === 'NODATA' ? [] : [whole];
+  if (parsed.confused) return wholeAnswer(frame);
+  const codes = new Set<string>();
+  for (const message of own) {
+    const found = codesOf(message);
+    if (found === null) return wholeAnswer(frame);
+    for (const code of found) codes.add(code);
+  }
+  return [...codes];
+}
+
+/**
+ * Checks the raw `frame` of a clear (service 04): done when at least one ECU answered 44.
+ * Otherwise fails with `Elm327Exception`: the adapter's error (NO DATA included), the ECU's
+ * negative response with its reason (7F 04 22: conditions not correct), or a wrong answer.
+ */
+export function _checkCleared(frame: string): void {
+  const parsed = parseAnswer(frame);
+  if (parsed.messages.some((message) => message.data[0] === 0x44)) return;
+  if (parsed.error) throw adapterFailure('04', parsed.error, frame);
+  throw (
+    refusal('04', parsed, frame) ??
+    failure('04', 'nessuna centralina ha confermato la cancellazione', frame, 'badAnswer')
+  );
 }

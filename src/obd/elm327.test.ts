@@ -14,6 +14,7 @@ import {
   Elm327Client,
   Elm327Exception,
   INIT_COMMANDS,
+  LINK_LOST_MESSAGE,
   RX_BUFFER_LIMIT,
   cleanAnswer,
 } from './elm327';
@@ -102,23 +103,33 @@ describe('receiving', () => {
     expect(second).toEqual(['410C1AF8\r\r>']);
   });
 
-  test('a frame runs to the end of the block that brought ">", text after it included', async () => {
+  test('a frame ends at the first ">"; NUL, line ends and blanks after it are dropped', async () => {
     const client = new Elm327Client();
     const frames = collectFrames(client);
     client._onData(bytes('41 0C'));
-    client._onData(bytes(' 1A F8\r\r>\r'));
-    client._onData(bytes('more'));
+    client._onData(bytes(' 1A F8\r\r>\r\u0000\n \t'));
+    client._onData(bytes('\r\n41 0D 32\r>'));
+    client._onData(bytes('\u0000'));
     await Promise.resolve();
-    expect(frames).toEqual(['41 0C 1A F8\r\r>\r']);
+    expect(frames).toEqual(['41 0C 1A F8\r\r>', '41 0D 32\r>']);
+    expect(client._rxBuffer).toBe('');
+  });
+
+  test('anything else after a prompt starts the next frame, also in the same block', async () => {
+    const client = new Elm327Client();
+    const frames = collectFrames(client);
+    client._onData(bytes('41 0C 1A F8\r>\rSEARCHING...\r41 0D 32\r>\r\rmore'));
+    await Promise.resolve();
+    expect(frames).toEqual(['41 0C 1A F8\r>', 'SEARCHING...\r41 0D 32\r>']);
     expect(client._rxBuffer).toBe('more');
   });
 
   test('bytes above 127 become U+FFFD, control bytes stay', async () => {
     const client = new Elm327Client();
     const frames = collectFrames(client);
-    client._onData(Uint8Array.from([0x00, 0x34, 0x31, 0xff, 0x80, 0x7f, 0x0d, 0x3e]));
+    client._onData(Uint8Array.from([0x34, 0x00, 0x31, 0xff, 0x80, 0x7f, 0x0d, 0x3e]));
     await Promise.resolve();
-    expect(frames).toEqual(['\u000041\ufffd\ufffd\u007f\r>']);
+    expect(frames).toEqual(['4\u00001\ufffd\ufffd\u007f\r>']);
   });
 
   test('text that never brings ">" is bounded, keeping the newest text', async () => {
@@ -160,17 +171,29 @@ describe('receiving', () => {
             start = end;
           }
           await Promise.resolve();
-          expect(frames).toEqual(answers);
+          // Each answer is its own frame, less the blanks and line ends that open it.
+          expect(frames).toEqual(answers.map((text) => text.replace(/^[\r\n ]+/, '')));
           expect(client._rxBuffer).toBe('');
         },
       ),
     );
   });
 
-  test('any split of a stream yields the same text, framed at the blocks that bring a prompt', async () => {
+  test('any split of a stream yields the same frames: each up to its ">", noise after it dropped', async () => {
+    /** The stream as the receiver keeps it: without the noise at the start and after each prompt. */
+    const kept = (stream: string) => {
+      let text = '';
+      let atStart = true;
+      for (const char of stream) {
+        if (atStart && /[\0\r\n\t ]/.test(char)) continue;
+        atStart = char === '>';
+        text += char;
+      }
+      return text;
+    };
     await fc.assert(
       fc.asyncProperty(
-        fc.stringMatching(/^[0-9A-F \r>]{0,60}$/),
+        fc.stringMatching(/^[0-9A-F \r\n\0>]{0,60}$/),
         fc.array(fc.nat(), { maxLength: 10 }),
         async (stream, cuts) => {
           const frames: string[] = [];
@@ -184,8 +207,8 @@ describe('receiving', () => {
             from = cut;
           }
           await Promise.resolve();
-          expect(frames.join('') + client._rxBuffer).toBe(stream);
-          for (const frame of frames) expect(frame).toContain('>');
+          expect(frames.join('') + client._rxBuffer).toBe(kept(stream));
+          for (const frame of frames) expect(frame.indexOf('>')).toBe(frame.length - 1);
           expect(client._rxBuffer).not.toContain('>');
         },
       ),
@@ -205,7 +228,10 @@ describe('exchanges with a scripted adapter', () => {
       if (!blocks) return;
       blocks.forEach((block, index) => setTimeout(() => reply(block), index * 20));
     });
-    client = new Elm327Client(connectorTo(peer.port), { answerTimeoutMs: SHORT_TIMEOUT * 2 });
+    client = new Elm327Client(connectorTo(peer.port), {
+      answerTimeoutMs: SHORT_TIMEOUT * 2,
+      resyncWaitMs: SHORT_TIMEOUT,
+    });
     await client.connect('192.168.0.10');
   });
 
@@ -218,7 +244,8 @@ describe('exchanges with a scripted adapter', () => {
     ['one block', ['410C1AF8\r\r>'], '410C1AF8'],
     ['two blocks, the first without prompt', ['410C', '1AF8\r\r>'], '410C1AF8'],
     ['three blocks with spaces kept inside', ['41 0C ', '1A F8 \r', '\r>'], '41 0C 1A F8'],
-    ['two answers in one block', ['41 0C 1A F8\r>41 0D 00\r>'], '41 0C 1A F841 0D 00'],
+    ['two answers in one block: the first is the answer', ['41 0C 1A F8\r>41 0D 00\r>'], '41 0C 1A F8'],
+    ['NUL, CR and LF right after the prompt', ['41 0C 1A F8\r\r>\u0000\r\n'], '41 0C 1A F8'],
     ['an empty answer', ['\r>'], ''],
     ['a byte 0xFF', [Uint8Array.from([0x34, 0x31, 0xff, 0x0d, 0x3e])], '41\ufffd'],
     [
@@ -245,43 +272,64 @@ describe('exchanges with a scripted adapter', () => {
     await expect(client.exchange('03')).resolves.toBe('SEARCHING...\r7E8 04 43 01 01 33 \r\r>');
   });
 
-  test('no frame ending in ">" fails with "Timeout comando: " and the command, and its text is gone', async () => {
-    answers.set('010C', ['410C1AF8\r\r>\r']);
+  test('no prompt in time fails with "Timeout comando: " and the command', async () => {
+    answers.set('010C', ['410C1AF8\r\r']);
     const failure = await failureOf(client.sendCommand('010C'));
     expect(failure).toBeInstanceOf(Elm327Exception);
     expect(String(failure)).toBe('Elm327Exception: Timeout comando: 010C');
+    expect((failure as Elm327Exception).kind).toBe('timeout');
     answers.set('010D', ['410D32\r\r>']);
     await expect(client.sendCommand('010D')).resolves.toBe('410D32');
     expect(client._rawLinesController.listenerCount).toBe(0);
   });
 
-  test('a frame with no exchange waiting is dropped; text without ">" starts the next frame', async () => {
+  test('text received before a command is written is not its answer', async () => {
     peer.send('STRAY\r\r>');
     await eventually(() => client._rxBuffer === '' && peer.lines.length === 0, 'the stray frame');
     await new Promise((resolve) => setTimeout(resolve, 30));
     peer.send('41 0C');
     await eventually(() => client._rxBuffer === '41 0C', 'the partial text');
-    answers.set('010C', [' 1A F8\r\r>']);
-    await expect(client.sendCommand('010C')).resolves.toBe('41 0C 1A F8');
+    answers.set('010D', ['41 0D 32\r\r>']);
+    await expect(client.sendCommand('010D')).resolves.toBe('41 0D 32');
   });
 
-  test('text without ">" survives disconnect and connect', async () => {
+  test('text of an old connection never reaches an answer on the new one', async () => {
     peer.send('41 0C');
     await eventually(() => client._rxBuffer === '41 0C', 'the partial text');
     await client.disconnect();
     await client.connect('192.168.0.10');
     await peer.connections(2);
-    answers.set('010C', [' 1A F8\r\r>']);
-    await expect(client.sendCommand('010C')).resolves.toBe('41 0C 1A F8');
+    answers.set('010D', ['41 0D 32\r\r>']);
+    await expect(client.sendCommand('010D')).resolves.toBe('41 0D 32');
   });
 
-  test('an answer that arrives after its exchange timed out goes to the exchange waiting then', async () => {
+  test('after a time-out the next exchange waits for the late prompt, discards it, then sends', async () => {
     answers.set('SLOW', []);
+    answers.set('NEXT', ['next answer\r>']);
     await expect(client.sendCommand('SLOW')).rejects.toThrow('Timeout comando: SLOW');
     const next = client.sendCommand('NEXT');
-    await peer.line(1);
+    await new Promise((resolve) => setTimeout(resolve, SHORT_TIMEOUT / 3));
+    expect(peer.lines).toEqual(['SLOW']);
     peer.send('late answer\r>');
-    await expect(next).resolves.toBe('late answer');
+    await expect(next).resolves.toBe('next answer');
+    expect(peer.lines).toEqual(['SLOW', 'NEXT']);
+  });
+
+  test('after a time-out with no late prompt the next exchange is sent after the bounded wait', async () => {
+    answers.set('SLOW', []);
+    answers.set('NEXT', ['next answer\r>']);
+    await expect(client.sendCommand('SLOW')).rejects.toThrow('Timeout comando: SLOW');
+    await expect(client.sendCommand('NEXT')).resolves.toBe('next answer');
+    // In step again: the one after is sent at once.
+    await expect(client.sendCommand('NEXT')).resolves.toBe('next answer');
+  });
+
+  test('an answer STOPPED (the command interrupted the adapter) is followed by a resynchronisation', async () => {
+    answers.set('010C', ['STOPPED\r\r>', '41 0C 1A F8\r\r>']);
+    answers.set('010D', ['41 0D 32\r\r>']);
+    await expect(client.sendCommand('010C')).resolves.toBe('STOPPED');
+    // The second prompt, 20 ms later, belongs to nobody and is discarded.
+    await expect(client.sendCommand('010D')).resolves.toBe('41 0D 32');
   });
 
   test('an exchange started while another waits runs after it, in call order', async () => {
@@ -303,14 +351,40 @@ describe('exchanges with a scripted adapter', () => {
     expect(peer.lines).toEqual(['FIRST', 'SECOND', 'SILENT', 'FIRST']);
   });
 
-  test('the adapter closing the link mid-exchange: the exchange times out, later ones fail at once', async () => {
-    const waiting = client.sendCommand('010C');
+  test('the adapter closing the link mid-exchange: the waiting and queued exchanges fail at once', async () => {
+    const lost: Elm327Exception[] = [];
+    client.linkLost.listen((event) => lost.push(event));
+    const waiting = failureOf(client.sendCommand('010C'));
+    const queued = failureOf(client.sendCommand('010D'));
     await peer.line(0);
+    peer.send('41 0C 1A');
+    await eventually(() => client._rxBuffer === '41 0C 1A', 'the partial answer');
     peer.socket.destroy();
-    await eventually(() => !client.isConnected, 'the client to disconnect');
-    await expect(client.sendCommand('010D')).rejects.toThrow('Adapter non connesso');
-    const failure = await failureOf(waiting);
-    expect(String(failure)).toBe('Elm327Exception: Timeout comando: 010C');
+    const failures = await Promise.all([waiting, queued]);
+    for (const failure of failures) {
+      expect(failure).toBeInstanceOf(Elm327Exception);
+      expect(String(failure)).toBe('Elm327Exception: ' + LINK_LOST_MESSAGE);
+      expect((failure as Elm327Exception).kind).toBe('linkLost');
+    }
+    expect(client.isConnected).toBe(false);
+    expect(peer.lines).toEqual(['010C']);
+    await expect(client.sendCommand('0105')).rejects.toThrow('Adapter non connesso');
+    await eventually(() => lost.length === 1, 'the link-lost event');
+    expect(lost[0].kind).toBe('linkLost');
+  });
+
+  test('disconnect fails the waiting and queued exchanges at once, and announces no lost link', async () => {
+    const lost: Elm327Exception[] = [];
+    client.linkLost.listen((event) => lost.push(event));
+    const waiting = failureOf(client.sendCommand('010C'));
+    const queued = failureOf(client.sendCommand('010D'));
+    await peer.line(0);
+    await client.disconnect();
+    for (const failure of await Promise.all([waiting, queued])) {
+      expect(String(failure)).toBe('Elm327Exception: ' + LINK_LOST_MESSAGE);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(lost).toEqual([]);
   });
 
   test('connect on a connected client flushes and closes the old connection first', async () => {
@@ -494,7 +568,10 @@ describe('against the simulator', () => {
 
   test('every listener is cancelled after its exchange, also after failures', async () => {
     sim = await startSimulator({ chunkSize: 3, silentCommands: ['SILENT'] });
-    const client = new Elm327Client(connectorTo(sim.port), { answerTimeoutMs: SHORT_TIMEOUT });
+    const client = new Elm327Client(connectorTo(sim.port), {
+      answerTimeoutMs: SHORT_TIMEOUT,
+      resyncWaitMs: SHORT_TIMEOUT,
+    });
     await client.connect('192.168.0.10');
     await client.initialize();
     const exchanges: Promise<unknown>[] = [];
@@ -514,7 +591,7 @@ describe('against the simulator', () => {
     await client.connect('192.168.0.10');
     await client.sendCommand('ATE0');
     await client.sendCommand('ATI');
-    await expect(client.sendCommand('010C')).rejects.toThrow('Timeout comando: 010C');
+    await expect(client.sendCommand('010C')).rejects.toThrow(LINK_LOST_MESSAGE);
     expect(client.isConnected).toBe(false);
     sim.setFaults({ dropAfter: null });
     await client.connect('192.168.0.10');

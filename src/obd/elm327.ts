@@ -2,8 +2,8 @@
 // command interpreter. One command at a time, each answer framed on the adapter's ">" prompt.
 import { openConnection } from '../platform/tcp';
 import type { AdapterConnection, OpenConnection } from '../platform/connection';
-import type { Elm327FailureKind } from './adapter_errors';
-import { Completer, EventChannel, EventStream, WaitTimeout } from './event_channel';
+import { Elm327FailureKind, isResponsePendingLine } from './adapter_errors';
+import { EventChannel, EventStream } from './event_channel';
 
 /** The adapter's TCP port. */
 export const ADAPTER_PORT = 35000;
@@ -21,6 +21,18 @@ export const INIT_COMMANDS: readonly string[] = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 
 export const LINK_LOST_MESSAGE = "Collegamento con l'adapter perso";
 /** The most received text kept while no prompt arrives; beyond it the oldest text is dropped. */
 export const RX_BUFFER_LIMIT = 64 * 1024;
+/**
+ * After an exchange timed out (or was answered "STOPPED"), how long the next exchange first waits
+ * for the adapter's late prompt, which it discards, before it writes its command.
+ */
+export const RESYNC_WAIT_MS = 1000;
+/**
+ * How long, at most, one exchange keeps waiting while the car answers "response pending"
+ * (7F xx 78): each such line restarts the answer time-out, up to this total.
+ */
+export const RESPONSE_PENDING_LIMIT_MS = 10_000;
+/** What the receiver drops right after a prompt: NUL, line ends and blanks that some adapters send. */
+const NOISE_AFTER_PROMPT = /^[\0\r\n\t\v\f ]+/;
 
 /**
  * The error raised by the adapter link and the vehicle service. Its text form is
@@ -47,6 +59,8 @@ export interface Elm327ClientOptions {
   answerTimeoutMs?: number;
   /** Connect time-out, in milliseconds (default `CONNECT_TIMEOUT_MS`). */
   connectTimeoutMs?: number;
+  /** Wait for a late prompt after a time-out, in milliseconds (default `RESYNC_WAIT_MS`). */
+  resyncWaitMs?: number;
 }
 
 /**
@@ -82,8 +96,19 @@ function decodeAscii(bytes: Uint8Array): string {
   return text;
 }
 
-interface QueuedExchange {
-  start(): void;
+/** One exchange asked for: queued, then waiting for its answer. */
+interface Exchange {
+  readonly command: string;
+  readonly resolve: (frame: string) => void;
+  readonly reject: (failure: Error) => void;
+  settled: boolean;
+}
+
+/** What the receiver hands the frames to while something waits: an exchange or a resynchronisation. */
+interface FrameWaiter {
+  onFrame(frame: string): void;
+  /** A complete line of the answer arrived (for the response-pending extension). */
+  onLine?(line: string): void;
 }
 
 /**
@@ -93,13 +118,20 @@ interface QueuedExchange {
  * `disconnect` at any time. Exchanges never overlap: one started while another waits runs
  * after it, in call order.
  *
- * Failures: `Elm327Exception` "Adapter non connesso" and "Timeout comando: <command>" are the
- * client's own; connection failures are the platform's `Error`s, passed on unchanged.
+ * Framing: an answer ends at the first ">" received after its command was written. Text that
+ * arrived before the command was written is never part of its answer; NUL, line ends and blanks
+ * right after a prompt are dropped. After a time-out the adapter may still answer: the next
+ * exchange first waits (at most `RESYNC_WAIT_MS`) for that late prompt and discards it.
+ *
+ * Failures: `Elm327Exception` "Adapter non connesso" (kind `notConnected`), "Timeout comando:
+ * <command>" (`timeout`), and, when the connection ends, fails or is closed with `disconnect`
+ * while exchanges wait or are queued, `LINK_LOST_MESSAGE` (`linkLost`) for each of them at once.
+ * Connection failures are the platform's `Error`s, passed on unchanged.
  */
 export class Elm327Client {
   /** @internal The open connection, or null when Not connected. */
   _socket: AdapterConnection | null = null;
-  /** @internal Text received since the last frame; survives `connect` and `disconnect`. */
+  /** @internal Text received since the last frame, or since the current command was written. */
   _rxBuffer = '';
   /** @internal Carries the framed answers. */
   readonly _rawLinesController = new EventChannel<string>();
@@ -109,8 +141,21 @@ export class Elm327Client {
   private readonly _connector: OpenConnection;
   private readonly _answerTimeoutMs: number;
   private readonly _connectTimeoutMs: number;
-  private _busy = false;
-  private readonly _queue: QueuedExchange[] = [];
+  private readonly _resyncWaitMs: number;
+  /** The exchanges not yet started, in call order. */
+  private readonly _queue: Exchange[] = [];
+  /** The exchange under way (resynchronising, or waiting for its answer). */
+  private _active: Exchange | null = null;
+  /** Who takes the next frame; null when nothing waits (a frame then is dropped). */
+  private _waiter: FrameWaiter | null = null;
+  /** The timer of the waiter. */
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the adapter may still send a prompt that no exchange asked for. */
+  private _outOfStep = false;
+  /** Whether the text being received follows a prompt (or a fresh start), where noise is dropped. */
+  private _atFrameStart = true;
+  /** Where the scan for complete lines of the current answer stands in `_rxBuffer`. */
+  private _lineScan = 0;
 
   /**
    * @param connector opens the TCP connection; defaults to the platform's `openConnection`
@@ -121,9 +166,10 @@ export class Elm327Client {
     this._connector = connector;
     this._answerTimeoutMs = options.answerTimeoutMs ?? ANSWER_TIMEOUT_MS;
     this._connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this._resyncWaitMs = options.resyncWaitMs ?? RESYNC_WAIT_MS;
   }
 
-  /** The framed answers, uncleaned: everything received up to a block that brought a ">". */
+  /** The framed answers, uncleaned: each runs up to and including its ">". */
   get rawLines(): EventStream<string> {
     return this._rawLinesController.stream;
   }
@@ -144,8 +190,9 @@ export class Elm327Client {
   /**
    * Opens the connection to `host` (an address or a host name, passed on unchanged), port
    * 35000, within 5 seconds. Disconnects first when connected. Fails with the platform's
-   * connection failure (refused, unreachable, name not found, time-out), or with a failure
-   * of the `disconnect` it runs first.
+   * connection failure (refused, unreachable, name not found, time-out), with a failure
+   * of the `disconnect` it runs first, or with `LINK_LOST_MESSAGE` when the adapter closes the
+   * new connection before it could be used.
    */
   async connect(host: string): Promise<void> {
     if (this._socket) await this.disconnect();
@@ -153,26 +200,41 @@ export class Elm327Client {
     // Another connect may have finished while this one waited: its connection goes first.
     if (this._socket) await this.disconnect();
     this._socket = connection;
+    this._rxBuffer = '';
+    this._atFrameStart = true;
+    this._outOfStep = false;
     const dropIfCurrent = (cause: string) => {
       if (this._socket !== connection) return;
-      this.disconnect().catch(() => undefined);
-      this._linkLostController.add(new Elm327Exception(LINK_LOST_MESSAGE + cause, 'linkLost'));
+      const lost = new Elm327Exception(LINK_LOST_MESSAGE + cause, 'linkLost');
+      this._socket = null;
+      this._failAll(lost);
+      connection
+        .flush()
+        .then(() => connection.close())
+        .catch(() => undefined);
+      this._linkLostController.add(lost);
     };
     connection.listen({
-      data: (bytes) => this._onData(bytes),
+      data: (bytes) => {
+        if (this._socket === connection) this._onData(bytes);
+      },
       error: (error) => dropIfCurrent(' (' + error.message + ')'),
       end: () => dropIfCurrent(''),
     });
+    // Events kept from before `listen` are delivered by it: the adapter may already have closed.
+    if (this._socket !== connection) throw new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost');
   }
 
   /**
-   * Closes the connection: the client is Not connected at once, then the connection is flushed
-   * and closed. Ends at once when Not connected. Fails with a failure of the flush or the close.
+   * Closes the connection: the client is Not connected at once, every exchange waiting or
+   * queued fails at once with `LINK_LOST_MESSAGE`, then the connection is flushed and closed.
+   * Ends at once when Not connected. Fails with a failure of the flush or the close.
    */
   async disconnect(): Promise<void> {
     const connection = this._socket;
     this._socket = null;
     if (!connection) return;
+    this._failAll(new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost'));
     await connection.flush();
     await connection.close();
   }
@@ -180,8 +242,8 @@ export class Elm327Client {
   /**
    * Sends `command` (text without line end, e.g. "010C") and gives the answer cleaned of
    * "\r", "\n" and ">", with outer white space stripped. Fails with `Elm327Exception`
-   * "Adapter non connesso" when Not connected (nothing is sent), or "Timeout comando: " and the
-   * command when no frame ending in ">" arrives within 2 seconds.
+   * "Adapter non connesso" when Not connected (nothing is sent), "Timeout comando: " and the
+   * command when no prompt arrives within 2 seconds, or `LINK_LOST_MESSAGE` when the link goes.
    */
   sendCommand(command: string): Promise<string> {
     return this.exchange(command).then(cleanAnswer);
@@ -192,12 +254,10 @@ export class Elm327Client {
    * the ">" at its end), for callers that need the answer's lines. Same failures.
    */
   exchange(command: string): Promise<string> {
-    if (!this._busy) {
-      this._busy = true;
-      return this._run(command);
-    }
-    return new Promise<string>((resolve) => {
-      this._queue.push({ start: () => resolve(this._run(command)) });
+    if (!this._socket) return Promise.reject(notConnected());
+    return new Promise<string>((resolve, reject) => {
+      this._queue.push({ command, resolve, reject, settled: false });
+      this._pump();
     });
   }
 
@@ -208,46 +268,169 @@ export class Elm327Client {
     }
   }
 
-  /** @internal Receive handler: frames the received text on ">". */
+  /**
+   * @internal Receive handler: frames the received text at each ">". What follows a prompt
+   * starts the next frame, less the noise (NUL, line ends, blanks) right after the prompt.
+   */
   _onData(bytes: Uint8Array): void {
-    this._rxBuffer += decodeAscii(bytes);
-    if (this._rxBuffer.includes(PROMPT)) {
-      const frame = this._rxBuffer;
-      this._rxBuffer = '';
-      this._rawLinesController.add(frame);
-    } else if (this._rxBuffer.length > RX_BUFFER_LIMIT) {
-      this._rxBuffer = this._rxBuffer.slice(this._rxBuffer.length - RX_BUFFER_LIMIT);
+    let text = decodeAscii(bytes);
+    while (text.length > 0) {
+      if (this._atFrameStart) {
+        text = text.replace(NOISE_AFTER_PROMPT, '');
+        if (text.length === 0) return;
+        this._atFrameStart = false;
+      }
+      const at = text.indexOf(PROMPT);
+      if (at < 0) {
+        this._append(text);
+        return;
+      }
+      const frame = this._rxBuffer + text.substring(0, at + 1);
+      text = text.substring(at + 1);
+      this._startFrame();
+      this._deliver(frame);
     }
   }
 
-  private _run(command: string): Promise<string> {
-    const exchange = this._exchangeNow(command);
-    exchange.then(this._startNext, this._startNext);
-    return exchange;
+  private _append(text: string): void {
+    this._rxBuffer += text;
+    if (this._rxBuffer.length > RX_BUFFER_LIMIT) {
+      const cut = this._rxBuffer.length - RX_BUFFER_LIMIT;
+      this._rxBuffer = this._rxBuffer.substring(cut);
+      this._lineScan = Math.max(0, this._lineScan - cut);
+    }
+    const onLine = this._waiter?.onLine;
+    if (!onLine) return;
+    // Complete lines only, each looked at once.
+    for (;;) {
+      const rest = this._rxBuffer.substring(this._lineScan);
+      const end = rest.search(/[\r\n]/);
+      if (end < 0) return;
+      onLine(rest.substring(0, end));
+      this._lineScan += end + 1;
+    }
   }
 
-  private readonly _startNext = (): void => {
+  /** Empties the receive buffer: what comes next starts a frame. */
+  private _startFrame(): void {
+    this._rxBuffer = '';
+    this._lineScan = 0;
+    this._atFrameStart = true;
+  }
+
+  private _deliver(frame: string): void {
+    this._rawLinesController.add(frame);
+    const waiter = this._waiter;
+    if (waiter) waiter.onFrame(frame);
+    // A prompt nobody waited for: the late one that a time-out left behind.
+    else this._outOfStep = false;
+  }
+
+  /** Starts the next queued exchange when none is under way. */
+  private _pump(): void {
+    if (this._active) return;
     const next = this._queue.shift();
-    if (next) next.start();
-    else this._busy = false;
-  };
-
-  private async _exchangeNow(command: string): Promise<string> {
-    const connection = this._socket;
-    if (!connection) throw new Elm327Exception('Adapter non connesso', 'notConnected');
-    const waiter = new Completer<string>();
-    const subscription = this.rawLines.listen((frame) => {
-      if (waiter.isCompleted) return;
-      if (frame.endsWith(PROMPT)) waiter.complete(frame);
-    });
-    try {
-      connection.write(command + COMMAND_LINE_END);
-      return await waiter.wait(this._answerTimeoutMs);
-    } catch (failure) {
-      if (failure instanceof WaitTimeout) throw new Elm327Exception('Timeout comando: ' + command, 'timeout');
-      throw failure;
-    } finally {
-      await subscription.cancel();
-    }
+    if (!next) return;
+    this._active = next;
+    this._begin(next);
   }
+
+  private _begin(exchange: Exchange): void {
+    const connection = this._socket;
+    if (!connection) {
+      this._settle(exchange, notConnected());
+      return;
+    }
+    if (this._outOfStep) {
+      // Wait, bounded, for the late prompt of an earlier exchange and discard it. Nothing is
+      // written meanwhile: any character would make the adapter abandon its work ("STOPPED").
+      const write = () => this._write(exchange, connection);
+      // After the late prompt, the rest of its block is received before the command goes out.
+      const onFrame = () => {
+        this._clearWaiter();
+        queueMicrotask(write);
+      };
+      this._wait(this._resyncWaitMs, { onFrame }, write);
+      return;
+    }
+    this._write(exchange, connection);
+  }
+
+  private _write(exchange: Exchange, connection: AdapterConnection): void {
+    this._clearWaiter();
+    this._outOfStep = false;
+    if (exchange.settled) return;
+    if (this._socket !== connection) {
+      this._settle(exchange, notConnected());
+      return;
+    }
+    this._startFrame();
+    const startedAt = Date.now();
+    const timedOut = () => {
+      this._outOfStep = true;
+      this._settle(exchange, new Elm327Exception('Timeout comando: ' + exchange.command, 'timeout'));
+    };
+    const waiter: FrameWaiter = {
+      onFrame: (frame) => {
+        if (/(^|[\r\n])\s*STOPPED\s*>$/.test(frame)) this._outOfStep = true;
+        this._settle(exchange, null, frame);
+      },
+      onLine: (line) => {
+        if (!isResponsePendingLine(line)) return;
+        // The car asked for more time and the adapter waits on: so does the exchange.
+        const left = startedAt + RESPONSE_PENDING_LIMIT_MS - Date.now();
+        this._restartTimer(Math.min(this._answerTimeoutMs, Math.max(0, left)), timedOut);
+      },
+    };
+    this._wait(this._answerTimeoutMs, waiter, timedOut);
+    connection.write(exchange.command + COMMAND_LINE_END);
+  }
+
+  private _wait(ms: number, waiter: FrameWaiter, onTimeout: () => void): void {
+    this._clearWaiter();
+    this._waiter = waiter;
+    this._restartTimer(ms, onTimeout);
+  }
+
+  private _restartTimer(ms: number, onTimeout: () => void): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this._waiter = null;
+      onTimeout();
+    }, ms);
+  }
+
+  private _clearWaiter(): void {
+    this._waiter = null;
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+
+  /** Ends `exchange` with its frame or its failure; the next one starts on a later turn. */
+  private _settle(exchange: Exchange, failure: Error | null, frame = ''): void {
+    if (exchange.settled) return;
+    exchange.settled = true;
+    if (this._active === exchange) {
+      this._clearWaiter();
+      this._active = null;
+      // Later, so that the rest of the block being received is not taken for the next answer.
+      queueMicrotask(() => this._pump());
+    }
+    if (failure) exchange.reject(failure);
+    else exchange.resolve(frame);
+  }
+
+  /** Fails the exchange under way and every queued one with `failure`, at once. */
+  private _failAll(failure: Elm327Exception): void {
+    this._clearWaiter();
+    const active = this._active;
+    const queued = this._queue.splice(0);
+    if (active) this._settle(active, failure);
+    for (const exchange of queued) this._settle(exchange, failure);
+  }
+}
+
+function notConnected(): Elm327Exception {
+  return new Elm327Exception('Adapter non connesso', 'notConnected');
 }

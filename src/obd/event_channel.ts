@@ -1,5 +1,5 @@
-// Small asynchronous building blocks of the adapter link: an event channel with several
-// listeners and a one-shot completion that can be waited for with a time-out.
+// The event channel of the adapter link: several listeners, each event delivered after the adding
+// code has returned.
 
 /** A listener's handle; `cancel` stops delivery to it. */
 export interface Subscription {
@@ -56,50 +56,6 @@ export class EventChannel<T> {
       for (const listener of targets) {
         if (listener.active) listener.fn(event);
       }
-    });
-  }
-}
-
-/** Raised by `Completer.wait` when its time-out runs out first. */
-export class WaitTimeout extends Error {
-  constructor() {
-    super('wait timed out');
-    this.name = 'WaitTimeout';
-  }
-}
-
-/** A one-shot completion for one value, waited for by one party with a time-out. */
-export class Completer<T> {
-  private _completed = false;
-  private _value: T | undefined;
-  private _onComplete: ((value: T) => void) | null = null;
-
-  get isCompleted(): boolean {
-    return this._completed;
-  }
-
-  /** Completes with `value`; later calls are ignored. */
-  complete(value: T): void {
-    if (this._completed) return;
-    this._completed = true;
-    this._value = value;
-    const onComplete = this._onComplete;
-    this._onComplete = null;
-    onComplete?.(value);
-  }
-
-  /** Waits for the value, at most `timeoutMs`; fails with `WaitTimeout` when that runs out. */
-  wait(timeoutMs: number): Promise<T> {
-    if (this._completed) return Promise.resolve(this._value as T);
-    return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this._onComplete = null;
-        reject(new WaitTimeout());
-      }, timeoutMs);
-      this._onComplete = (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      };
     });
   }
 }

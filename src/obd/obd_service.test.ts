@@ -316,10 +316,37 @@ describe('trouble codes against the simulator', () => {
     await expect(service.readPendingDtc()).resolves.toEqual([]);
   });
 
-  test('an answer without a decodable response comes back whole', async () => {
-    ({ sim, client, service } = await connectedService({ ignition: false }));
-    await expect(service.readStoredDtc()).resolves.toEqual(['SEARCHING...UNABLETOCONNECT']);
-    await expect(service.clearDtc()).resolves.toBeUndefined();
+  test('the ignition off: the read and the clear fail, saying the vehicle does not answer', async () => {
+    ({ sim, client, service } = await connectedService({ ignition: false, storedCodes: ['P0171'] }));
+    const text =
+      "il veicolo non risponde (quadro spento o protocollo non riconosciuto). Risposta dell'adapter: " +
+      '"SEARCHING... UNABLE TO CONNECT"';
+    await expect(service.readStoredDtc()).rejects.toMatchObject({
+      kind: 'adapterError',
+      message: 'Lettura DTC memorizzati non riuscita: ' + text,
+    });
+    await expect(service.clearDtc()).rejects.toMatchObject({
+      kind: 'adapterError',
+      message: 'Cancellazione DTC non riuscita: ' + text,
+    });
+    expect(sim.codes.engine.stored).toEqual(['P0171']);
+  });
+
+  test('a refused clear fails with its reason and the codes stay', async () => {
+    ({ sim, client, service } = await connectedService({ refuseClear: true, storedCodes: ['P0171'] }));
+    await expect(service.clearDtc()).rejects.toMatchObject({
+      kind: 'negativeResponse',
+      message: expect.stringContaining('condizioni non corrette: di solito il motore è acceso'),
+    });
+    await expect(service.readStoredDtc()).resolves.toEqual(['P0171']);
+  });
+
+  test('response pending: the codes that follow it in the same answer', async () => {
+    ({ sim, client, service } = await connectedService({
+      storedCodes: ['P0133'],
+      responsePending: { command: '03', delayMs: 20 },
+    }));
+    await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
   });
 
   test('exchange failures pass unchanged', async () => {

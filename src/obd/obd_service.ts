@@ -1,6 +1,6 @@
 // The vehicle service: OBD-II requests on top of the adapter link, and their answers as values.
 import { Elm327Client } from './elm327';
-import { _decodeDtc } from './dtc_decoder';
+import { _checkCleared, _decodeDtc } from './dtc_decoder';
 import {
   PERCENT_SCALE,
   _parseMaf,
@@ -195,9 +195,11 @@ export class ObdService {
   }
 
   /**
-   * The stored trouble codes (service 03), e.g. ["P0133", "P010A"], from every ECU that answered.
-   * An answer that holds no decodable response gives one entry with the whole answer.
-   * Fails with any failure of the exchange, unchanged.
+   * The stored trouble codes (service 03), e.g. ["P0133", "P010A"], from every ECU that answered;
+   * empty for NO DATA or a response without codes. Fails with any failure of the exchange,
+   * unchanged, and with `Elm327Exception` when the adapter answers with an error, the car with a
+   * negative response, or the answer is not one to 03 (each quoting the answer). An answer that
+   * is none of these and cannot be decoded with certainty gives one entry with the whole answer.
    */
   async readStoredDtc(): Promise<string[]> {
     return _decodeDtc(await this._client.exchange('03'), '03');
@@ -208,14 +210,20 @@ export class ObdService {
     return _decodeDtc(await this._client.exchange('07'), '07');
   }
 
-  /** Clears the trouble codes (service 04). Any answer counts as done; exchange failures pass. */
+  /**
+   * Clears the trouble codes (service 04). Done only when at least one ECU confirms (44); fails
+   * with `Elm327Exception` for a refusal (7F 04 22: conditions not correct, the engine must be
+   * off with the ignition on), NO DATA, an adapter error or any other answer, and with any
+   * failure of the exchange, unchanged.
+   */
   async clearDtc(): Promise<void> {
-    await this._client.sendCommand('04');
+    _checkCleared(await this._client.exchange('04'));
   }
 
+  /** The framed answer to `command` (its lines intact, for the parsers), or none on any failure. */
   private async _safePid(command: string): Promise<string | null> {
     try {
-      return await this._client.sendCommand(command);
+      return await this._client.exchange(command);
     } catch {
       return null;
     }

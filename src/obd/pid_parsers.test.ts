@@ -17,7 +17,10 @@ describe('_hexBytes: the data after 41 and the PID', () => {
     ['CAN 11-bit header, spaces on', '7E8 04 41 0C 1A F8 ', '0C', [0x1a, 0xf8]],
     ['CAN 29-bit header', '18DAF11004410C1AF8', '0C', [0x1a, 0xf8]],
     ['SEARCHING... first', 'SEARCHING...410C1AF8', '0C', [0x1a, 0xf8]],
-    ['an echo first', '010C410C1AF8', '0C', [0x1a, 0xf8]],
+    ['an echo first', '010C\r410C1AF8\r\r>', '0C', [0x1a, 0xf8]],
+    ['response pending first', '7E8037F0178\r7E804410C1AF8\r\r>', '0C', [0x1a, 0xf8]],
+    ['an older protocol with header and checksum', '48 6B 10 41 0C 1A F8 C4 \r\r>', '0C', [0x1a, 0xf8]],
+    ['another service answering', '7E8 04 43 01 01 33 \r\r>', '0C', []],
     ['lower case', '410c1af8', '0C', [0x1a, 0xf8]],
     ['odd last digit ignored', '410D3', '0D', []],
     ['exactly the response code', '410D', '0D', []],
@@ -34,8 +37,19 @@ describe('live value parsers', () => {
   test.each<[string, () => number | null, number | null]>([
     ['410C1AF8 gives 1726 rpm', () => _parseRpm('410C1AF8'), 1726],
     ['7E804410C1AF8 (headers on) gives 1726 rpm', () => _parseRpm('7E804410C1AF8'), 1726],
-    ['two ECUs give the first one: 620 rpm', () => _parseRpm('7E804410C09B07EA04410C09B0'), 620],
-    ['two ECUs, different values, spaces on', () => _parseRpm('7E8 04 41 0C 09 B0 7E9 04 41 0C 1A F8 '), 620],
+    [
+      'two ECUs disagree, the hybrid ECU first: the engine ECU 7E8',
+      () => _parseRpm('7EA04410C1F40\r7E804410C0BB8\r\r>'),
+      750,
+    ],
+    ['two ECUs, spaces on', () => _parseRpm('7E9 04 41 0C 1A F8 \r7E8 04 41 0C 09 B0 \r\r>'), 620],
+    [
+      '29-bit headers: the engine ECU 18DAF110',
+      () => _parseRpm('18DAF11804410C1F40\r18DAF11004410C0BB8\r\r>'),
+      750,
+    ],
+    ['no engine ECU: the lowest header', () => _parseRpm('7EB04410C1AF8\r7E904410C09B0\r\r>'), 620],
+    ['headers off: the first answer', () => _parseRpm('41 0C 1F 40 \r41 0C 0B B8 \r\r>'), 2000],
     ['SEARCHING... then the headed answer', () => _parseRpm('SEARCHING...7E804410C1AF8'), 1726],
     ['one byte is not enough for rpm', () => _parseRpm('410C1A'), null],
     ['410D00 gives 0 km/h', () => _parseSpeed('410D00'), 0],
@@ -71,7 +85,12 @@ describe('_parseVoltage', () => {
     ['12.6V', 12.6],
     ['14.1V', 14.1],
     ['ATRV12.6V', 12.6],
-    ['12.6V 13.0V', 12.6],
+    ['12.6V\r\r>', 12.6],
+    ['12.6V 13.0V', null],
+    ['0.0V', 0],
+    ['40.0V', 40],
+    ['40.1V', null],
+    ['999.9V', null],
     ['12V', null],
     ['12.6v', null],
     ['12.6', null],
@@ -113,5 +132,6 @@ describe('on arbitrary text the parsers never throw and stay within physical ran
 
   test('a voltage too long to be a number gives nothing', () => {
     expect(_parseVoltage('9'.repeat(400) + '.5V')).toBeNull();
+    expect(_parseVoltage('1'.repeat(65536))).toBeNull();
   });
 });

@@ -1,27 +1,30 @@
 // Parsing of service-01 answers and of the adapter's voltage answer into values.
-// A value is read after the service-01 response itself: the response code 41 followed by the
-// requested PID, found anywhere in the answer's hex digits, so headers, an echo, a leading
-// "SEARCHING..." and a second ECU's answer do not shift the data bytes.
+// A value is read from the service-01 response itself: the message that begins with the response
+// code 41 and the requested PID. When several ECUs answer (headers on), the engine ECU's message
+// is believed (7E8, or 18DAF110 with 29-bit headers), otherwise the lowest header; without
+// headers, the first. Progress lines, echoes, response-pending lines and other services'
+// answers never shift the data bytes.
+import { parseAnswer, preferredMessage } from './obd_messages';
 
 /** The scale of the percentage PIDs, 100/255. */
 export const PERCENT_SCALE = 100 / 255;
 
+/** The highest voltage taken as a reading of the adapter's supply; above it the answer is no voltage. */
+const MAX_VOLTS = 40;
+
 /**
- * The data bytes that follow the response to service 01 `pid` (two hex digits, e.g. "0C")
- * in `answer`: the hex digits after the first "41" + `pid`, read in pairs. Every character
- * that is not a hex digit is ignored; an odd last digit is ignored. Empty when the answer is
- * none or holds no such response.
+ * The data bytes of the response to service 01 `pid` (two hex digits, e.g. "0C") in `answer`
+ * (a framed answer with its lines, or one cleaned line): the bytes after 41 and the PID of the
+ * message believed. Empty when the answer is none or holds no such response.
  */
 export function _hexBytes(answer: string | null | undefined, pid: string): number[] {
   if (answer == null) return [];
-  const digits = answer.replace(/[^0-9A-Fa-f]/g, '').toUpperCase();
-  const start = digits.indexOf('41' + pid.toUpperCase());
-  if (start < 0) return [];
-  const bytes: number[] = [];
-  for (let i = start + 4; i + 1 < digits.length; i += 2) {
-    bytes.push(parseInt(digits.substring(i, i + 2), 16));
-  }
-  return bytes;
+  const pidByte = parseInt(pid, 16);
+  const own = parseAnswer(answer).messages.filter(
+    (message) => message.data[0] === 0x41 && message.data[1] === pidByte,
+  );
+  const believed = preferredMessage(own);
+  return believed ? believed.data.slice(2) : [];
 }
 
 /** Engine speed (PID 0C): (256 × A + B) ÷ 4 rpm, or null. */
@@ -53,13 +56,15 @@ export function _parseSingleA(
 }
 
 /**
- * The adapter's voltage answer (e.g. "12.6V"): the number of the first match of
- * "(\d+\.\d+)V", or null when there is none (e.g. "12V") or it is not a finite number.
+ * The adapter's voltage answer (e.g. "12.6V"): the answer, its echo "ATRV" allowed before it, is
+ * one decimal number with a point and a capital V. Null for any other answer (e.g. "12V"), and for
+ * a voltage outside 0 to 40 V, which no car's supply gives. Linear in the answer's length.
  */
 export function _parseVoltage(answer: string | null | undefined): number | null {
   if (answer == null || answer === '') return null;
-  const match = /(\d+\.\d+)V/.exec(answer);
+  const text = answer.replace(/[\r\n>]/g, '').trim();
+  const match = /^(?:[Aa][Tt] ?[Rr][Vv])?\s*(\d{1,3}\.\d{1,3})V$/.exec(text);
   if (!match) return null;
   const volts = parseFloat(match[1]);
-  return Number.isFinite(volts) ? volts : null;
+  return volts >= 0 && volts <= MAX_VOLTS ? volts : null;
 }

@@ -1,6 +1,12 @@
 // The command interpreter of the simulated adapter: an ELM327 v1.5 in front of a car on
-// ISO 15765-4 CAN (11 bit, 500 kbit/s) with an engine ECU (7E8) and optionally a second ECU (7E9).
-// It turns one received command line into the adapter's whole output for it, prompt included.
+// ISO 15765-4 CAN (11 bit, 500 kbit/s) with an engine ECU (7E8) and optionally a second ECU
+// (7E9 by default). It turns one received command line into the adapter's whole output for it,
+// prompt included.
+//
+// Extending it: an OBD service is one entry of `SERVICE_ANSWERS` (service byte to a function
+// giving one ECU's data bytes), an AT command one entry of `AT_COMMANDS` (a pattern over the
+// text after "AT" and its output lines). A module of further answers exports such entries and
+// they are spread into these tables.
 import { CarValues, SimulatedCar } from './car';
 
 export const BANNER = 'ELM327 v1.5';
@@ -24,18 +30,49 @@ export function encodeDtc(code: string): [number, number] {
   return [a, parseInt(code.substring(3), 16)];
 }
 
-interface Ecu {
-  header: number;
-  pids: Set<number>;
+/** One simulated ECU, as the service answers see it. */
+export interface SimulatedEcu {
+  /** Its CAN response identifier, e.g. 0x7E8. */
+  readonly header: number;
+  /** The service-01 PIDs it answers. */
+  readonly pids: ReadonlySet<number>;
+  /** Its trouble codes (changed in place by a clear). */
+  readonly codes: EcuCodes;
+  /** Its live values now: the car's, less those it reports differently. */
+  values(): CarValues;
+}
+
+/**
+ * One ECU's answer to an OBD request (`request[0]` is the service): the data bytes of its
+ * message (positive or negative response), or null when it stays silent.
+ */
+export type ServiceAnswer = (
+  ecu: SimulatedEcu,
+  request: readonly number[],
+  elm: Elm327Interpreter,
+) => number[] | null;
+
+/** The output of one AT command (after "AT", upper case, no spaces), as lines; null when unknown. */
+export type AtAnswer = (match: RegExpExecArray, elm: Elm327Interpreter) => string[];
+
+/** A second ECU besides the engine's. */
+export interface SecondEcuOptions {
+  /** Its codes (changed in place by a clear). */
   codes: EcuCodes;
+  /** Its response identifier (default 0x7E9). */
+  header?: number;
+  /** Values it reports instead of the car's (e.g. a hybrid controller's own engine speed). */
+  values?: Partial<CarValues>;
+  /** It answers before the engine ECU (default after). */
+  answersFirst?: boolean;
 }
 
 export interface InterpreterOptions {
   car: SimulatedCar;
   /** The engine ECU's codes (changed in place by a clear). */
   engineCodes: EcuCodes;
-  /** The second ECU's codes, when there is a second ECU. */
-  secondEcuCodes?: EcuCodes | null;
+  /** A second ECU; its codes alone (then it is 7E9, answering after the engine), or in full. */
+  secondEcu?: EcuCodes | SecondEcuOptions | null;
   /** Service-01 PIDs that the car lacks (answered NO DATA), e.g. [0x10]. */
   missingPids?: Iterable<number>;
   /** Whether the ignition is on (default true); off, OBD requests find no car. */
@@ -53,7 +90,7 @@ const word = (value: number) => {
 };
 
 /** The support bitmap of the 32 PIDs after `base`. */
-function bitmap(pids: Set<number>, base: number): number[] {
+function bitmap(pids: ReadonlySet<number>, base: number): number[] {
   const bytes = [0, 0, 0, 0];
   for (let pid = base + 1; pid <= base + 32; pid++) {
     if (!pids.has(pid)) continue;
@@ -62,6 +99,128 @@ function bitmap(pids: Set<number>, base: number): number[] {
   }
   return bytes;
 }
+
+/** The service answers of the simulated ECUs, by service. A new service is one entry here. */
+export const SERVICE_ANSWERS = new Map<number, ServiceAnswer>([
+  [
+    0x01,
+    (ecu, [, ...pids]) => {
+      if (pids.length === 0) return null;
+      const values = ecu.values();
+      const data: number[] = [0x41];
+      for (const pid of pids) {
+        if (!ecu.pids.has(pid)) continue;
+        data.push(pid, ...pidData(ecu, pid, values));
+      }
+      return data.length > 1 ? data : null;
+    },
+  ],
+  [0x03, (ecu, request) => (request.length > 1 ? null : codesAnswer(0x43, ecu.codes.stored))],
+  [0x07, (ecu, request) => (request.length > 1 ? null : codesAnswer(0x47, ecu.codes.pending))],
+  [
+    0x04,
+    (ecu, request, elm) => {
+      if (request.length > 1) return null;
+      // Many engine ECUs refuse to clear while the engine runs: conditions not correct.
+      if (elm.refuseClear) return [0x7f, 0x04, 0x22];
+      ecu.codes.stored.length = 0;
+      ecu.codes.pending.length = 0;
+      return [0x44];
+    },
+  ],
+]);
+
+function codesAnswer(responseCode: number, codes: readonly string[]): number[] {
+  return [responseCode, codes.length, ...codes.flatMap(encodeDtc)];
+}
+
+function pidData(ecu: SimulatedEcu, pid: number, values: CarValues): number[] {
+  switch (pid) {
+    case 0x00:
+    case 0x20:
+      return bitmap(ecu.pids, pid);
+    case 0x01: {
+      const stored = ecu.codes.stored.length;
+      return [(stored > 0 ? 0x80 : 0) | Math.min(stored, 0x7f), 0x07, 0xe5, 0x00];
+    }
+    case 0x04:
+      return [clampByte((values.engineLoadPercent * 255) / 100)];
+    case 0x05:
+      return [clampByte(values.coolantTempC + 40)];
+    case 0x0c:
+      return word(values.rpm * 4);
+    case 0x0d:
+      return [clampByte(values.speedKmh)];
+    case 0x10:
+      return word(values.mafGramsPerSec * 100);
+    case 0x11:
+      return [clampByte((values.throttlePercent * 255) / 100)];
+    case 0x1c:
+      return [0x06];
+    case 0x2f:
+      return [clampByte((values.fuelLevelPercent * 255) / 100)];
+    default:
+      return [];
+  }
+}
+
+/**
+ * The AT commands, as patterns over the text after "AT" (upper case, without spaces), tried in
+ * order. A new command is one entry here.
+ */
+export const AT_COMMANDS: [RegExp, AtAnswer][] = [
+  [
+    /^Z$/,
+    (_, elm) => {
+      elm.resetSettings();
+      elm.protocol = '0';
+      elm.searchPending = true;
+      return ['', BANNER];
+    },
+  ],
+  [
+    /^WS$/,
+    (_, elm) => {
+      elm.resetSettings();
+      return [BANNER];
+    },
+  ],
+  [
+    /^D$/,
+    (_, elm) => {
+      elm.resetSettings();
+      return ['OK'];
+    },
+  ],
+  [/^I$/, () => [BANNER]],
+  [/^@1$/, () => ['OBDII to RS232 Interpreter']],
+  [/^RV$/, (_, elm) => [`${elm.car.values().batteryVoltage.toFixed(1)}V`]],
+  [/^DPN$/, (_, elm) => [elm.protocolNumber()]],
+  [/^DP$/, (_, elm) => [elm.protocolName()]],
+  [
+    /^([ELSH])([01])$/,
+    (match, elm) => {
+      const on = match[2] === '1';
+      if (match[1] === 'E') elm.echo = on;
+      if (match[1] === 'L') elm.linefeeds = on;
+      if (match[1] === 'S') elm.spaces = on;
+      if (match[1] === 'H') elm.headers = on;
+      return ['OK'];
+    },
+  ],
+  [
+    /^(?:SP|TP)(A?)([0-9A-C])$/,
+    (match, elm) => {
+      elm.protocol = match[1] + match[2];
+      elm.searchPending = elm.protocol === '0' || match[1] === 'A';
+      return ['OK'];
+    },
+  ],
+  [
+    /^(AT[0-2]|ST[0-9A-F]{2}|M[01]|CAF[01]|CFC[01]|SH[0-9A-F]{3}|SH[0-9A-F]{6}|CRA|CRA[0-9A-F]{3}|AL|NL|PC|R[01]|V[01]|D[01]|FE|BI)$/,
+    () => ['OK'],
+  ],
+];
 
 export class Elm327Interpreter {
   echo = true;
@@ -73,192 +232,132 @@ export class Elm327Interpreter {
   /** Whether the next OBD request runs the protocol search first. */
   searchPending = true;
   ignition: boolean;
+  /** Whether the ECUs refuse a clear (service 04) with 7F 04 22, conditions not correct. */
+  refuseClear = false;
+  /** Requests (upper case, no spaces) that each ECU first answers "response pending" (7F xx 78). */
+  readonly responsePending = new Set<string>();
 
-  private readonly _car: SimulatedCar;
-  private readonly _ecus: Ecu[];
+  readonly car: SimulatedCar;
+  private readonly _ecus: SimulatedEcu[];
   private _lastCommand = '';
 
   constructor(options: InterpreterOptions) {
-    this._car = options.car;
+    this.car = options.car;
     this.ignition = options.ignition ?? true;
     const missing = new Set(options.missingPids ?? []);
     const supported = (pids: number[]) => new Set(pids.filter((pid) => !missing.has(pid)));
-    this._ecus = [{ header: 0x7e8, pids: supported(ENGINE_PIDS), codes: options.engineCodes }];
-    if (options.secondEcuCodes) {
-      this._ecus.push({ header: 0x7e9, pids: supported(SECOND_ECU_PIDS), codes: options.secondEcuCodes });
+    const car = options.car;
+    const engine: SimulatedEcu = {
+      header: 0x7e8,
+      pids: supported(ENGINE_PIDS),
+      codes: options.engineCodes,
+      values: () => car.values(),
+    };
+    this._ecus = [engine];
+    const second = options.secondEcu;
+    if (second) {
+      const full: SecondEcuOptions = 'codes' in second ? second : { codes: second };
+      const own = full.values ?? {};
+      const ecu: SimulatedEcu = {
+        header: full.header ?? 0x7e9,
+        pids: supported(SECOND_ECU_PIDS),
+        codes: full.codes,
+        values: () => ({ ...car.values(), ...own }),
+      };
+      if (full.answersFirst) this._ecus.unshift(ecu);
+      else this._ecus.push(ecu);
     }
   }
 
   /** The adapter's whole output for the command line `raw` (received without its "\r"). */
   handle(raw: string): string {
+    return this.output(raw).join('');
+  }
+
+  /**
+   * The same output in parts, for the simulator to write apart: one part, or two when the ECUs
+   * first answer "response pending" and the real answer follows later in the same frame.
+   */
+  output(raw: string): string[] {
     let command = raw.replace(/[\s\0]/g, '').toUpperCase();
     if (command === '') command = this._lastCommand;
     else this._lastCommand = command;
     const eol = this.linefeeds ? '\r\n' : '\r';
     const echoed = this.echo ? raw + eol : '';
-    const lines =
-      command === '' ? [] : command.startsWith('AT') ? this._at(command.substring(2)) : this._obd(command);
-    return echoed + lines.map((line) => line + (this.linefeeds ? '\r\n' : '\r')).join('') + eol + '>';
+    const line = (text: string) => text + eol;
+    if (command === '') return [echoed + eol + '>'];
+    if (command.startsWith('AT'))
+      return [echoed + this._at(command.substring(2)).map(line).join('') + eol + '>'];
+    const { pending, lines } = this._obd(command);
+    const answer = lines.map(line).join('') + eol + '>';
+    if (pending.length === 0) return [echoed + answer];
+    return [echoed + pending.map(line).join(''), answer];
   }
 
-  private _resetSettings(): void {
+  resetSettings(): void {
     this.echo = true;
     this.linefeeds = false;
     this.spaces = true;
     this.headers = false;
   }
 
-  private _at(at: string): string[] {
-    let match: RegExpExecArray | null;
-    if (at === 'Z') {
-      this._resetSettings();
-      this.protocol = '0';
-      this.searchPending = true;
-      return ['', BANNER];
-    }
-    if (at === 'WS') {
-      this._resetSettings();
-      return [BANNER];
-    }
-    if (at === 'D') {
-      this._resetSettings();
-      return ['OK'];
-    }
-    if (at === 'I') return [BANNER];
-    if (at === '@1') return ['OBDII to RS232 Interpreter'];
-    if (at === 'RV') return [`${this._voltage().toFixed(1)}V`];
-    if (at === 'DPN') return [this._protocolNumber()];
-    if (at === 'DP') return [this._protocolName()];
-    if ((match = /^([ELSH])([01])$/.exec(at))) {
-      const on = match[2] === '1';
-      if (match[1] === 'E') this.echo = on;
-      if (match[1] === 'L') this.linefeeds = on;
-      if (match[1] === 'S') this.spaces = on;
-      if (match[1] === 'H') this.headers = on;
-      return ['OK'];
-    }
-    if ((match = /^(?:SP|TP)(A?)([0-9A-C])$/.exec(at))) {
-      this.protocol = match[1] + match[2];
-      this.searchPending = this.protocol === '0' || match[1] === 'A';
-      return ['OK'];
-    }
-    if (
-      /^(AT[0-2]|ST[0-9A-F]{2}|M[01]|CAF[01]|CFC[01]|SH[0-9A-F]{3}|SH[0-9A-F]{6}|CRA|CRA[0-9A-F]{3}|AL|NL|PC|R[01]|V[01]|D[01]|FE|BI)$/.test(
-        at,
-      )
-    ) {
-      return ['OK'];
-    }
-    return ['?'];
-  }
-
-  private _voltage(): number {
-    return this._car.values().batteryVoltage;
-  }
-
-  private _canWorks(): boolean {
-    return this.protocol === '0' || this.protocol.endsWith('6') || this.protocol.startsWith('A');
-  }
-
-  private _protocolNumber(): string {
+  protocolNumber(): string {
     if (this.protocol === '0' || this.protocol.startsWith('A')) return this.searchPending ? 'A0' : 'A6';
     return this.protocol;
   }
 
-  private _protocolName(): string {
+  protocolName(): string {
     const can = 'ISO 15765-4 (CAN 11/500)';
     if (this.protocol === '0' || this.protocol.startsWith('A'))
       return this.searchPending ? 'AUTO' : `AUTO, ${can}`;
     return this.protocol === '6' ? can : `PROTOCOL ${this.protocol}`;
   }
 
-  private _obd(command: string): string[] {
-    if (!/^[0-9A-F]+$/.test(command) || command.length < 2) return ['?'];
+  private _at(at: string): string[] {
+    for (const [pattern, answer] of AT_COMMANDS) {
+      const match = pattern.exec(at);
+      if (match) return answer(match, this);
+    }
+    return ['?'];
+  }
+
+  private _canWorks(): boolean {
+    return this.protocol === '0' || this.protocol.endsWith('6') || this.protocol.startsWith('A');
+  }
+
+  private _obd(command: string): { pending: string[]; lines: string[] } {
+    const only = (lines: string[]) => ({ pending: [], lines });
+    if (!/^[0-9A-F]+$/.test(command) || command.length < 2) return only(['?']);
     // An odd last digit is the number of answers to wait for; it changes nothing here.
     const digits = command.length % 2 === 1 ? command.substring(0, command.length - 1) : command;
     const request: number[] = [];
     for (let i = 0; i < digits.length; i += 2) request.push(parseInt(digits.substring(i, i + 2), 16));
-    if (request.length > 7) return ['?'];
+    if (request.length > 7) return only(['?']);
 
     const lines: string[] = [];
     const searching = this.searchPending && (this.protocol === '0' || this.protocol.startsWith('A'));
     if (searching) lines.push('SEARCHING...');
     if (!this.ignition) {
       lines.push(searching ? 'UNABLE TO CONNECT' : 'NO DATA');
-      return lines;
+      return only(lines);
     }
-    if (!this._canWorks()) return [...lines, 'NO DATA'];
+    if (!this._canWorks()) return only([...lines, 'NO DATA']);
     this.searchPending = false;
 
-    const answers: { ecu: Ecu; data: number[] }[] = [];
+    const answers: { ecu: SimulatedEcu; data: number[] }[] = [];
+    const handler = SERVICE_ANSWERS.get(request[0]);
     for (const ecu of this._ecus) {
-      const data = this._answer(ecu, request);
+      const data = handler ? handler(ecu, request, this) : null;
       if (data) answers.push({ ecu, data });
     }
-    if (answers.length === 0) return [...lines, 'NO DATA'];
+    if (answers.length === 0) return only([...lines, 'NO DATA']);
+    if (this.responsePending.has(command)) {
+      const pending = answers.flatMap(({ ecu }) => this._frames(ecu.header, [0x7f, request[0], 0x78]));
+      const rest = answers.flatMap(({ ecu, data }) => this._frames(ecu.header, data));
+      return { pending: [...lines, ...pending], lines: rest };
+    }
     for (const { ecu, data } of answers) lines.push(...this._frames(ecu.header, data));
-    return lines;
-  }
-
-  /** One ECU's answer to `request`, or null when it does not answer. */
-  private _answer(ecu: Ecu, request: number[]): number[] | null {
-    const [service, ...rest] = request;
-    switch (service) {
-      case 0x01: {
-        if (rest.length === 0) return null;
-        const values = this._car.values();
-        const data: number[] = [0x41];
-        for (const pid of rest) {
-          if (!ecu.pids.has(pid)) continue;
-          data.push(pid, ...this._pidData(ecu, pid, values));
-        }
-        return data.length > 1 ? data : null;
-      }
-      case 0x03:
-      case 0x07: {
-        if (rest.length > 0) return null;
-        const codes = service === 0x03 ? ecu.codes.stored : ecu.codes.pending;
-        return [service + 0x40, codes.length, ...codes.flatMap(encodeDtc)];
-      }
-      case 0x04: {
-        if (rest.length > 0) return null;
-        ecu.codes.stored.length = 0;
-        ecu.codes.pending.length = 0;
-        return [0x44];
-      }
-      default:
-        return null;
-    }
-  }
-
-  private _pidData(ecu: Ecu, pid: number, values: CarValues): number[] {
-    switch (pid) {
-      case 0x00:
-      case 0x20:
-        return bitmap(ecu.pids, pid);
-      case 0x01: {
-        const stored = ecu.codes.stored.length;
-        return [(stored > 0 ? 0x80 : 0) | Math.min(stored, 0x7f), 0x07, 0xe5, 0x00];
-      }
-      case 0x04:
-        return [clampByte((values.engineLoadPercent * 255) / 100)];
-      case 0x05:
-        return [clampByte(values.coolantTempC + 40)];
-      case 0x0c:
-        return word(values.rpm * 4);
-      case 0x0d:
-        return [clampByte(values.speedKmh)];
-      case 0x10:
-        return word(values.mafGramsPerSec * 100);
-      case 0x11:
-        return [clampByte((values.throttlePercent * 255) / 100)];
-      case 0x1c:
-        return [0x06];
-      case 0x2f:
-        return [clampByte((values.fuelLevelPercent * 255) / 100)];
-      default:
-        return [];
-    }
+    return only(lines);
   }
 
   private _bytes(bytes: number[]): string {

@@ -4,7 +4,7 @@ import { eventually } from '../../test-support/scripted-peer';
 import { SimulatedCar } from './car';
 import { parseSimulatorArgs } from './cli';
 import { EcuCodes, Elm327Interpreter, encodeDtc } from './interpreter';
-import { Simulator, startSimulator } from './simulator';
+import { RECEIVED_LIMIT, Simulator, startSimulator } from './simulator';
 
 function interpreter(
   options: { stored?: string[]; pending?: string[]; second?: EcuCodes; missing?: number[] } = {},
@@ -15,7 +15,7 @@ function interpreter(
   const elm = new Elm327Interpreter({
     car,
     engineCodes,
-    secondEcuCodes: options.second ?? null,
+    secondEcu: options.second ?? null,
     missingPids: options.missing,
   });
   return { elm, car, engineCodes };
@@ -332,4 +332,117 @@ describe('npm run sim arguments', () => {
       expect(() => parseSimulatorArgs(argv)).toThrow();
     },
   );
+});
+
+describe('the simulator: behaviours for the fault cases', () => {
+  let sim: Simulator;
+  afterEach(async () => {
+    await sim.close();
+  });
+
+  /** A client with echo off, spaces on and headers on. */
+  async function setUp(options: Parameters<typeof startSimulator>[0]) {
+    sim = await startSimulator(options);
+    sim.car.hold({ speedKmh: 50 });
+    const client = await rawClient(sim);
+    for (const command of ['ATE0', 'ATH1', 'ATSP6']) await client.send(command);
+    client.blocks.length = 0;
+    return client;
+  }
+
+  test('noise after every prompt, in the same block', async () => {
+    const client = await setUp({ noiseAfterPrompt: '\0\r\n' });
+    await client.send('010D');
+    expect(client.text()).toBe('7E8 03 41 0D 32 \r\r>\0\r\n');
+    expect(client.blocks).toHaveLength(1);
+    client.socket.destroy();
+  });
+
+  test('closing every connection right after connect', async () => {
+    sim = await startSimulator({ closeOnConnect: true });
+    const client = await rawClient(sim);
+    await client.closed;
+    expect(client.text()).toBe('');
+  });
+
+  test('a late answer comes after its delay, once; a character meanwhile stops it', async () => {
+    const client = await setUp({ lateAnswer: { command: '010D', delayMs: 150, times: 2 } });
+    const started = Date.now();
+    await client.send('010D');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(client.text()).toBe('7E8 03 41 0D 32 \r\r>');
+    client.blocks.length = 0;
+    client.socket.write('010D\r');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await client.send('ATI', 2);
+    expect(client.text()).toBe('STOPPED\r\r>ELM327 v1.5\r\r>');
+    client.blocks.length = 0;
+    await client.send('010D');
+    expect(client.text()).toBe('7E8 03 41 0D 32 \r\r>');
+    client.socket.destroy();
+  });
+
+  test('a stall after a partial answer: the rest never comes, the next command is answered', async () => {
+    const client = await setUp({ partialAnswer: { command: '010D', bytes: 13 } });
+    client.socket.write('010D\r');
+    await eventually(() => client.text() === '7E8 03 41 0D ', 'the partial answer');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(client.text()).toBe('7E8 03 41 0D ');
+    await client.send('010D');
+    expect(client.text()).toBe('7E8 03 41 0D 7E8 03 41 0D 32 \r\r>');
+    client.socket.destroy();
+  });
+
+  test('response pending: 7F 03 78 first, the answer later in the same frame', async () => {
+    const client = await setUp({ storedCodes: ['P0133'], responsePending: { command: '03', delayMs: 50 } });
+    await client.send('03');
+    expect(client.text()).toBe('7E8 03 7F 03 78 \r7E8 04 43 01 01 33 \r\r>');
+    expect(client.blocks.length).toBeGreaterThanOrEqual(2);
+    client.socket.destroy();
+  });
+
+  test('a clear refused with 7F 04 22 keeps the codes', async () => {
+    const client = await setUp({ storedCodes: ['P0133'], refuseClear: true });
+    await client.send('04');
+    expect(client.text()).toBe('7E8 03 7F 04 22 \r\r>');
+    expect(sim.codes.engine.stored).toEqual(['P0133']);
+    sim.setFaults({ refuseClear: false });
+    await client.send('04');
+    expect(sim.codes.engine.stored).toEqual([]);
+    client.socket.destroy();
+  });
+
+  test('the ignition off: SEARCHING... then UNABLE TO CONNECT, until it is turned on', async () => {
+    sim = await startSimulator({ ignition: false });
+    const client = await rawClient(sim);
+    await client.send('ATE0');
+    client.blocks.length = 0;
+    await client.send('010C');
+    await client.send('03');
+    expect(client.text()).toBe('SEARCHING...\rUNABLE TO CONNECT\r\r>'.repeat(2));
+    sim.setIgnition(true);
+    client.blocks.length = 0;
+    await client.send('010D');
+    expect(client.text()).toMatch(/^SEARCHING\.\.\.\r41 0D [0-9A-F]{2} \r\r>$/);
+    client.socket.destroy();
+  });
+
+  test('two ECUs with different values, the hybrid controller first', async () => {
+    const client = await setUp({ secondEcu: { header: 0x7ea, values: { rpm: 2000 }, answersFirst: true } });
+    sim.car.hold({ rpm: 750 });
+    await client.send('010C');
+    expect(client.text()).toBe('7EA 04 41 0C 1F 40 \r7E8 04 41 0C 0B B8 \r\r>');
+    client.socket.destroy();
+  });
+
+  test('the command log keeps the latest commands only', async () => {
+    sim = await startSimulator();
+    const client = await rawClient(sim);
+    const count = RECEIVED_LIMIT + 50;
+    client.socket.write('ATI\r'.repeat(count - 1) + 'ATRV\r');
+    await eventually(() => (client.text().match(/>/g) ?? []).length === count, 'every answer');
+    expect(sim.received).toHaveLength(RECEIVED_LIMIT);
+    expect(sim.received[RECEIVED_LIMIT - 1]).toBe('ATRV');
+    client.socket.destroy();
+  });
 });

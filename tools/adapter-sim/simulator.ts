@@ -1,11 +1,51 @@
 // The simulated adapter: a TCP server that answers like an ELM327 WiFi adapter on a running car.
 // It serves one client at a time, like the real adapters: a second connection waits, unanswered,
-// until the first one closes. Faults can be injected: latency, answers split into small blocks,
-// stray bytes, a stall, a dropped connection.
+// until the first one closes.
+//
+// Options of `startSimulator` (the faults among them can be changed while it runs, `setFaults`):
+//   car and ECUs
+//     storedCodes, pendingCodes   the engine ECU's trouble codes, e.g. ['P0171']
+//     secondEcu                   a second ECU: true, or { storedCodes, pendingCodes, header (0x7E9),
+//                                 values (what it reports instead of the car, e.g. { rpm: 2000 }),
+//                                 answersFirst } – two ECUs with different values
+//     missingPids                 service-01 PIDs the car lacks (NO DATA), e.g. [0x10]
+//     ignition                    false: every request gives SEARCHING... then UNABLE TO CONNECT
+//                                 (`setIgnition` changes it while running)
+//     car                         options of the simulated car (clock, engine running...)
+//   faults
+//     latencyMs                   delay before every answer (the network's)
+//     chunkSize, chunkDelayMs     answers split into blocks of this size, written apart
+//     strayBytes                  bytes sent as a block of their own before every answer
+//     noiseAfterPrompt            text sent right after every prompt, in the same block, e.g. '\0\r\n'
+//     stallAfter                  answer N commands per connection, then stay silent
+//     dropAfter                   answer N commands per connection, then close on the next one
+//     silentCommands              commands never answered, e.g. ['ATZ']
+//     closeOnConnect              close every connection as soon as it is accepted
+//     lateAnswer                  { command, delayMs, times (1) }: the answer to `command` comes
+//                                 `delayMs` late; a character received meanwhile makes the adapter
+//                                 abandon it and answer STOPPED, as an ELM327 does
+//     partialAnswer               { command, bytes, times (1) }: only the first `bytes` bytes of the
+//                                 answer to `command` are sent, then nothing more for it
+//     responsePending             { command, delayMs (0) }: each ECU first answers 7F xx 78
+//                                 (response pending), the real answer follows `delayMs` later in the
+//                                 same frame (a received character stops it, as above)
+//     refuseClear                 the ECUs refuse a clear (04) with 7F 04 22, conditions not correct
+// `received` keeps the latest command lines (at most RECEIVED_LIMIT), so a long demo stays bounded.
 import * as net from 'node:net';
 
-import { CarOptions, SimulatedCar } from './car';
+import { CarOptions, CarValues, SimulatedCar } from './car';
 import { EcuCodes, Elm327Interpreter, isDtc } from './interpreter';
+
+/** How many received command lines `received` keeps (the latest). */
+export const RECEIVED_LIMIT = 1000;
+
+/** A fault that concerns one command. */
+export interface CommandFault {
+  /** The command, compared without spaces, in capitals (e.g. "010C"). */
+  command: string;
+  /** How many times it happens (default 1); later the command is answered normally. */
+  times?: number;
+}
 
 /** Injectable faults; all can be changed while the simulator runs (`setFaults`). */
 export interface SimulatorFaults {
@@ -17,12 +57,24 @@ export interface SimulatorFaults {
   chunkDelayMs?: number;
   /** Bytes sent, as a block of their own, before every answer. */
   strayBytes?: Uint8Array | null;
+  /** Text sent right after every prompt, in the same block (e.g. "\0\r\n"). */
+  noiseAfterPrompt?: string | null;
   /** Answer this many commands per connection, then stay silent (the connection stays open). */
   stallAfter?: number | null;
   /** Commands never answered (compared without spaces, in capitals), e.g. ["ATZ"]. */
   silentCommands?: string[];
   /** Answer this many commands per connection, then drop the connection on the next one. */
   dropAfter?: number | null;
+  /** Close every connection as soon as it is accepted. */
+  closeOnConnect?: boolean;
+  /** The answer to a command comes late; a character received meanwhile stops it ("STOPPED"). */
+  lateAnswer?: (CommandFault & { delayMs: number }) | null;
+  /** Only the first `bytes` bytes of the answer to a command are sent. */
+  partialAnswer?: (CommandFault & { bytes: number }) | null;
+  /** Each ECU first answers a command "response pending" (7F xx 78); the answer follows `delayMs` later. */
+  responsePending?: { command: string; delayMs?: number } | null;
+  /** The ECUs refuse a clear (04) with 7F 04 22 (conditions not correct). */
+  refuseClear?: boolean;
 }
 
 export interface SimulatorOptions extends SimulatorFaults {
@@ -34,8 +86,19 @@ export interface SimulatorOptions extends SimulatorFaults {
   storedCodes?: string[];
   /** Pending trouble codes of the engine ECU (default none). */
   pendingCodes?: string[];
-  /** A second ECU (7E9) answers as well; `true` or its codes. */
-  secondEcu?: boolean | { storedCodes?: string[]; pendingCodes?: string[] };
+  /** A second ECU (7E9 unless told) answers as well; `true` or its settings. */
+  secondEcu?:
+    | boolean
+    | {
+        storedCodes?: string[];
+        pendingCodes?: string[];
+        /** Its response identifier (default 0x7E9), e.g. 0x7EA. */
+        header?: number;
+        /** Values it reports instead of the car's, e.g. { rpm: 2000 }. */
+        values?: Partial<CarValues>;
+        /** It answers before the engine ECU. */
+        answersFirst?: boolean;
+      };
   /** Service-01 PIDs that the car lacks, answered NO DATA (e.g. [0x10]). */
   missingPids?: number[];
   /** Whether the ignition is on (default true). */
@@ -54,7 +117,10 @@ export interface Simulator {
   readonly interpreter: Elm327Interpreter;
   /** The trouble codes, changed in place by a clear (service 04). */
   readonly codes: { engine: EcuCodes; second: EcuCodes | null };
-  /** Every command line received, in order, over all connections (as received, without "\r"). */
+  /**
+   * The latest command lines received (at most `RECEIVED_LIMIT`), oldest first, over all
+   * connections (as received, without "\r").
+   */
   readonly received: string[];
   /** How many connections were accepted so far. */
   readonly connectionCount: number;
@@ -64,6 +130,8 @@ export interface Simulator {
   setCodes(codes: { stored?: string[]; pending?: string[] }, ecu?: 'engine' | 'second'): void;
   /** Changes the injected faults. */
   setFaults(faults: SimulatorFaults): void;
+  /** Turns the ignition on or off. */
+  setIgnition(on: boolean): void;
   /** Drops every open connection. */
   dropConnections(): void;
   /** Stops listening and drops every connection. */
@@ -86,39 +154,94 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     pending: checkedCodes(options.pendingCodes),
   };
   const secondOption = options.secondEcu;
-  const second: EcuCodes | null = secondOption
-    ? {
-        stored: checkedCodes(secondOption === true ? [] : secondOption.storedCodes),
-        pending: checkedCodes(secondOption === true ? [] : secondOption.pendingCodes),
-      }
+  const secondSettings = secondOption === true ? {} : secondOption || null;
+  const second: EcuCodes | null = secondSettings
+    ? { stored: checkedCodes(secondSettings.storedCodes), pending: checkedCodes(secondSettings.pendingCodes) }
     : null;
   const interpreter = new Elm327Interpreter({
     car,
     engineCodes: engine,
-    secondEcuCodes: second,
+    secondEcu:
+      secondSettings && second
+        ? {
+            codes: second,
+            header: secondSettings.header,
+            values: secondSettings.values,
+            answersFirst: secondSettings.answersFirst,
+          }
+        : null,
     missingPids: options.missingPids,
     ignition: options.ignition,
   });
-  const faults: SimulatorFaults = {
+  const faults: SimulatorFaults = {};
+  const setFaults = (changes: SimulatorFaults) => {
+    Object.assign(faults, changes);
+    // Counted faults start their count afresh when set.
+    lateUsed = 0;
+    partialUsed = 0;
+    interpreter.refuseClear = faults.refuseClear ?? false;
+    interpreter.responsePending.clear();
+    if (faults.responsePending) interpreter.responsePending.add(normalise(faults.responsePending.command));
+  };
+  let lateUsed = 0;
+  let partialUsed = 0;
+  const initial: SimulatorFaults = {
     latencyMs: options.latencyMs,
     chunkSize: options.chunkSize,
     chunkDelayMs: options.chunkDelayMs,
     strayBytes: options.strayBytes,
+    noiseAfterPrompt: options.noiseAfterPrompt,
     stallAfter: options.stallAfter,
     silentCommands: options.silentCommands,
     dropAfter: options.dropAfter,
+    closeOnConnect: options.closeOnConnect,
+    lateAnswer: options.lateAnswer,
+    partialAnswer: options.partialAnswer,
+    responsePending: options.responsePending,
+    refuseClear: options.refuseClear,
   };
+  setFaults(initial);
+
   const received: string[] = [];
   const sockets = new Set<net.Socket>();
   const waiting: net.Socket[] = [];
   let active: net.Socket | null = null;
   let connectionCount = 0;
 
+  /** Whether a counted fault applies to `command` now; counts it when it does. */
+  const applies = (fault: CommandFault | null | undefined, used: number, command: string) =>
+    fault != null && normalise(fault.command) === command && used < (fault.times ?? 1);
+
   const serve = (socket: net.Socket) => {
     active = socket;
     let pendingLine = '';
     let answered = 0;
     let queue = Promise.resolve();
+    /** Set while the adapter works on the bus: a received character makes it stop. */
+    let interrupt: (() => void) | null = null;
+    const busyFor = (ms: number) =>
+      new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => {
+          interrupt = null;
+          resolve(true);
+        }, ms);
+        interrupt = () => {
+          clearTimeout(timer);
+          interrupt = null;
+          resolve(false);
+        };
+      });
+    const write = async (output: Buffer) => {
+      const size = faults.chunkSize && faults.chunkSize > 0 ? faults.chunkSize : output.length;
+      for (let start = 0; start < output.length; start += size) {
+        if (socket.destroyed) return;
+        if (start > 0) await sleep(faults.chunkDelayMs ?? 1);
+        socket.write(output.subarray(start, start + size));
+      }
+    };
+    const withNoise = (text: string) => (faults.noiseAfterPrompt ? text + faults.noiseAfterPrompt : text);
+    const stopped = () =>
+      Buffer.from(withNoise(`STOPPED${interpreter.linefeeds ? '\r\n\r\n' : '\r\r'}>`), 'latin1');
     const reply = async (line: string) => {
       if (socket.destroyed) return;
       const command = normalise(line);
@@ -128,24 +251,36 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       }
       if (faults.stallAfter != null && answered >= faults.stallAfter) return;
       if ((faults.silentCommands ?? []).some((silent) => normalise(silent) === command)) return;
-      const output = Buffer.from(interpreter.handle(line), 'latin1');
+      const late = applies(faults.lateAnswer, lateUsed, command);
+      if (late) lateUsed += 1;
+      const partial = applies(faults.partialAnswer, partialUsed, command);
+      if (partial) partialUsed += 1;
+      const parts = interpreter.output(line);
       answered += 1;
       if (faults.latencyMs) await sleep(faults.latencyMs);
+      if (late && !(await busyFor(faults.lateAnswer!.delayMs))) return void (await write(stopped()));
       if (faults.strayBytes && faults.strayBytes.length > 0) socket.write(faults.strayBytes);
-      const size = faults.chunkSize && faults.chunkSize > 0 ? faults.chunkSize : output.length;
-      for (let start = 0; start < output.length; start += size) {
-        if (socket.destroyed) return;
-        if (start > 0) await sleep(faults.chunkDelayMs ?? 1);
-        socket.write(output.subarray(start, start + size));
+      if (partial) {
+        await write(Buffer.from(parts.join(''), 'latin1').subarray(0, faults.partialAnswer!.bytes));
+        return;
+      }
+      for (let index = 0; index < parts.length; index++) {
+        const last = index === parts.length - 1;
+        if (index > 0 && !(await busyFor(faults.responsePending?.delayMs ?? 0))) {
+          return void (await write(stopped()));
+        }
+        await write(Buffer.from(last ? withNoise(parts[index]) : parts[index], 'latin1'));
       }
     };
     socket.on('data', (block: Buffer) => {
       const text = block.toString('latin1');
+      if (text.length > 0) interrupt?.();
       for (const char of text) {
         if (char === '\r') {
           const line = pendingLine;
           pendingLine = '';
           received.push(line);
+          if (received.length > RECEIVED_LIMIT) received.shift();
           queue = queue.then(() => reply(line));
         } else if (char !== '\n') {
           pendingLine += char;
@@ -172,6 +307,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     socket.setNoDelay(true);
     socket.on('error', () => undefined);
     socket.on('close', () => release(socket));
+    if (faults.closeOnConnect) {
+      socket.end();
+      return;
+    }
     if (active) {
       socket.pause();
       waiting.push(socket);
@@ -209,8 +348,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       if (codes.stored) target.stored.splice(0, target.stored.length, ...checkedCodes(codes.stored));
       if (codes.pending) target.pending.splice(0, target.pending.length, ...checkedCodes(codes.pending));
     },
-    setFaults(changes) {
-      Object.assign(faults, changes);
+    setFaults,
+    setIgnition(on) {
+      interpreter.ignition = on;
     },
     dropConnections() {
       for (const socket of sockets) socket.destroy();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { VictoryChart, VictoryLine } from 'victory-native';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import { RESYNC_WAIT_MS } from '../../obd/elm327';
 import { LivePidSnapshot, ObdService, type LiveField, type LiveValues } from '../../obd/obd_service';
 import { HINT_PORT } from '../shared/failure_hint';
 import { DashboardPage } from './dashboard_page';
@@ -188,6 +189,11 @@ describe('dashboard', () => {
     await seconds(1);
     await act(async () => {
       jest.advanceTimersByTime(2000);
+    });
+    await settle();
+    // After the time-out the next request first waits, bounded, for a late answer.
+    await act(async () => {
+      jest.advanceTimersByTime(RESYNC_WAIT_MS);
     });
     await settle();
     expect(card('coolantTempC').getByText('simulato')).toBeTruthy();
