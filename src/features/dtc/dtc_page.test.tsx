@@ -399,4 +399,34 @@ describe('trouble-code screen', () => {
     expect(status()).toBe('Stato: Lettura completata');
     expect(screen.queryByText(hint)).toBeNull();
   });
+
+  describe("the adapter's and the car's refusals", () => {
+    test("the ignition off: the read fails with the adapter's answer quoted, never a code card", async () => {
+      await showScreen();
+      await typeAddress('127.0.0.1');
+      adapter.interpreter.ignition = false;
+      await press('Leggi DTC');
+      expect(status()).toMatch(/^Stato: Errore: Elm327Exception: .*UNABLE TO CONNECT/);
+      expect([...cards('stored'), ...cards('pending')]).toEqual([]);
+      // Nothing is known of the codes: no empty state either.
+      expect([screen.queryByText(NO_STORED_CODES), screen.queryByText(NO_PENDING_CODES)]).toEqual([
+        null,
+        null,
+      ]);
+    });
+
+    test('a refused clear reads "Errore: " and its reason; the codes and the lists stay', async () => {
+      await showScreen();
+      await typeAddress('127.0.0.1');
+      await press('Leggi DTC');
+      adapter.interpreter.refuseClear = true;
+      await clear();
+      expect(adapter.received.slice(-1)).toEqual(['04']);
+      expect(status()).toMatch(/^Stato: Errore: Elm327Exception: .*condizioni non corrette/);
+      expect(status()).not.toContain('DTC cancellati');
+      expect(cards('stored')).toHaveLength(2);
+      expect(cards('pending')).toHaveLength(1);
+      expect(adapter.codes.stored).toEqual(['P0171', 'P0420']);
+    });
+  });
 });
