@@ -78,6 +78,19 @@ describeBrowser('truthful screens against the demo', () => {
     expect(browser.errors).toEqual([]);
   });
 
+  test('a clear the car refuses reads "Errore: " with the reason, and the codes stay', async () => {
+    demo.simulator.setFaults({ refuseClear: true });
+    const page = await browser.newPage();
+    await openDtc(page, demo.url);
+    await page.getByText('Leggi DTC', { exact: true }).click();
+    await page.getByText('Stato: Lettura completata').waitFor({ timeout: 10_000 });
+    await page.getByText('Cancella DTC (04)', { exact: true }).click();
+    await page.getByRole('dialog').getByText('Cancella', { exact: true }).click();
+    await page.getByText(/^Stato: Errore: .*condizioni non corrette/).waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId(/^dtc-stored-\d+$/).count()).toBe(2);
+    expect(demo.simulator.codes.engine.stored).toEqual(['P0171', 'P0420']);
+  });
+
   test('a slowed read shows a progress bar while it runs, the old status kept until it ends', async () => {
     demo.simulator.setFaults({ latencyMs: 400 });
     const page = await browser.newPage();
