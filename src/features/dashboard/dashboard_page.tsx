@@ -35,7 +35,8 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
       <AddressRow state={state} address={state._ipController} />
       <StatusLine
         status={state._status}
-        notes={[state._hint, state._vehicleSilent ? SILENT_VEHICLE_NOTE : null]}
+        hint={state._hint}
+        note={state._vehicleSilent ? SILENT_VEHICLE_NOTE : null}
         busy={state._busy}
       />
       {_metricsGrid(state._lastSnapshot)}

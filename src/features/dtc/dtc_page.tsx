@@ -47,7 +47,7 @@ export function DtcPage() {
             </Button>
           </View>
           <View style={styles.gap8} />
-          <StatusLine status={state._status} notes={[state._hint]} busy={state._busy} />
+          <StatusLine status={state._status} hint={state._hint} busy={state._busy} />
           <View style={styles.gap12} />
           <Text variant="titleMedium" style={styles.heading}>
             Stored (Mode 03)
