@@ -1,6 +1,6 @@
 // npm run demo -- [--build | --no-build] [--stored P0171,P0420] [--pending P0300]
 // The web build, the adapter bridge and the simulated adapter together on one loopback origin,
-// http://127.0.0.1:8081 (PORT overrides). The bridge runs in demo mode: whatever address the app
+// http://127.0.0.1:8081 (PORT overrides). The bridge runs in demo mode: whatever IP address the app
 // is given, its connection reaches the simulated car, and nothing leaves the machine.
 //
 // The web build (dist/) is made with `expo export --platform web` when it is missing or older
@@ -11,6 +11,7 @@ import * as http from 'node:http';
 import * as path from 'node:path';
 
 import { startBridge } from './adapter-bridge/bridge';
+import { withDemoFlag } from './adapter-bridge/demo_flag';
 import { createStaticHandler } from './adapter-bridge/static';
 import { startSimulator, type Simulator } from './adapter-sim/simulator';
 
@@ -48,7 +49,8 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     storedCodes: options.storedCodes ?? DEFAULT_STORED_CODES,
     pendingCodes: options.pendingCodes ?? DEFAULT_PENDING_CODES,
   });
-  const server = http.createServer(createStaticHandler(options.staticDir));
+  // The page reads the demo flag at start and says on every screen that the car is simulated.
+  const server = http.createServer(withDemoFlag(true, createStaticHandler(options.staticDir)));
   const bridge = await startBridge({ server, demoTarget: { host: simulator.host, port: simulator.port } });
   try {
     await new Promise<void>((resolve, reject) => {
@@ -140,7 +142,7 @@ async function main(): Promise<void> {
     pendingCodes: codes(argv, '--pending', process.env.DEMO_PENDING_CODES, DEFAULT_PENDING_CODES),
   });
   process.stdout.write(`Vantro demo: ${demo.url}\n`);
-  process.stdout.write('Every adapter address reaches the simulated car. Ctrl+C stops.\n');
+  process.stdout.write('Every adapter IP address reaches the simulated car. Ctrl+C stops.\n');
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -52,6 +52,16 @@ export function emptyHostError(): Error {
   return error;
 }
 
+/**
+ * The failure of a connect to an address that is not an IP address. The adapter is reached by its
+ * address on its own WiFi network, where no name server answers.
+ */
+export function invalidHostError(host: string): Error {
+  const error = new Error(`indirizzo adapter non valido: ${host}`) as Error & { code?: string };
+  error.code = 'EINVAL';
+  return error;
+}
+
 /** An error object from another realm (a Jest sandbox, a worker) still counts as one. */
 function isErrorLike(value: unknown): value is Error {
   return (

@@ -3,7 +3,8 @@
 // (tools/adapter-bridge). The bridge's protocol:
 //   - the page connects to ws(s)://<page host>/adapter?host=H&port=P;
 //   - the bridge's first text message is {"ok":true} once the TCP connection is open, or
-//     {"error":"<the TCP failure's text>"} when it cannot be opened;
+//     {"error":"<the failure's text>","code":"<its code>"} when it cannot be opened (the code,
+//     e.g. ECONNREFUSED, or EINVAL for an address that is no IP address, may be absent);
 //   - after that, bytes travel as binary messages both ways; a later {"error":"..."} text
 //     message reports a failure of the open connection; closing either side closes both.
 import {
@@ -37,13 +38,22 @@ function isArrayBuffer(value: unknown): value is ArrayBuffer {
   return value instanceof ArrayBuffer || Object.prototype.toString.call(value) === '[object ArrayBuffer]';
 }
 
-function parseControl(text: string): { ok?: boolean; error?: string } {
+type Control = { ok?: unknown; error?: unknown; code?: unknown };
+
+function parseControl(text: string): Control {
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as { ok?: boolean; error?: string }) : {};
+    return value && typeof value === 'object' ? (value as Control) : {};
   } catch {
     return {};
   }
+}
+
+/** The failure the bridge reported, with its text and, when it gave one, its code. */
+function reportedError(text: string, code: unknown): Error {
+  const error = new Error(text) as Error & { code?: string };
+  if (typeof code === 'string') error.code = code;
+  return error;
 }
 
 class WebConnection implements AdapterConnection {
@@ -121,11 +131,12 @@ export const openConnection: OpenConnection = (host, port, timeoutMs) =>
           clearTimeout(timer);
           resolve(new WebConnection(socket, events));
         } else if (typeof control.error === 'string') {
+          const error = reportedError(control.error, control.code);
           if (open) {
             reported = true;
-            events.error(new Error(control.error));
+            events.error(error);
           } else {
-            fail(new Error(control.error));
+            fail(error);
           }
         }
       } else if (open && isArrayBuffer(data)) {

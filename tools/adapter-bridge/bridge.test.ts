@@ -1,5 +1,6 @@
 // The bridge and the browser's connection (src/platform/tcp.web.ts) together: a WebSocket client
 // in Node stands in for the browser, on a page whose origin is the bridge's own.
+import dns from 'node:dns';
 import * as http from 'node:http';
 import * as net from 'node:net';
 
@@ -12,7 +13,7 @@ import { ObdService } from '../../src/obd/obd_service';
 import type { OpenConnection } from '../../src/platform/connection';
 import { bridgeUrl, openConnection as openWebConnection } from '../../src/platform/tcp.web';
 import { Simulator, startSimulator } from '../adapter-sim/simulator';
-import { Bridge, isAllowedOrigin, startBridge } from './bridge';
+import { Bridge, EARLY_LIMIT, MAX_SESSIONS, isAllowedOrigin, startBridge } from './bridge';
 import { parseBridgeArgs } from './cli';
 
 const globals = globalThis as unknown as { location?: unknown; WebSocket?: unknown };
@@ -181,6 +182,7 @@ describe('forwarding to the requested adapter', () => {
     const failure = await client.connect('192.168.0.10').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(String(failure)).toBe(`Error: connect ECONNREFUSED 127.0.0.1:${port}`);
+    expect((failure as Error & { code?: string }).code).toBe('ECONNREFUSED');
     expect(client.isConnected).toBe(false);
     await bridge.close();
   });
@@ -291,5 +293,359 @@ describe('the bridge itself', () => {
     });
     expect(() => parseBridgeArgs(['--demo', 'nowhere'])).toThrow('HOST:PORT');
     expect(() => parseBridgeArgs(['--port', '70000'])).toThrow();
+  });
+});
+
+/** A stand-in adapter on loopback that accepts every connection and, unless told to, reads nothing. */
+async function startAdapter(options: { reads?: boolean } = {}) {
+  const sockets: net.Socket[] = [];
+  let open = 0;
+  const server = net.createServer((socket) => {
+    sockets.push(socket);
+    open += 1;
+    socket.on('error', () => undefined);
+    socket.on('close', () => (open -= 1));
+    if (!options.reads) socket.pause();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  return {
+    port: (server.address() as net.AddressInfo).port,
+    sockets,
+    /**
+     * Whether a link is still up. A socket that reads nothing would not see the bridge close
+     * it, so each open one writes a prompt: on a link the bridge has reset, the write fails.
+     */
+    get open() {
+      for (const socket of sockets) if (!socket.destroyed) socket.write('>');
+      return open;
+    },
+    close() {
+      for (const socket of sockets) socket.destroy();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** A page's WebSocket to the bridge, open once the bridge's first message has come. */
+async function openPage(bridge: Bridge, port: number, host = '127.0.0.1') {
+  const ws = new NodeWebSocket(`${bridge.url}?host=${encodeURIComponent(host)}&port=${port}`);
+  const first = await new Promise<{ ok?: boolean; error?: string; code?: string }>((resolve, reject) => {
+    ws.once('message', (data) => resolve(JSON.parse(String(data))));
+    ws.once('error', reject);
+  });
+  const closed = new Promise<void>((resolve) => ws.once('close', () => resolve()));
+  return { ws, first, closed };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits until the flow between the two ends has stopped: `progress` (a byte count that grows
+ * while bytes move) has not grown over 30 polls 10 ms apart. Returns the most the bridge held
+ * meanwhile. `push` keeps the sending side supplied.
+ */
+async function untilHeldBack(bridge: Bridge, progress: () => number, push: () => void) {
+  let peak = 0;
+  let still = 0;
+  let last = -1;
+  while (still < 30) {
+    push();
+    await sleep(10);
+    peak = Math.max(peak, bridge.bufferedBytes);
+    // Pings the bridge sends meanwhile are answered by pongs queued behind the data; they
+    // lower the progress a page's count shows by a few bytes, which is no progress either.
+    const now = progress();
+    still = now <= last ? still + 1 : 0;
+    last = Math.max(last, now);
+  }
+  return peak;
+}
+
+const MiB = 1024 * 1024;
+/** What the bridge may hold for one session: a few blocks, far below what the tests push. */
+const HELD_BOUND = 512 * 1024;
+
+describe('back-pressure: a side that does not read holds back the other', () => {
+  test('a page writing to an adapter that does not read: the page waits, the bridge holds little', async () => {
+    const adapter = await startAdapter();
+    const bridge = await startBridge({ adapterPort: adapter.port });
+    const page = await openPage(bridge, adapter.port);
+    expect(page.first).toEqual({ ok: true });
+    const block = Buffer.alloc(64 * 1024, 0x41);
+    let sent = 0;
+    const peak = await untilHeldBack(
+      bridge,
+      () => sent - page.ws.bufferedAmount,
+      () => {
+        // As a page does: write while its own queue is short.
+        while (page.ws.bufferedAmount < MiB && sent < 256 * MiB) {
+          page.ws.send(block);
+          sent += block.length;
+        }
+      },
+    );
+    expect(sent).toBeLessThan(256 * MiB);
+    expect(page.ws.bufferedAmount).toBeGreaterThanOrEqual(MiB);
+    expect(bridge.openSessions).toBe(1);
+    expect(peak).toBeLessThan(HELD_BOUND);
+
+    // The page goes: the link to the adapter goes with it, and the bridge keeps nothing.
+    page.ws.terminate();
+    await eventually(() => adapter.open === 0, 'the adapter link to close');
+    await eventually(() => bridge.openSessions === 0 && bridge.bufferedBytes === 0, 'the session to end');
+    await bridge.close();
+    await adapter.close();
+  });
+
+  test('an adapter writing to a page that does not read: the adapter waits, the bridge holds little', async () => {
+    const adapter = await startAdapter({ reads: true });
+    const bridge = await startBridge({ adapterPort: adapter.port });
+    const page = await openPage(bridge, adapter.port);
+    page.ws.pause();
+    await eventually(() => adapter.sockets.length === 1, 'the adapter connection');
+    const socket = adapter.sockets[0];
+    const block = Buffer.alloc(64 * 1024, 0x42);
+    let written = 0;
+    const peak = await untilHeldBack(
+      bridge,
+      () => written - socket.writableLength,
+      () => {
+        while (socket.writableLength < MiB && written < 256 * MiB) {
+          socket.write(block);
+          written += block.length;
+        }
+      },
+    );
+    expect(written).toBeLessThan(256 * MiB);
+    expect(socket.writableLength).toBeGreaterThanOrEqual(MiB);
+    expect(bridge.openSessions).toBe(1);
+    expect(peak).toBeLessThan(HELD_BOUND);
+
+    // The adapter goes: the page that does not read cannot keep the session.
+    socket.resetAndDestroy();
+    await eventually(() => bridge.openSessions === 0 && bridge.bufferedBytes === 0, 'the session to end');
+    await bridge.close();
+    await adapter.close();
+  });
+
+  test.each([
+    ['an adapter that takes nothing', 'adapter'],
+    ['a page that takes nothing', 'page'],
+  ])('%s ends the session after the stall time-out', async (_, mute) => {
+    const adapter = await startAdapter({ reads: mute !== 'adapter' });
+    const bridge = await startBridge({ adapterPort: adapter.port, stallTimeoutMs: 300 });
+    const page = await openPage(bridge, adapter.port);
+    const told: string[] = [];
+    page.ws.on('message', (data, binary) => binary || told.push(String(data)));
+    await eventually(() => adapter.sockets.length === 1, 'the adapter connection');
+    const block = Buffer.alloc(64 * 1024, 0x43);
+    const socket = adapter.sockets[0];
+    const [queued, send] =
+      mute === 'adapter'
+        ? [() => page.ws.bufferedAmount, (bytes: Buffer) => page.ws.send(bytes)]
+        : [() => socket.writableLength, (bytes: Buffer) => socket.write(bytes)];
+    if (mute === 'page') page.ws.pause();
+    const flood = setInterval(() => {
+      while (queued() < MiB && !socket.destroyed) send(block);
+    }, 5);
+    try {
+      await eventually(() => adapter.open === 0, 'the adapter link to close');
+      await eventually(() => bridge.openSessions === 0 && bridge.bufferedBytes === 0, 'the session to end');
+    } finally {
+      clearInterval(flood);
+    }
+    if (mute === 'adapter')
+      expect(told).toEqual([JSON.stringify({ error: "l'adapter non riceve i dati inviati" })]);
+    await bridge.close();
+    await adapter.close();
+  });
+
+  test('before the connection opens the bridge keeps at most 64 KiB from the page, then fails', async () => {
+    const listener = await startFullListener();
+    const bridge = await startBridge({ adapterPort: listener.port });
+    try {
+      const ws = new NodeWebSocket(`${bridge.url}?host=127.0.0.1&port=${listener.port}`);
+      const messages: string[] = [];
+      ws.on('message', (data) => messages.push(String(data)));
+      await new Promise((resolve) => ws.once('open', resolve));
+      ws.send(Buffer.alloc(EARLY_LIMIT, 0x41));
+      await eventually(() => bridge.bufferedBytes === EARLY_LIMIT, 'the bytes to be kept');
+      expect(messages).toEqual([]);
+      ws.send(Buffer.from('A'));
+      await new Promise((resolve) => ws.once('close', resolve));
+      expect(messages).toEqual([
+        JSON.stringify({ error: "più di 65536 byte inviati prima della connessione all'adapter" }),
+      ]);
+      await eventually(() => bridge.openSessions === 0 && bridge.bufferedBytes === 0, 'the session to end');
+    } finally {
+      await bridge.close();
+      await listener.close();
+    }
+  });
+});
+
+describe('sessions: a small cap, counted true', () => {
+  test('at most four sessions at once, however many come together; a closed one frees its place', async () => {
+    const adapter = await startAdapter({ reads: true });
+    const bridge = await startBridge({ adapterPort: adapter.port });
+    const url = `${bridge.url}?host=127.0.0.1&port=${adapter.port}`;
+    const pages: NodeWebSocket[] = [];
+    const statuses = await Promise.all(
+      Array.from(
+        { length: 40 },
+        () =>
+          new Promise<number>((resolve) => {
+            const ws = new NodeWebSocket(url);
+            ws.on('open', () => {
+              pages.push(ws);
+              resolve(101);
+            });
+            ws.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+            ws.on('error', () => undefined);
+          }),
+      ),
+    );
+    expect(statuses.filter((status) => status === 101)).toHaveLength(MAX_SESSIONS);
+    expect(statuses.filter((status) => status === 503)).toHaveLength(40 - MAX_SESSIONS);
+    expect(bridge.openSessions).toBe(MAX_SESSIONS);
+    await eventually(() => adapter.sockets.length === MAX_SESSIONS, 'the adapter connections');
+
+    pages[0].close();
+    await eventually(() => bridge.openSessions === MAX_SESSIONS - 1, 'the place to be freed');
+    await expect(upgradeStatus(url)).resolves.toBe(101);
+    await eventually(() => bridge.openSessions === MAX_SESSIONS - 1, 'the probe to close');
+    for (const page of pages) page.terminate();
+    await eventually(() => bridge.openSessions === 0 && adapter.open === 0, 'every session to end');
+    expect(adapter.sockets).toHaveLength(MAX_SESSIONS + 1);
+    await bridge.close();
+    await adapter.close();
+  });
+
+  type Ending = {
+    /** The adapter port the bridge is given: a listening stand-in, a closed port or a full listener. */
+    adapter: 'listening' | 'closed' | 'full';
+    host?: string;
+    end?: (page: NodeWebSocket, adapterSocket: () => net.Socket) => void;
+  };
+  test.each<[string, Ending]>([
+    ['the page closes', { adapter: 'listening', end: (page) => page.close() }],
+    ['the page goes without closing', { adapter: 'listening', end: (page) => page.terminate() }],
+    ['the adapter closes', { adapter: 'listening', end: (_, socket) => socket().end() }],
+    ['the adapter resets', { adapter: 'listening', end: (_, socket) => socket().resetAndDestroy() }],
+    [
+      'the page sends a message over the size limit',
+      { adapter: 'listening', end: (page) => page.send(Buffer.alloc(65 * 1024)) },
+    ],
+    ['the connection is refused', { adapter: 'closed' }],
+    ['the address is a host name', { adapter: 'listening', host: 'abc' }],
+    ['the connection does not open in time', { adapter: 'full' }],
+    [
+      'the page sends too much before the connection opens',
+      { adapter: 'full', end: (page) => page.send(Buffer.alloc(EARLY_LIMIT + 1)) },
+    ],
+  ])('%s: the session ends and is counted off once', async (_, ending) => {
+    const listening = ending.adapter === 'listening' ? await startAdapter({ reads: true }) : null;
+    const full = ending.adapter === 'full' ? await startFullListener() : null;
+    const port = listening?.port ?? full?.port ?? (await closedPort());
+    const bridge = await startBridge({ adapterPort: port, connectTimeoutMs: 300 });
+    try {
+      const page = new NodeWebSocket(`${bridge.url}?host=${ending.host ?? '127.0.0.1'}&port=${port}`);
+      page.on('error', () => undefined);
+      const closed = new Promise((resolve) => page.once('close', resolve));
+      await new Promise((resolve) => page.once('open', resolve));
+      if (listening)
+        await eventually(() => ending.host !== undefined || listening.sockets.length === 1, 'the link');
+      ending.end?.(page, () => listening!.sockets[0]);
+      await closed;
+      await eventually(() => bridge.openSessions === 0, 'the session to be counted off');
+      // Both sides' close events have run by now; the count stays where it is.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(bridge.openSessions).toBe(0);
+      expect(bridge.bufferedBytes).toBe(0);
+      if (listening) await eventually(() => listening.open === 0, 'the adapter link to close');
+    } finally {
+      await bridge.close();
+      await listening?.close();
+      await full?.close();
+    }
+  });
+});
+
+describe('targets: IP addresses only, no name look-ups', () => {
+  // Name look-ups would leave the machine (to the name server): each one is noted and failed here.
+  // An IP address (as a listening server gives) needs no name server and is passed on.
+  const lookups: string[] = [];
+  const realLookup = dns.lookup;
+  beforeEach(() => {
+    lookups.length = 0;
+    jest.spyOn(dns, 'lookup').mockImplementation(((hostname: string, ...rest: unknown[]) => {
+      if (net.isIP(hostname)) return (realLookup as (...args: unknown[]) => void)(hostname, ...rest);
+      lookups.push(hostname);
+      const callback = rest[rest.length - 1] as (error: Error) => void;
+      const failure = Object.assign(new Error(`getaddrinfo ENOTFOUND ${hostname}`), { code: 'ENOTFOUND' });
+      process.nextTick(callback, failure);
+    }) as typeof dns.lookup);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the guard against look-ups holds', async () => {
+    const socket = net.createConnection({ host: 'adapter.invalid', port: 35000 });
+    await expect(new Promise((_, reject) => socket.once('error', reject))).rejects.toThrow('ENOTFOUND');
+    expect(lookups).toEqual(['adapter.invalid']);
+  });
+
+  const refused = [
+    'abc',
+    'localhost',
+    'adapter.local',
+    '192.168.0.10.',
+    '[::1]',
+    '127.1',
+    '0x7f000001',
+    '1.2.3.4.5',
+  ];
+
+  test.each(refused)('%j is refused before any connection, in plain and in demo mode', async (host) => {
+    const adapter = await startAdapter({ reads: true });
+    const sim = await startSimulator();
+    const plain = await startBridge({ adapterPort: adapter.port });
+    const demo = await startBridge({ demoTarget: { host: sim.host, port: sim.port } });
+    try {
+      for (const [bridge, port] of [
+        [plain, adapter.port],
+        [demo, 35000],
+      ] as const) {
+        onPage(`127.0.0.1:${bridge.port}`);
+        const failure = await openWebConnection(host, port, 1000).catch((error: unknown) => error);
+        expect(failure).toBeInstanceOf(Error);
+        expect((failure as Error).message).toBe(`indirizzo adapter non valido: ${host}`);
+        expect((failure as Error & { code?: string }).code).toBe('EINVAL');
+        await eventually(() => bridge.openSessions === 0, 'the session to end');
+      }
+      expect(lookups).toEqual([]);
+      expect(adapter.sockets).toHaveLength(0);
+      expect(sim.connectionCount).toBe(0);
+    } finally {
+      await plain.close();
+      await demo.close();
+      await sim.close();
+      await adapter.close();
+    }
+  });
+
+  test('an IP address is taken as typed: demo mode sends IPv4 and IPv6 addresses to the simulator', async () => {
+    const sim = await startSimulator();
+    const bridge = await startBridge({ demoTarget: { host: sim.host, port: sim.port } });
+    onPage(`127.0.0.1:${bridge.port}`);
+    for (const host of ['192.168.0.10', 'fe80::1', '::1', ' 10.0.0.1 ']) {
+      const client = new Elm327Client(openWebConnection);
+      await client.connect(host);
+      await expect(client.sendCommand('ATI')).resolves.toBe('ATIELM327 v1.5');
+      await client.disconnect();
+    }
+    expect(sim.connectionCount).toBe(4);
+    expect(lookups).toEqual([]);
+    await bridge.close();
+    await sim.close();
   });
 });

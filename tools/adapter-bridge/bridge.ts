@@ -4,23 +4,43 @@
 //
 // Protocol, on ws://<host>/adapter?host=H&port=P:
 //   - first text message from the bridge: {"ok":true} once the TCP connection is open, or
-//     {"error":"<the TCP failure's text>"} (then the bridge closes);
+//     {"error":"<the failure's text>","code":"<its code>"} (then the bridge closes); the code,
+//     when there is one, is node:net's (ECONNREFUSED, ETIMEDOUT, ...) or EINVAL for an address
+//     that is not an IP address;
 //   - then bytes as binary messages both ways; a failure of the open TCP connection is reported
-//     as {"error":"..."} before the bridge closes; either side closing closes both.
+//     the same way before the bridge closes; either side closing closes both.
 //
 // Safety: the bridge listens on loopback only, upgrades only requests from its own or localhost
 // origins (a request without Origin comes from a local program, not a page, and is let through),
-// and connects only to the adapter port. In demo mode every connection goes to the simulator.
+// connects only to IP addresses (it looks no name up) on the adapter port, and carries at most
+// MAX_SESSIONS sessions at once. In demo mode every connection goes to the simulator.
+//
+// Memory: each direction honours back-pressure. While the TCP connection cannot take more, the
+// bridge stops reading the WebSocket; while the page has not taken what was sent, it stops
+// reading the TCP connection. A side that takes nothing for `stallTimeoutMs` ends the session.
+// Before the TCP connection opens it keeps at most EARLY_LIMIT bytes from the page. When either
+// side goes, the other is destroyed at once (a closing handshake the page does not answer is cut
+// after CLOSE_TIMEOUT_MS).
 import * as http from 'node:http';
 import * as net from 'node:net';
 import { RawData, WebSocket, WebSocketServer } from 'ws';
 
 import { ADAPTER_PORT } from '../../src/obd/elm327';
-import { connectTimeoutError } from '../../src/platform/connection';
+import { connectTimeoutError, invalidHostError } from '../../src/platform/connection';
 
 export { ADAPTER_PORT };
 /** The bridge's path. */
 export const BRIDGE_PATH = '/adapter';
+/** How many sessions the bridge carries at once; a further upgrade is answered 503. */
+export const MAX_SESSIONS = 4;
+/** The most the bridge keeps of what the page sends before the TCP connection is open. */
+export const EARLY_LIMIT = 64 * 1024;
+/** Above this many bytes sent to the page and not yet handed to the network, the TCP side pauses. */
+const PAGE_HIGH_WATER = 64 * 1024;
+/** How long a closing handshake may take before the bridge cuts the WebSocket. */
+const CLOSE_TIMEOUT_MS = 1000;
+/** How often a page that is not being read is pinged, to see whether it is still there. */
+const PROBE_MS = 250;
 
 const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|::1|\[::1\]|localhost)$/i;
 const ALLOWED_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
@@ -45,6 +65,8 @@ export interface BridgeOptions {
   adapterPort?: number;
   /** How long the bridge waits for the TCP connection before giving up (default 10 s). */
   connectTimeoutMs?: number;
+  /** How long one side may leave what was sent to it untaken before the session ends (default 10 s). */
+  stallTimeoutMs?: number;
 }
 
 export interface Bridge {
@@ -53,8 +75,13 @@ export interface Bridge {
   /** The bridge's WebSocket address, e.g. ws://127.0.0.1:8082/adapter. */
   readonly url: string;
   readonly port: number;
-  /** How many page connections are open. */
+  /** How many page connections are open (accepted and not yet closed). */
   readonly openSessions: number;
+  /**
+   * Bytes the bridge holds for its sessions: kept before the TCP connection opened, queued for
+   * the adapter and queued for the page.
+   */
+  readonly bufferedBytes: number;
   /** Closes every session; stops the own server, or detaches from an attached one. */
   close(): Promise<void>;
 }
@@ -78,11 +105,34 @@ function toBuffer(data: RawData): Buffer {
   return Buffer.from(data);
 }
 
+/** Starts the closing handshake, and cuts the connection if the page has not answered in time. */
+function closePage(ws: WebSocket): void {
+  if (ws.readyState === WebSocket.CLOSED) return;
+  ws.close(1000);
+  const timer = setTimeout(() => ws.terminate(), CLOSE_TIMEOUT_MS);
+  ws.once('close', () => clearTimeout(timer));
+}
+
+function failureReport(failure: Error): string {
+  const code = (failure as Error & { code?: unknown }).code;
+  return JSON.stringify(
+    typeof code === 'string' ? { error: failure.message, code } : { error: failure.message },
+  );
+}
+
+interface Session {
+  readonly ws: WebSocket;
+  readonly tcp: net.Socket | null;
+  /** Bytes kept for the page's TCP connection before it opened. */
+  earlyBytes: number;
+}
+
 /** Starts the bridge, on its own loopback server or attached to `options.server`. */
 export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> {
   const path = BRIDGE_PATH;
   const adapterPort = options.adapterPort ?? ADAPTER_PORT;
   const connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
+  const stallTimeoutMs = options.stallTimeoutMs ?? 10_000;
   const demoTarget = options.demoTarget ?? null;
   const ownServer = !options.server;
   const server =
@@ -95,63 +145,141 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
         }),
     );
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
-  const sessions = new Set<{ ws: WebSocket; tcp: net.Socket }>();
+  const sessions = new Set<Session>();
+  // Upgrades accepted and not yet closed: counted from the acceptance, before the WebSocket
+  // exists, so that upgrades arriving together cannot pass the cap together.
+  let open = 0;
+
+  /** A page that asked for an address that is no IP address: the failure, then closing. */
+  const refusedTarget = (ws: WebSocket, failure: Error) => {
+    const entry: Session = { ws, tcp: null, earlyBytes: 0 };
+    sessions.add(entry);
+    ws.on('close', () => sessions.delete(entry));
+    ws.on('error', () => ws.terminate());
+    ws.send(failureReport(failure));
+    closePage(ws);
+  };
 
   const session = (ws: WebSocket, target: BridgeTarget) => {
     const tcp = net.createConnection({ host: target.host, port: target.port });
-    const entry = { ws, tcp };
+    const entry: Session = { ws, tcp, earlyBytes: 0 };
     sessions.add(entry);
-    let open = false;
+    let connected = false;
     let done = false;
-    const early: Buffer[] = [];
-    const timer = setTimeout(
-      () => fail(connectTimeoutError(target.host, target.port).message),
-      connectTimeoutMs,
-    );
+    let early: Buffer[] = [];
+    /** Bytes handed to the page's WebSocket and not yet to the network. */
+    let toPage = 0;
+    /** Set while the adapter has not taken what was written to it: the page is not read. */
+    let adapterHeld: { stall: NodeJS.Timeout; probe: NodeJS.Timeout } | null = null;
+    /** Set while the page has not taken what was sent to it: the adapter is not read. */
+    let pageHeld: { stall: NodeJS.Timeout; probe: NodeJS.Timeout } | null = null;
+    const timer = setTimeout(() => fail(connectTimeoutError(target.host, target.port)), connectTimeoutMs);
     const finish = () => {
-      if (done) return;
+      if (done) return false;
       done = true;
       clearTimeout(timer);
+      releaseAdapter();
+      releasePage();
+      early = [];
+      entry.earlyBytes = 0;
       sessions.delete(entry);
+      // Bytes still queued mean the adapter is not reading: a reset frees the link at once
+      // instead of leaving the kernel to deliver them first.
+      if (connected && tcp.writableLength > 0) tcp.resetAndDestroy();
+      else tcp.destroy();
+      return true;
     };
-    const fail = (text: string) => {
-      if (done) return;
-      finish();
+    /** Ends the session with a failure the page is told of. */
+    const fail = (failure: Error) => {
+      if (!finish()) return;
       if (ws.readyState === WebSocket.OPEN) {
-        ws.send(JSON.stringify({ error: text }));
-        ws.close(1000);
+        ws.send(failureReport(failure));
+        closePage(ws);
       }
-      tcp.destroy();
+    };
+
+    // Page to adapter: while the TCP connection cannot take more, the page is not read. A page
+    // that is not read cannot be seen leaving (its close waits behind its unread data), so it is
+    // pinged meanwhile: a ping to a page that has gone is answered by a reset, which ends the
+    // session.
+    const holdPage = () => {
+      if (adapterHeld) return;
+      ws.pause();
+      adapterHeld = {
+        stall: setTimeout(() => fail(new Error("l'adapter non riceve i dati inviati")), stallTimeoutMs),
+        probe: setInterval(() => ws.ping(), PROBE_MS),
+      };
+      tcp.once('drain', () => {
+        releaseAdapter();
+        if (!done) ws.resume();
+      });
+    };
+    const releaseAdapter = () => {
+      if (!adapterHeld) return;
+      clearTimeout(adapterHeld.stall);
+      clearInterval(adapterHeld.probe);
+      adapterHeld = null;
+    };
+    const toAdapter = (block: Buffer) => {
+      if (!tcp.write(block)) holdPage();
+    };
+    ws.on('message', (data) => {
+      if (done) return;
+      const block = toBuffer(data);
+      if (connected) return toAdapter(block);
+      if (entry.earlyBytes + block.length > EARLY_LIMIT)
+        return fail(new Error(`più di ${EARLY_LIMIT} byte inviati prima della connessione all'adapter`));
+      early.push(block);
+      entry.earlyBytes += block.length;
+    });
+    ws.on('close', () => finish());
+    ws.on('error', () => {
+      finish();
+      ws.terminate();
+    });
+
+    // Adapter to page: while the page has not taken what was sent, the adapter is not read. An
+    // adapter that is not read cannot be seen resetting the link, so meanwhile an empty write
+    // asks the connection for its state.
+    const holdAdapter = () => {
+      if (pageHeld) return;
+      tcp.pause();
+      pageHeld = {
+        stall: setTimeout(() => fail(new Error("la pagina non riceve i dati dell'adapter")), stallTimeoutMs),
+        probe: setInterval(() => tcp.write(''), PROBE_MS),
+      };
+    };
+    const releasePage = () => {
+      if (!pageHeld) return;
+      clearTimeout(pageHeld.stall);
+      clearInterval(pageHeld.probe);
+      pageHeld = null;
     };
     tcp.setNoDelay(true);
     tcp.on('connect', () => {
       if (done) return;
-      open = true;
+      connected = true;
       clearTimeout(timer);
       ws.send(JSON.stringify({ ok: true }));
-      for (const block of early.splice(0)) tcp.write(block);
+      const blocks = early;
+      early = [];
+      entry.earlyBytes = 0;
+      for (const block of blocks) toAdapter(block);
     });
     tcp.on('data', (block: Buffer) => {
-      if (ws.readyState === WebSocket.OPEN) ws.send(block, { binary: true });
+      if (done || ws.readyState !== WebSocket.OPEN) return;
+      toPage += block.length;
+      ws.send(block, { binary: true }, () => {
+        toPage -= block.length;
+        if (done || !pageHeld || toPage > PAGE_HIGH_WATER / 2) return;
+        releasePage();
+        tcp.resume();
+      });
+      if (toPage > PAGE_HIGH_WATER) holdAdapter();
     });
-    tcp.on('error', (failure) => fail(failure.message));
+    tcp.on('error', (failure) => fail(failure));
     tcp.on('close', () => {
-      finish();
-      if (ws.readyState === WebSocket.OPEN || ws.readyState === WebSocket.CONNECTING) ws.close(1000);
-    });
-    ws.on('message', (data) => {
-      const block = toBuffer(data);
-      if (open) tcp.write(block);
-      else early.push(block);
-    });
-    ws.on('close', () => {
-      finish();
-      if (open && !tcp.destroyed) tcp.end(() => tcp.destroy());
-      else tcp.destroy();
-    });
-    ws.on('error', () => {
-      finish();
-      tcp.destroy();
+      if (finish()) closePage(ws);
     });
   };
 
@@ -166,8 +294,18 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     const port = url.searchParams.get('port') ?? '';
     if (host === '' || host.length > 253) return refuse(socket, 400, 'missing adapter host');
     if (port !== String(adapterPort)) return refuse(socket, 403, `only port ${adapterPort} is allowed`);
-    const target = demoTarget ?? { host, port: adapterPort };
-    wss.handleUpgrade(request, socket, head, (ws) => session(ws, target));
+    if (open >= MAX_SESSIONS) return refuse(socket, 503, `at most ${MAX_SESSIONS} sessions at once`);
+    if (socket.destroyed) return;
+    open += 1;
+    // The raw socket's close ends every session, however it went (handshake refused by the
+    // WebSocket server, either side closing, a cut closing handshake): counted down once here.
+    socket.once('close', () => (open -= 1));
+    // The address stays as typed; demo mode then sends a valid one to the simulator.
+    const valid = net.isIP(host) !== 0;
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      if (!valid) return refusedTarget(ws, invalidHostError(host));
+      session(ws, demoTarget ?? { host, port: adapterPort });
+    });
   };
   server.on('upgrade', onUpgrade);
 
@@ -198,13 +336,19 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
       return boundPort();
     },
     get openSessions() {
-      return sessions.size;
+      return open;
+    },
+    get bufferedBytes() {
+      let total = 0;
+      for (const { ws, tcp, earlyBytes } of sessions)
+        total += earlyBytes + (tcp?.writableLength ?? 0) + ws.bufferedAmount;
+      return total;
     },
     async close() {
       server.off('upgrade', onUpgrade);
       for (const { ws, tcp } of sessions) {
         ws.terminate();
-        tcp.destroy();
+        tcp?.destroy();
       }
       sessions.clear();
       wss.close();

@@ -2,16 +2,18 @@
 // Runs the WebSocket-to-TCP bridge on loopback until interrupted. The web build connects to the
 // bridge on its own origin, so serve the build from the bridge (--static) to use it.
 import { runCli } from '../cli_main';
-import { startBridge } from './bridge';
+import { Bridge, startBridge } from './bridge';
+import { withDemoFlag } from './demo_flag';
 import { createStaticHandler } from './static';
 
 const USAGE = `Usage: npm run bridge -- [options]
   --port N           listen port on 127.0.0.1 (default 8082)
   --static DIR       also serve this web build (e.g. dist), with history fallback
-  --demo HOST:PORT   demo mode: send every connection to this simulator (e.g. 127.0.0.1:35000)
+  --demo HOST:PORT   demo mode: send every connection to this simulator (e.g. 127.0.0.1:35000);
+                     with --static, the page then says it is a demo
 `;
 
-interface BridgeCliOptions {
+export interface BridgeCliOptions {
   port: number;
   staticDir: string | null;
   demo: { host: string; port: number } | null;
@@ -50,13 +52,23 @@ export function parseBridgeArgs(argv: string[]): BridgeCliOptions {
   return options;
 }
 
+/**
+ * The bridge `npm run bridge` starts. Serving a web build, it also tells the page whether this is
+ * a demo (every connection goes to a simulator), so the page can say so.
+ */
+export function startBridgeFromCli(options: BridgeCliOptions): Promise<Bridge> {
+  return startBridge({
+    port: options.port,
+    demoTarget: options.demo,
+    requestHandler: options.staticDir
+      ? withDemoFlag(options.demo !== null, createStaticHandler(options.staticDir))
+      : undefined,
+  });
+}
+
 if (require.main === module) {
   runCli(USAGE, parseBridgeArgs, async (options) => {
-    const bridge = await startBridge({
-      port: options.port,
-      demoTarget: options.demo,
-      requestHandler: options.staticDir ? createStaticHandler(options.staticDir) : undefined,
-    });
+    const bridge = await startBridgeFromCli(options);
     process.stdout.write(`Adapter bridge on ${bridge.url}${options.demo ? ' (demo mode)' : ''}\n`);
     if (options.staticDir)
       process.stdout.write(`Serving ${options.staticDir} on http://127.0.0.1:${bridge.port}\n`);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { goToPath } from '../shared/app_scaffold';
+import { DemoBanner } from '../shared/demo_banner';
 import { materialIcon } from '../shared/material_icon';
 import { iconButtonHitSlop } from '../shared/touch_target';
 
@@ -34,6 +35,7 @@ export function LegalPage() {
         />
         <Appbar.Content title="Disclaimer legale" />
       </Appbar.Header>
+      <DemoBanner />
       <ScrollView contentContainerStyle={styles.list}>
         {legalParagraphs.map((text, i) => (
           <View key={i}>

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, TouchableRipple, Tooltip } from 'react-native-paper';
 
+import { DemoBanner } from './demo_banner';
 import { _onDestinationSelected, destinations, routeNameOf, type RoutePath } from './destinations';
 import { MaterialIcon, materialIcon } from './material_icon';
 import { iconButtonHitSlop } from './touch_target';
@@ -58,6 +59,7 @@ export function AppScaffold({ title, body, selectedIndex }: Props) {
           />
         </Tooltip>
       </Appbar.Header>
+      <DemoBanner />
       <View style={styles.body}>{body}</View>
       <BottomNavigation.Bar
         navigationState={{ index: selectedIndex, routes: barRoutes }}
