@@ -14,7 +14,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation',
   '@material/material-color-utilities',
-  'victory',
 ];
 
 // A cold run (a fresh clone, no transform cache, every worker busy) can spend seconds loading a

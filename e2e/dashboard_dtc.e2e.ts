@@ -9,11 +9,16 @@ const statusText = (page: Page) =>
     .first()
     .textContent();
 
-/** The segments of the engine-speed line: one fewer than the points of the history. */
+/** The segments of the engine-speed line, over all its runs: one fewer than the points in view. */
 async function lineSegments(page: Page): Promise<number> {
-  const d = await page.getByTestId('rpm-chart').locator('path[d^="M"]').last().getAttribute('d');
-  return (d?.match(/L/g) ?? []).length;
+  const paths = await page
+    .getByTestId('rpm-chart')
+    .locator('path')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('d') ?? ''));
+  return paths.reduce((sum, d) => sum + (d.match(/L/g) ?? []).length, 0);
 }
+
+const chartName = (page: Page) => page.getByTestId('rpm-chart').getAttribute('aria-label');
 
 jest.setTimeout(30_000);
 
@@ -40,11 +45,73 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
     await page.waitForTimeout(3500);
     expect(await lineSegments(page)).toBeGreaterThanOrEqual(early + 2);
     expect(await page.getByText('simulato').count()).toBe(0);
-    // Let the chart's 150 ms animation end before the picture.
-    await page.waitForTimeout(400);
     await screenshot(page, 'dashboard-live');
     expect(browser.errors).toEqual([]);
   });
+
+  test('readings without an engine speed from the car are drawn dashed, and the chart says so', async () => {
+    const page = await browser.newPage();
+    await page.goto(demo.url + '/');
+    await page.getByText('Connetti', { exact: true }).click();
+    await page.getByText('Stato: Connesso').waitFor({ timeout: 10_000 });
+    expect(await chartName(page)).toMatch(/^Grafico giri motore, ultimo valore [\d.]+ rpm$/);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="rpm-chart"] path').length > 0);
+    const dashed = page.getByTestId('rpm-chart').locator('path[stroke-dasharray]');
+    expect(await dashed.count()).toBe(0);
+
+    // The adapter stops answering the engine speed: each reading waits for it, then simulates it.
+    demo.simulator.setFaults({ silentCommands: ['010C'] });
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="rpm-chart"]')
+          ?.getAttribute('aria-label')
+          ?.endsWith('(simulato)'),
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(await chartName(page)).toMatch(/^Grafico giri motore, ultimo valore [\d.]+ rpm \(simulato\)$/);
+    expect(await dashed.count()).toBe(1);
+    expect(await page.getByTestId('metric-rpm').textContent()).toContain('simulato');
+    // The mark takes no room of its own: the simulated card is as high as its measured neighbour.
+    const [rpm, speed] = await cardBoxes(page, ['rpm', 'speedKmh']);
+    expect(rpm.height).toBe(speed.height);
+
+    // Answered again: the segment into the first measured reading still touches the simulated one; from the
+    // second on, the line goes on solid.
+    demo.simulator.setFaults({ silentCommands: [] });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="rpm-chart"] path:not([stroke-dasharray])').length === 2,
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(await chartName(page)).toMatch(/rpm$/);
+    expect(await dashed.count()).toBe(1);
+    await screenshot(page, 'dashboard-simulated');
+    expect(browser.errors).toEqual([]);
+  });
+
+  test.each([
+    [412, 2],
+    [1280, 3],
+  ])(
+    'at %i wide the cards fill rows of %i with even margins, the content at most 840 wide',
+    async (width, columns) => {
+      const page = await browser.newPage();
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto(demo.url + '/');
+      await page.getByText('Live Dashboard').first().waitFor();
+      const boxes = await cardBoxes(page, [...LIVE_FIELDS]);
+      const lefts = [...new Set(boxes.map((b) => Math.round(b.x)))];
+      expect(lefts).toHaveLength(columns);
+      const left = Math.min(...boxes.map((b) => b.x));
+      const right = width - Math.max(...boxes.map((b) => b.x + b.width));
+      expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+      expect(width - left - right).toBeLessThanOrEqual(840);
+      expect(new Set(boxes.map((b) => Math.round(b.width))).size).toBe(1);
+      await screenshot(page, `dashboard-${width}`);
+    },
+  );
 
   test('reads the codes the simulator reports with their Italian descriptions, clears them, reads none', async () => {
     const page = await browser.newPage();
@@ -101,6 +168,11 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
     expect(browser.errors).toEqual([]);
   });
 });
+
+/** The boxes of the metric cards of `fields`, in page pixels. */
+async function cardBoxes(page: Page, fields: string[]) {
+  return Promise.all(fields.map(async (field) => (await page.getByTestId(`metric-${field}`).boundingBox())!));
+}
 
 /** The cards of one list as "code description" texts, in order. */
 async function dtcCards(page: Page, list: 'stored' | 'pending'): Promise<string[]> {

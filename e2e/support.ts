@@ -11,7 +11,8 @@ export const distDir = join(__dirname, '..', 'dist');
 
 /**
  * The app as `npm run demo` serves it, on an ephemeral loopback port: the web build, the bridge
- * and a simulated adapter. A fresh one for the file, or for each test with `each`.
+ * and a simulated adapter (whose faults a test may change). A fresh one for the file, or for each test with
+ * `each`.
  */
 export function useApp(scope: 'all' | 'each' = 'all'): {
   readonly url: string;

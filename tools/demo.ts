@@ -1,10 +1,11 @@
-// npm run demo -- [--build | --no-build] [--stored P0171,P0420] [--pending P0300]
+// npm run demo -- [--build | --no-build] [--stored P0171,P0420] [--pending P0300] [--silent 010C]
 // The web build, the adapter bridge and the simulated adapter together on one loopback origin,
 // http://127.0.0.1:8081 (PORT overrides). The bridge runs in demo mode: whatever IP address the app
 // is given, its connection reaches the simulated car, and nothing leaves the machine.
 //
 // The web build (dist/) is made with `expo export --platform web` when it is missing or older
-// than the sources; --build forces it, --no-build skips it.
+// than the sources; --build forces it, --no-build skips it. --silent lists commands the simulated adapter
+// never answers (each one then times out in the app, and its value is simulated).
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
@@ -31,6 +32,8 @@ export interface DemoOptions {
   port?: number;
   storedCodes?: string[];
   pendingCodes?: string[];
+  /** Commands the simulated adapter never answers (e.g. ["010C"]). */
+  silentCommands?: string[];
 }
 
 export interface Demo {
@@ -38,7 +41,7 @@ export interface Demo {
   readonly port: number;
   /** The simulated adapter's port. */
   readonly simulatorPort: number;
-  /** The simulated adapter, for tests that change its car or inject faults. */
+  /** The simulated adapter itself, to change its faults while the demo runs. */
   readonly simulator: Simulator;
   close(): Promise<void>;
 }
@@ -48,6 +51,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
   const simulator = await startSimulator({
     storedCodes: options.storedCodes ?? DEFAULT_STORED_CODES,
     pendingCodes: options.pendingCodes ?? DEFAULT_PENDING_CODES,
+    silentCommands: options.silentCommands,
   });
   // The page reads the demo flag at start and says on every screen that the car is simulated.
   const server = http.createServer(withDemoFlag(true, createStaticHandler(options.staticDir)));
@@ -123,10 +127,11 @@ function codes(argv: string[], flag: string, env: string | undefined, fallback: 
 
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
-  const known = new Set(['--build', '--no-build', '--stored', '--pending']);
+  const withValue = new Set(['--stored', '--pending', '--silent']);
   for (let i = 0; i < argv.length; i++) {
-    if (!known.has(argv[i])) throw new Error(`unknown option ${argv[i]}`);
-    if (argv[i] === '--stored' || argv[i] === '--pending') i++;
+    if (!withValue.has(argv[i]) && argv[i] !== '--build' && argv[i] !== '--no-build')
+      throw new Error(`unknown option ${argv[i]}`);
+    if (withValue.has(argv[i])) i++;
   }
   if (argv.includes('--build') || (!argv.includes('--no-build') && buildIsStale())) buildWeb();
   if (!fs.existsSync(path.join(DIST, 'index.html')))
@@ -140,6 +145,7 @@ async function main(): Promise<void> {
     port,
     storedCodes: codes(argv, '--stored', process.env.DEMO_STORED_CODES, DEFAULT_STORED_CODES),
     pendingCodes: codes(argv, '--pending', process.env.DEMO_PENDING_CODES, DEFAULT_PENDING_CODES),
+    silentCommands: codes(argv, '--silent', undefined, []),
   });
   process.stdout.write(`Vantro demo: ${demo.url}\n`);
   process.stdout.write('Every adapter IP address reaches the simulated car. Ctrl+C stops.\n');

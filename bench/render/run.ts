@@ -1,104 +1,158 @@
-// EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist
-// npx tsx bench/render/run.ts            (BENCH_READINGS=100, BENCH_CPU_SLOWDOWN=1 by default)
+// npm run bench:render        (after `npx expo export --platform web --output-dir dist`; see bench/README.md)
 //
-// The dashboard's redraw of one applied reading, in the web build in headless chromium, against the demo
-// (bridge and simulated car on loopback). For each applied reading the app's render marks give the time from
-// the reading being handed to the dashboard's state to the end of the commit of its redraw (render and DOM
-// update; the browser's style, layout and paint come after). Prints the median, the 90th percentile and the
-// maximum over BENCH_READINGS readings, each as a share of a 16 ms frame, and the main thread's whole busy
-// time per reading (chromium's TaskDuration: script, the chart's 150 ms animation, style, layout, paint) as a
-// share of the one-second period. BENCH_CPU_SLOWDOWN > 1 slows chromium's CPU that many times (closer to a
-// phone). Prints figures; judges nothing.
+// What each applied reading costs the dashboard's main thread, in the web build in headless chromium against
+// the demo (bridge and simulated car on loopback), measured from a CDP trace (bench/render/trace.ts): the
+// whole busy time from the task in which one reading is applied to the task of the next one, so the redraw,
+// the frames after it (animation frames included) and the exchanges of the next reading all count. At each
+// CPU slowdown of BENCH_RATES (default "1,4": chromium's Emulation.setCPUThrottlingRate; 4 is close to a
+// mid-range phone), over BENCH_READINGS readings (default 100) after 3 warm-up readings, it prints the
+// median, the 95th percentile, the tasks over 50 ms, the reading's own task and the frames painted.
+//
+// Side by side in one run: the build in BENCH_DIST (default dist/) and, when BENCH_BASE_DIST names one (the
+// web build of an older commit), that baseline. Each run gets a fresh browser and a fresh demo. Prints
+// figures; judges nothing.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { CDPSession } from 'playwright-core';
+
 import { findChromium, launchBrowser } from '../../e2e/browser';
 import { startDemo } from '../../tools/demo';
+import { appliedMark, longTaskMs, quantile, readingCosts, type ReadingCost, type TraceEvent } from './trace';
 
 const READINGS = Number(process.env.BENCH_READINGS ?? 100);
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
-const FRAME_MS = 16;
-const distDir = process.env.BENCH_DIST ?? join(__dirname, '..', '..', 'dist');
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const WARM_UP = 3;
+const root = join(__dirname, '..', '..');
+const builds = [
+  ...(process.env.BENCH_BASE_DIST ? [{ name: 'baseline', dist: process.env.BENCH_BASE_DIST }] : []),
+  { name: 'this build', dist: process.env.BENCH_DIST ?? join(root, 'dist') },
+];
+const categories = ['__metadata', 'toplevel', 'devtools.timeline', 'blink.user_timing'];
 
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
+async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: categories },
+    transferMode: 'ReportEvents',
+  });
+  await during();
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return events;
+}
 
-type Metrics = Record<string, number>;
-
-async function main(): Promise<void> {
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error('no web build in dist/ (see the first line)');
-  const chromium = findChromium();
-  if (!chromium) throw new Error('chromium not found (install it or set CHROMIUM_PATH)');
-
-  const demo = await startDemo({ staticDir: distDir, port: 0 });
+async function measure(dist: string, rate: number, chromium: string): Promise<ReadingCost[]> {
+  const demo = await startDemo({ staticDir: dist, port: 0 });
   const browser = await launchBrowser(chromium);
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript(() => {
-      const scope = globalThis as unknown as { __vantroRenderMarks: boolean; __renderDurations: number[] };
+    // The benchmark's own hook: ask the app for its marks, and count them as they come.
+    await page.addInitScript((name) => {
+      const scope = globalThis as unknown as { __vantroRenderMarks: boolean; __readingsApplied: number };
       scope.__vantroRenderMarks = true;
-      scope.__renderDurations = [];
+      scope.__readingsApplied = 0;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          if (entry.name === 'vantro:reading-render') scope.__renderDurations.push(entry.duration);
-        }
-      }).observe({ type: 'measure' });
-    });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const metrics = async (): Promise<Metrics> => {
-      const { metrics: list } = await cdp.send('Performance.getMetrics');
-      return Object.fromEntries(list.map((m) => [m.name, m.value]));
-    };
+        scope.__readingsApplied += list.getEntries().filter((e) => e.name === name).length;
+      }).observe({ type: 'mark' });
+    }, appliedMark);
     const applied = () =>
-      page.evaluate(
-        () => (globalThis as unknown as { __renderDurations: number[] }).__renderDurations.length,
-      );
+      page.evaluate(() => (globalThis as unknown as { __readingsApplied: number }).__readingsApplied);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     await page.goto(demo.url + '/');
-    await page.getByText('Live Dashboard').first().waitFor();
+    await page.getByText('Live Dashboard').first().waitFor({ timeout: 30_000 });
     await page.getByText('Connetti', { exact: true }).click();
-    await page.getByText('Stato: Connesso').waitFor({ timeout: 15_000 });
+    await page.getByText('Stato: Connesso').waitFor({ timeout: 30_000 });
+    while ((await applied()) < WARM_UP) await page.waitForTimeout(200);
 
-    // The first readings warm the page up; the count starts after them.
-    const warmUp = 3;
-    while ((await applied()) < warmUp) await page.waitForTimeout(200);
-    const start = await metrics();
-    const startCount = await applied();
-    const startedAt = Date.now();
-    while ((await applied()) < startCount + READINGS) await page.waitForTimeout(250);
-    const end = await metrics();
-    const seconds = (Date.now() - startedAt) / 1000;
-
-    const durations = (
-      await page.evaluate(() => (globalThis as unknown as { __renderDurations: number[] }).__renderDurations)
-    ).slice(startCount, startCount + READINGS);
-    const share = (ms: number) =>
-      `${ms.toFixed(2)} ms = ${((ms / FRAME_MS) * 100).toFixed(1)} % of a 16 ms frame`;
-    const perReading = (name: string) =>
-      ((end[name] - start[name]) * 1000) / (end.Timestamp - start.Timestamp);
-
-    console.log(
-      `dashboard render of one applied reading, web build, headless chromium, CPU slowdown ${CPU_SLOWDOWN}x`,
-    );
-    console.log(
-      `  readings measured: ${durations.length} (after ${warmUp} warm-up readings, ${seconds.toFixed(0)} s)`,
-    );
-    console.log(`  median:  ${share(quantile(durations, 0.5))}`);
-    console.log(`  p90:     ${share(quantile(durations, 0.9))}`);
-    console.log(`  max:     ${share(Math.max(...durations))}`);
-    console.log('  main thread busy per second of reading (all work, the chart animation included):');
-    for (const name of ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration']) {
-      console.log(
-        `    ${name.padEnd(20)} ${perReading(name).toFixed(1)} ms = ${(perReading(name) / 10).toFixed(2)} %`,
-      );
-    }
+    const start = await applied();
+    // One reading more than measured: the last stretch ends with the next reading's task.
+    const events = await trace(cdp, async () => {
+      while ((await applied()) < start + READINGS + 1) await page.waitForTimeout(250);
+    });
+    return readingCosts(events).slice(0, READINGS);
   } finally {
     await browser.close();
     await demo.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function summary(costs: ReadingCost[]): string[] {
+  const busy = costs.map((c) => c.busyMs);
+  const commits = costs.map((c) => c.commitMs).filter((c): c is number => c !== null);
+  return [
+    String(costs.length),
+    ms(quantile(busy, 0.5)),
+    ms(quantile(busy, 0.95)),
+    ms(Math.max(...busy)),
+    String(costs.reduce((sum, c) => sum + c.longTasks, 0)),
+    ms(
+      quantile(
+        costs.map((c) => c.readingTaskMs),
+        0.5,
+      ),
+    ),
+    commits.length > 0 ? ms(quantile(commits, 0.5)) : '-',
+    ms(
+      quantile(
+        costs.map((c) => c.frameMs),
+        0.5,
+      ),
+    ),
+    ms(
+      quantile(
+        costs.map((c) => c.busyMs - c.readingTaskMs - c.frameMs),
+        0.5,
+      ),
+    ),
+    String(
+      quantile(
+        costs.map((c) => c.paints),
+        0.5,
+      ),
+    ),
+  ];
+}
+
+const rows = [
+  'readings measured',
+  'main thread per reading, median',
+  'main thread per reading, p95',
+  'main thread per reading, max',
+  `tasks over ${longTaskMs} ms, in all`,
+  "the reading's own task, median",
+  'mark to end of commit, median',
+  'frames after it, median',
+  'the rest (exchanges, timers), median',
+  'frames painted per reading, median',
+];
+
+async function main(): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) throw new Error('chromium not found (install it or set CHROMIUM_PATH)');
+  for (const build of builds) {
+    if (!existsSync(join(build.dist, 'index.html'))) throw new Error(`no web build in ${build.dist}`);
+  }
+  if (builds.length === 1) console.log('(no BENCH_BASE_DIST: this build only; see bench/README.md)');
+  console.log(
+    `dashboard, web build in headless chromium at 412 x 915, ${READINGS} readings after ${WARM_UP} warm-up`,
+  );
+  for (const rate of RATES) {
+    const columns: string[][] = [];
+    for (const build of builds) columns.push(summary(await measure(build.dist, rate, chromium)));
+    console.log(`\nCPU slowdown ${rate}x`);
+    console.log(`  ${''.padEnd(38)}${builds.map((b) => b.name.padStart(14)).join('')}`);
+    rows.forEach((row, i) => {
+      console.log(`  ${row.padEnd(38)}${columns.map((c) => c[i].padStart(14)).join('')}`);
+    });
   }
 }
 

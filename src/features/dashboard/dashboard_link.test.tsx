@@ -5,7 +5,8 @@ import { startSimulator, type Simulator, type SimulatorOptions } from '../../../
 import { INIT_COMMANDS } from '../../obd/elm327';
 import { LIVE_REQUESTS, type LiveField } from '../../obd/obd_service';
 import { DashboardPage } from './dashboard_page';
-import { SILENT_VEHICLE_NOTE, VEHICLE_FIELDS } from './dashboard_state';
+import { SILENT_VEHICLE_NOTE, VEHICLE_FIELDS, type ChartPoint } from './dashboard_state';
+import { RpmChartDrawing } from './rpm_chart';
 
 // The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
 // connection goes to the simulator's ephemeral port instead. Readings run in real time, one a second.
@@ -48,6 +49,7 @@ const value = (field: LiveField) => card(field).getAllByText(/.*/)[1].props.chil
 const simulatedCards = () =>
   [...VEHICLE_FIELDS, 'batteryVoltage' as const].filter((field) => card(field).queryByText('simulato'));
 const count = (command: string) => simulator.received.filter((line) => line === command).length;
+const history = () => screen.UNSAFE_getByType(RpmChartDrawing).props.history as readonly ChartPoint[];
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function connect() {
@@ -98,6 +100,8 @@ describe('dashboard over loopback', () => {
     expect(screen.getByText(SILENT_VEHICLE_NOTE)).toBeTruthy();
     // The adapter's own voltage is measured.
     expect(simulatedCards()).toEqual(VEHICLE_FIELDS);
+    // The chart draws those readings as simulated.
+    expect(history().every((point) => point.simulated)).toBe(true);
 
     simulator.interpreter.ignition = true;
     // A failed expectation on an element prints the element, which takes seconds: compare a flag instead.
@@ -106,6 +110,7 @@ describe('dashboard over loopback', () => {
     });
     expect(status()).toBe('Stato: Connesso');
     expect(simulatedCards()).toEqual([]);
+    expect(history().at(-1)?.simulated).toBe(false);
   });
 
   test('"Connetti" during a reading: the reading ends first, the six initialisation commands go together', async () => {

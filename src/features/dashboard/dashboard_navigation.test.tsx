@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { VictoryChart } from 'victory-native';
 
 import { redirect } from '../../../test-support/tcp-socket-redirected';
 import { startSimulator, type Simulator } from '../../../tools/adapter-sim/simulator';
 import { VantroApp } from '../../main';
 import { tapDestination } from '../../../test-support/app_navigation';
+import { RpmChartDrawing } from './rpm_chart';
 
 // The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
 // connection goes to the simulator's ephemeral port instead.
@@ -82,8 +82,8 @@ describe('dashboard and trouble-code screen in the app', () => {
   test('under the disclaimer the dashboard keeps reading; back on it, the count has gone on', async () => {
     await connectDashboard();
     const before = readings();
-    // The chart's window ends one past the number of readings applied.
-    const shownTo = () => (screen.UNSAFE_getByType(VictoryChart).props.domain.x as number[])[1];
+    // The number of readings the chart was drawn with.
+    const shownTo = () => screen.UNSAFE_getByType(RpmChartDrawing).props.tick as number;
     const tickBefore = shownTo();
     fireEvent.press(screen.getByLabelText('Disclaimer'));
     await screen.findByText('Disclaimer legale');

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { VictoryChart, VictoryLine } from 'victory-native';
+
+import { Path } from 'react-native-svg';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { RESYNC_WAIT_MS } from '../../obd/elm327';
 import { LivePidSnapshot, ObdService, type LiveField, type LiveValues } from '../../obd/obd_service';
 import { HINT_PORT } from '../shared/failure_hint';
+import { chartRange } from './chart_scale';
 import { DashboardPage } from './dashboard_page';
+import type { ChartPoint } from './dashboard_state';
+import { RpmChartDrawing } from './rpm_chart';
 
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
@@ -60,8 +64,10 @@ const value = (field: LiveField) =>
   card(field)
     .getAllByText(/.*/)
     .map((t) => t.props.children)[1] as string;
-const chart = () => screen.UNSAFE_getByType(VictoryChart).props;
-const line = () => screen.UNSAFE_getByType(VictoryLine).props;
+const chart = () => screen.UNSAFE_getByType(RpmChartDrawing).props as { history: ChartPoint[]; tick: number };
+/** The reading numbers the chart shows. */
+const range = () => chartRange(chart().tick);
+const chartName = () => screen.getByTestId('rpm-chart').props.accessibilityLabel as string;
 
 async function connect(address = '127.0.0.1') {
   fireEvent.changeText(screen.getByDisplayValue(/./), address);
@@ -90,9 +96,10 @@ describe('dashboard', () => {
       expect(screen.getByText(label)).toBeTruthy();
     }
     expect(screen.getByText('RPM (live)')).toBeTruthy();
-    expect(chart().domain).toEqual({ x: [0, 1] });
-    expect(chart().height).toBe(180);
-    expect(line().data).toEqual([]);
+    expect(range()).toEqual([0, 1]);
+    expect(screen.getByTestId('rpm-chart')).toHaveStyle({ height: 180 });
+    expect(chart().history).toEqual([]);
+    expect(chartName()).toBe('Grafico giri motore, nessun valore');
   });
 
   test('connects to the trimmed address, stays "Connessione in corso..." until the first reading a second later', async () => {
@@ -134,8 +141,8 @@ describe('dashboard', () => {
     expect(value('batteryVoltage')).toBe('12.60 V');
     expect(value('consumptionLPer100Km')).toBe('0.00');
     expect(screen.queryByText('simulato')).toBeNull();
-    expect(line().data).toEqual([{ x: 1, y: 850.25 }]);
-    expect(chart().animate).toMatchObject({ duration: 150, easing: 'linear' });
+    expect(chart().history).toEqual([{ x: 1, y: 850.25, simulated: false }]);
+    expect(chartName()).toBe('Grafico giri motore, ultimo valore 850 rpm');
   });
 
   const exact: LiveValues = {
@@ -182,6 +189,33 @@ describe('dashboard', () => {
     ).toEqual([false, false, true, true, true]);
   });
 
+  test('readings whose engine speed was simulated are kept as such and drawn dashed, and the name says so', async () => {
+    const reading = (rpm: number, simulated: LiveField[] = []) =>
+      new LivePidSnapshot({ ...exact, rpm }, simulated);
+    jest
+      .spyOn(ObdService.prototype, 'readLiveSnapshot')
+      .mockResolvedValueOnce(reading(1726))
+      .mockResolvedValueOnce(reading(1800))
+      .mockResolvedValueOnce(reading(2400, ['rpm']))
+      .mockResolvedValue(reading(1500));
+    render(<DashboardPage />);
+    await connect();
+    await seconds(3);
+    expect(chart().history.map((p) => p.simulated)).toEqual([false, false, true]);
+    expect(chartName()).toBe('Grafico giri motore, ultimo valore 2.400 rpm (simulato)');
+    await seconds(1);
+    expect(chartName()).toBe('Grafico giri motore, ultimo valore 1.500 rpm');
+    // 1726-1800 measured; 1800-2400 and 2400-1500 touch the simulated reading.
+    const runs = screen.UNSAFE_getAllByType(Path).map((path) => ({
+      points: (path.props.d as string).split(/[ML]/).filter(Boolean).length,
+      dashed: path.props.strokeDasharray !== undefined,
+    }));
+    expect(runs).toEqual([
+      { points: 2, dashed: false },
+      { points: 3, dashed: true },
+    ]);
+  });
+
   test('a car that lacks a PID: its card is simulated, the others measured', async () => {
     adapter.silent.add('0105');
     render(<DashboardPage />);
@@ -207,12 +241,12 @@ describe('dashboard', () => {
     [121, [101, 122], 120, 2],
   ])(
     'after %i readings the range is %j and the chart holds %i points from x = %i',
-    async (n, range, points, first) => {
+    async (n, window, points, first) => {
       render(<DashboardPage />);
       await connect();
       await seconds(n);
-      expect(chart().domain).toEqual({ x: range });
-      const data = line().data as { x: number; y: number }[];
+      expect(range()).toEqual(window);
+      const data = chart().history;
       expect(data).toHaveLength(points);
       expect(data[0].x).toBe(first);
       expect(data[data.length - 1].x).toBe(n);
@@ -258,14 +292,14 @@ describe('dashboard', () => {
     adapter.answers.release();
     await settle();
     expect(adapter.count('010C')).toBe(1);
-    expect(chart().domain).toEqual({ x: [0, 2] });
+    expect(range()).toEqual([0, 2]);
     expect(status()).toBe('Stato: Connesso');
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
     await settle();
     expect(adapter.count('010C')).toBe(2);
-    expect(chart().domain).toEqual({ x: [0, 3] });
+    expect(range()).toEqual([0, 3]);
   });
 
   test('a failed connect after a success shows the error; the readings stop and the last values stay', async () => {
@@ -281,7 +315,7 @@ describe('dashboard', () => {
     await seconds(3);
     expect(adapter.count('010C')).toBe(requests);
     expect(status()).toBe('Stato: Errore: Error: connect ECONNREFUSED 127.0.0.1:35000');
-    expect(chart().domain).toEqual({ x: [0, 3] });
+    expect(range()).toEqual([0, 3]);
     expect(value('rpm')).toBe('850');
     expect(screen.queryByText('simulato')).toBeNull();
   });

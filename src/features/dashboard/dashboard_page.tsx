@@ -1,20 +1,15 @@
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
-import { VictoryAxis, VictoryChart, VictoryLine } from 'victory-native';
+import { createContext, memo, useContext, useLayoutEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Card, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { LiveField, LivePidSnapshot } from '../../obd/obd_service';
 import { AppScaffold } from '../shared/app_scaffold';
 import { useRedraw } from '../shared/screen_state';
 import { StatusLine } from '../shared/status_line';
 import { buttonHitSlop } from '../shared/touch_target';
-import {
-  SILENT_VEHICLE_NOTE,
-  useDashboardState,
-  type _DashboardPageState,
-  type ChartPoint,
-} from './dashboard_state';
+import { SILENT_VEHICLE_NOTE, useDashboardState, type _DashboardPageState } from './dashboard_state';
 import { measureReadingRendered } from './render_marks';
+import { RpmChart } from './rpm_chart';
 
 /**
  * The live dashboard, route "/": connect, then one reading a second as nine cards and an engine-speed chart.
@@ -104,93 +99,80 @@ export function formatValue(value: number, decimals: number): string {
 /** The nine metric cards for the last reading, "-" everywhere before the first one. */
 export function _metricsGrid(snapshot: LivePidSnapshot | null) {
   return (
-    <View style={styles.grid}>
-      {metrics.map(({ label, field, decimals, suffix }) => (
-        <MetricCard
-          key={field}
-          field={field}
-          label={label}
-          text={snapshot === null ? '-' : formatValue(snapshot[field], decimals) + suffix}
-          simulated={snapshot !== null && isSimulated(snapshot, field)}
-        />
-      ))}
-    </View>
+    <ReadingContext.Provider value={snapshot}>
+      <MetricsGrid />
+    </ReadingContext.Provider>
   );
 }
 
-/** One metric card: the label, the value text in bold, "simulato" below a simulated value. */
-const MetricCard = memo(function MetricCard(props: {
-  field: LiveField;
-  label: string;
-  text: string;
-  simulated: boolean;
-}) {
+/**
+ * The reading the cards show. Each card's value reads it from here, so that a new reading redraws the nine
+ * values and marks, in the same commit as the rest of the screen, and leaves the cards around them as they are.
+ */
+const ReadingContext = createContext<LivePidSnapshot | null>(null);
+
+/** Cards per row: two on a phone, three from a medium width on (the content stops widening at 840). */
+export function gridColumns(windowWidth: number): number {
+  return windowWidth < 600 ? 2 : 3;
+}
+
+/**
+ * The cards share the row's width evenly: each sits in a cell of 1/columns of the row, padded by half the
+ * gap, and the row reaches out by half a gap on each side, so the outer edges line up with the column.
+ */
+const MetricsGrid = memo(function MetricsGrid() {
+  const columns = gridColumns(useWindowDimensions().width);
+  const cell = { width: `${100 / columns}%` as const, padding: gap / 2 };
   return (
-    <Card style={styles.card} testID={`metric-${props.field}`}>
+    <View style={styles.grid}>
+      {metrics.map((metric) => (
+        <View key={metric.field} style={cell}>
+          <MetricCard metric={metric} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** One metric card: the label, then the value of the reading. */
+const MetricCard = memo(function MetricCard({ metric }: { metric: Metric }) {
+  return (
+    <Card style={styles.card} testID={`metric-${metric.field}`}>
       <Card.Content>
-        <Text variant="bodyMedium">{props.label}</Text>
-        <Text variant="titleMedium" style={styles.value}>
-          {props.text}
-        </Text>
-        {props.simulated ? <Text variant="labelSmall">simulato</Text> : null}
+        <Text variant="bodyMedium">{metric.label}</Text>
+        <MetricValue metric={metric} />
       </Card.Content>
     </Card>
   );
 });
 
-/** The horizontal range of the chart: the last 21 reading numbers once more than 20 readings were applied. */
-export function chartRange(tick: number): [number, number] {
-  return [tick > 20 ? tick - 20 : 0, tick + 1];
-}
-
-const chartHeight = 180;
-
 /**
- * Changes move over 150 ms, linearly. The line's and the axes' own enter, exit and load phases (500 ms and
- * 2 s by default) are cut to nothing, so that a reading a second does not keep the chart animating. The
- * empty chart before the first reading has nothing to animate and does not.
+ * The value text in bold, and "simulato" below a simulated value. The mark's line is kept when empty, so a
+ * card is as high with the mark as without it.
  */
-const chartAnimation = {
-  duration: 150,
-  easing: 'linear',
-  onLoad: { duration: 0 },
-  onEnter: { duration: 0 },
-  onExit: { duration: 0 },
-} as const;
-
-const RpmChart = memo(function RpmChart({ history, tick }: { history: readonly ChartPoint[]; tick: number }) {
-  // The column's width, known after layout; until then, the window's width less the column's padding.
-  const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * padding);
+function MetricValue({ metric: { field, decimals, suffix } }: { metric: Metric }) {
+  const snapshot = useContext(ReadingContext);
+  const { fonts } = useTheme();
   return (
-    <View style={styles.chart} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="rpm-chart">
-      <VictoryChart
-        width={width}
-        height={chartHeight}
-        padding={{ top: 12, bottom: 32, left: 48, right: 16 }}
-        domain={{ x: chartRange(tick) }}
-        animate={history.length > 0 ? chartAnimation : undefined}
-      >
-        <VictoryAxis tickFormat={readingNumberLabel} />
-        <VictoryAxis dependentAxis />
-        <VictoryLine data={history as ChartPoint[]} />
-      </VictoryChart>
-    </View>
+    <>
+      <Text variant="titleMedium" style={styles.value}>
+        {snapshot === null ? '-' : formatValue(snapshot[field], decimals) + suffix}
+      </Text>
+      <Text variant="labelSmall" style={{ minHeight: fonts.labelSmall.lineHeight }}>
+        {snapshot !== null && isSimulated(snapshot, field) ? 'simulato' : ''}
+      </Text>
+    </>
   );
-});
-
-/** Reading numbers are whole: the horizontal axis labels whole ticks only. */
-function readingNumberLabel(tick: number): string {
-  return Number.isInteger(tick) ? String(tick) : '';
 }
 
 const padding = 16;
+const gap = 8;
 
 const styles = StyleSheet.create({
   column: { padding, gap: 12 },
   connectRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   address: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  card: { width: 170 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -gap / 2 },
+  card: { flex: 1 },
   value: { fontWeight: '700' },
-  chart: { height: chartHeight, width: '100%' },
 });

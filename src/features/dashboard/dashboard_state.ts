@@ -5,8 +5,11 @@ import { failureHint } from '../shared/failure_hint';
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import { markReadingApplied } from './render_marks';
 
-/** One point of the engine-speed chart: x the reading number, y the engine speed of that reading. */
-export type ChartPoint = { readonly x: number; readonly y: number };
+/**
+ * One point of the engine-speed chart: x the reading number, y the engine speed of that reading, and whether
+ * that engine speed was simulated.
+ */
+export type ChartPoint = { readonly x: number; readonly y: number; readonly simulated: boolean };
 
 export const defaultAdapterAddress = '192.168.0.10';
 /** The chart keeps at most this many readings, oldest first. */
@@ -149,7 +152,10 @@ export class _DashboardPageState extends ScreenState {
     this._update(() => {
       this._lastSnapshot = snapshot;
       this._tick += 1;
-      const history = [...this._history, { x: this._tick, y: snapshot.rpm }];
+      const history = [
+        ...this._history,
+        { x: this._tick, y: snapshot.rpm, simulated: snapshot.simulated.has('rpm') },
+      ];
       this._history = history.length > historyLimit ? history.slice(1) : history;
       this._status = 'Connesso';
       this._hint = null;

@@ -88,5 +88,6 @@ export function AppScaffold({ title, body, selectedIndex }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { flex: 1 },
+  // Past a medium window (840) the content stops widening and stays centred, so lines stay readable.
+  body: { flex: 1, width: '100%', maxWidth: 840, alignSelf: 'center' },
 });

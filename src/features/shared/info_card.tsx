@@ -5,7 +5,10 @@ import { MaterialIcon, type MaterialIconName } from './material_icon';
 
 type Props = { icon: MaterialIconName; title: string; description: string };
 
-/** A static card of one list row: leading icon, title and subtitle; it does not react to taps. */
+/**
+ * A static card of one list row: leading icon, title and subtitle, both wrapped onto as many lines as they
+ * need; it does not react to taps.
+ */
 export function InfoCard({ icon, title, description }: Props) {
   return (
     <Card>
@@ -16,6 +19,7 @@ export function InfoCard({ icon, title, description }: Props) {
           </View>
         )}
         title={title}
+        titleNumberOfLines={0}
         description={description}
         descriptionNumberOfLines={0}
       />
