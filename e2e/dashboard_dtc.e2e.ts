@@ -122,10 +122,12 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
     await page.getByText('Leggi DTC', { exact: true }).click();
     await page.getByText('Stato: Lettura completata').waitFor({ timeout: 10_000 });
     expect(await dtcCards(page, 'stored')).toEqual([
-      'P0171 Sistema troppo magro (bancata 1)',
-      'P0420 Efficienza sistema catalizzatore sotto soglia (bancata 1)',
+      'P0171 Sistema troppo magro (bancata 1) Motore (7E8)',
+      'P0420 Efficienza sistema catalizzatore sotto soglia (bancata 1) Motore (7E8)',
     ]);
-    expect(await dtcCards(page, 'pending')).toEqual(['P0300 Rilevata mancata accensione casuale/multipla']);
+    expect(await dtcCards(page, 'pending')).toEqual([
+      'P0300 Rilevata mancata accensione casuale/multipla Motore (7E8)',
+    ]);
     await screenshot(page, 'dtc-read');
 
     await page.getByText('Cancella DTC (04)', { exact: true }).click();

@@ -11,8 +11,8 @@ import { AdapterErrorMatch, negativeResponse } from './adapter_errors';
 import { Elm327Exception, cleanAnswer } from './elm327';
 import { ObdMessage, ParsedAnswer, parseAnswer, quoteAnswer } from './obd_messages';
 
-/** The trouble-code services and the response code of each. */
-const RESPONSE_CODES = { '03': 0x43, '07': 0x47 } as const;
+/** The trouble-code services (03 stored, 07 pending, 0A permanent) and the response code of each. */
+const RESPONSE_CODES = { '03': 0x43, '07': 0x47, '0A': 0x4a } as const;
 
 export type DtcService = keyof typeof RESPONSE_CODES;
 
@@ -20,6 +20,7 @@ export type DtcService = keyof typeof RESPONSE_CODES;
 const OPERATIONS = {
   '03': 'Lettura DTC memorizzati non riuscita',
   '07': 'Lettura DTC in attesa non riuscita',
+  '0A': 'Lettura DTC permanenti non riuscita',
   '04': 'Cancellazione DTC non riuscita',
 } as const;
 
@@ -133,6 +134,15 @@ function refusal(operation: Operation, parsed: ParsedAnswer, frame: string): Elm
  * one entry: the whole answer cleaned of spaces and line ends, so nothing the adapter said is hidden.
  */
 export function _decodeDtc(frame: string, service: DtcService): string[] {
+  return [...new Set(_decodeDtcByEcu(frame, service).map((entry) => entry.code))];
+}
+
+/**
+ * The same decoding as `_decodeDtc`, each code with the header of the ECU that reported it (null
+ * without headers, and for the one-entry fallback), each code once per ECU. Same failures.
+ */
+export function _decodeDtcByEcu(frame: string, service: DtcService): { code: string; ecu: string | null }[] {
+  const whole = () => wholeAnswer(frame).map((code) => ({ code, ecu: null }));
   const responseCode = RESPONSE_CODES[service];
   const parsed = parseAnswer(frame);
   // An error besides NO DATA means part of the answer may be lost: no list is better than a short one.
@@ -142,16 +152,16 @@ export function _decodeDtc(frame: string, service: DtcService): string[] {
     if (parsed.error) return [];
     const refused = refusal(service, parsed, frame);
     if (refused) throw refused;
-    return wholeAnswer(frame);
+    return whole();
   }
-  if (parsed.confused) return wholeAnswer(frame);
-  const codes = new Set<string>();
+  if (parsed.confused) return whole();
+  const codes = new Map<string, { code: string; ecu: string | null }>();
   for (const message of own) {
     const found = codesOf(message);
-    if (found === null) return wholeAnswer(frame);
-    for (const code of found) codes.add(code);
+    if (found === null) return whole();
+    for (const code of found) codes.set(`${message.header} ${code}`, { code, ecu: message.header });
   }
-  return [...codes];
+  return [...codes.values()];
 }
 
 /**

@@ -27,10 +27,12 @@ export const RX_BUFFER_LIMIT = 64 * 1024;
  */
 export const RESYNC_WAIT_MS = 1000;
 /**
- * How long, at most, one exchange keeps waiting while the car answers "response pending"
- * (7F xx 78): each such line restarts the answer time-out, up to this total.
+ * How long an exchange waits on after a "response pending" line (7F xx 78): the time the car
+ * then has for its answer (P2* in ISO 15765-4), with the adapter waiting as well.
  */
-export const RESPONSE_PENDING_LIMIT_MS = 10_000;
+export const RESPONSE_PENDING_WAIT_MS = 5000;
+/** The longest one exchange waits in all, however many "response pending" lines come. */
+export const RESPONSE_PENDING_LIMIT_MS = 12_000;
 /** What the receiver drops right after a prompt: NUL, line ends and blanks that some adapters send. */
 const NOISE_AFTER_PROMPT = /^[\0\r\n\t\v\f ]+/;
 
@@ -96,9 +98,17 @@ function decodeAscii(bytes: Uint8Array): string {
   return text;
 }
 
+/** Options of one exchange. */
+export interface ExchangeOptions {
+  /** This exchange's answer time-out, in milliseconds (default: the client's). */
+  answerTimeoutMs?: number;
+}
+
 /** One exchange asked for: queued, then waiting for its answer. */
 interface Exchange {
   readonly command: string;
+  /** How long it waits for its answer, ms. */
+  readonly answerTimeoutMs: number;
   readonly resolve: (frame: string) => void;
   readonly reject: (failure: Error) => void;
   settled: boolean;
@@ -252,11 +262,14 @@ export class Elm327Client {
   /**
    * The same exchange as `sendCommand`, giving the uncleaned frame (its line structure intact,
    * the ">" at its end), for callers that need the answer's lines. Same failures.
+   * `options.answerTimeoutMs` gives this exchange alone another answer time, e.g. for the first
+   * OBD request after the initialisation, which runs the adapter's protocol search.
    */
-  exchange(command: string): Promise<string> {
+  exchange(command: string, options: ExchangeOptions = {}): Promise<string> {
     if (!this._socket) return Promise.reject(notConnected());
+    const answerTimeoutMs = options.answerTimeoutMs ?? this._answerTimeoutMs;
     return new Promise<string>((resolve, reject) => {
-      this._queue.push({ command, resolve, reject, settled: false });
+      this._queue.push({ command, answerTimeoutMs, resolve, reject, settled: false });
       this._pump();
     });
   }
@@ -357,9 +370,9 @@ export class Elm327Client {
   }
 
   private _write(exchange: Exchange, connection: AdapterConnection): void {
+    if (exchange.settled) return;
     this._clearWaiter();
     this._outOfStep = false;
-    if (exchange.settled) return;
     if (this._socket !== connection) {
       this._settle(exchange, notConnected());
       return;
@@ -379,10 +392,11 @@ export class Elm327Client {
         if (!isResponsePendingLine(line)) return;
         // The car asked for more time and the adapter waits on: so does the exchange.
         const left = startedAt + RESPONSE_PENDING_LIMIT_MS - Date.now();
-        this._restartTimer(Math.min(this._answerTimeoutMs, Math.max(0, left)), timedOut);
+        const wait = Math.max(exchange.answerTimeoutMs, RESPONSE_PENDING_WAIT_MS);
+        this._restartTimer(Math.min(wait, Math.max(0, left)), timedOut);
       },
     };
-    this._wait(this._answerTimeoutMs, waiter, timedOut);
+    this._wait(exchange.answerTimeoutMs, waiter, timedOut);
     connection.write(exchange.command + COMMAND_LINE_END);
   }
 

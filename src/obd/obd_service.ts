@@ -9,6 +9,16 @@ import {
   _parseSpeed,
   _parseVoltage,
 } from './pid_parsers';
+import {
+  identifyVehicle,
+  readDtcByEcu,
+  readFreezeFrame,
+  readMonitorStatus,
+  type AttributedDtc,
+  type FreezeFrame,
+  type MonitorReport,
+  type VehicleIdentity,
+} from './vehicle_diagnostics';
 
 /** The nine values of a live reading, in their order. */
 export const LIVE_FIELDS = [
@@ -231,5 +241,47 @@ export class ObdService {
 
   private _safeAt(): Promise<string | null> {
     return this._safePid('ATRV');
+  }
+
+  /**
+   * Who the adapter and the vehicle are: the adapter's identity, voltage and protocol, the PIDs
+   * the car supports, its VIN and the ECUs that answered. Parts that cannot be read are missing;
+   * only a lost link fails. The first request waits up to 10 s, for the protocol search.
+   */
+  identifyVehicle(): Promise<VehicleIdentity> {
+    return identifyVehicle(this._client);
+  }
+
+  /** The warning lamp, the stored-code count and the readiness monitors (PIDs 01 and 41); null on NO DATA. */
+  readMonitorStatus(): Promise<MonitorReport | null> {
+    return readMonitorStatus(this._client);
+  }
+
+  /** The freeze frame (service 02, frame 00): its code and the dashboard's values then; null when none. */
+  readFreezeFrame(): Promise<FreezeFrame | null> {
+    return readFreezeFrame(this._client);
+  }
+
+  /**
+   * The permanent trouble codes (service 0A), which a clear does not erase, from every ECU, each
+   * once. NO DATA gives none; an adapter error or a refusal fails with an `Elm327Exception`.
+   */
+  async readPermanentDtc(): Promise<string[]> {
+    return [...new Set((await readDtcByEcu(this._client, '0A')).map((entry) => entry.code))];
+  }
+
+  /** The stored trouble codes (service 03), each with the ECU that reported it. */
+  readStoredDtcByEcu(): Promise<AttributedDtc[]> {
+    return readDtcByEcu(this._client, '03');
+  }
+
+  /** The pending trouble codes (service 07), each with the ECU that reported it. */
+  readPendingDtcByEcu(): Promise<AttributedDtc[]> {
+    return readDtcByEcu(this._client, '07');
+  }
+
+  /** The permanent trouble codes (service 0A), each with the ECU that reported it. */
+  readPermanentDtcByEcu(): Promise<AttributedDtc[]> {
+    return readDtcByEcu(this._client, '0A');
   }
 }

@@ -1,8 +1,10 @@
 // npm run sim -- [--port 35000] [--host 127.0.0.1] [--stored P0171,P0420] [--pending P0300]
 //                [--second-ecu] [--missing 10,2F] [--latency MS] [--chunk BYTES] [--ignition-off]
+//                [--no-vin] [--diesel] [--monitors-incomplete]
 // Runs the simulated ELM327 adapter until interrupted.
 import { runCli } from '../cli_main';
 import { SimulatorOptions, startSimulator } from './simulator';
+import { vehicleInfoOf, type VehicleInfoOptions } from './vehicle_info';
 
 const USAGE = `Usage: npm run sim -- [options]
   --port N          listen port (default 35000)
@@ -14,12 +16,19 @@ const USAGE = `Usage: npm run sim -- [options]
   --latency MS      delay before each answer
   --chunk BYTES     split each answer into blocks of this size
   --ignition-off    the adapter finds no car
+  --no-vin          a car from before about 2005: 0902 answers NO DATA
+  --diesel          compression ignition, with its own readiness monitors
+  --monitors-incomplete  the readiness monitors start incomplete, as right after a clear
 `;
+
+/** The simulator's options, with the vehicle's. */
+export type SimulatorCliOptions = SimulatorOptions & { vehicle?: VehicleInfoOptions };
 
 const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
 
-export function parseSimulatorArgs(argv: string[]): SimulatorOptions {
-  const options: SimulatorOptions = { port: 35000 };
+export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
+  const options: SimulatorCliOptions = { port: 35000 };
+  const vehicle = (settings: VehicleInfoOptions) => (options.vehicle = { ...options.vehicle, ...settings });
   const list = (value: string) =>
     value
       .split(',')
@@ -66,6 +75,15 @@ export function parseSimulatorArgs(argv: string[]): SimulatorOptions {
       case '--ignition-off':
         options.ignition = false;
         break;
+      case '--no-vin':
+        vehicle({ vin: null });
+        break;
+      case '--diesel':
+        vehicle({ ignition: 'compression' });
+        break;
+      case '--monitors-incomplete':
+        vehicle({ monitorsComplete: false });
+        break;
       default:
         throw new Error(`unknown option ${flag}`);
     }
@@ -76,6 +94,7 @@ export function parseSimulatorArgs(argv: string[]): SimulatorOptions {
 if (require.main === module) {
   runCli(USAGE, parseSimulatorArgs, async (options) => {
     const simulator = await startSimulator(options);
+    if (options.vehicle) vehicleInfoOf(simulator.interpreter).configure(options.vehicle);
     process.stdout.write(`ELM327 simulator listening on ${simulator.host}:${simulator.port}\n`);
     return simulator;
   });

@@ -8,6 +8,7 @@
 // text after "AT" and its output lines). A module of further answers exports such entries and
 // they are spread into these tables.
 import { CarValues, SimulatedCar } from './car';
+import { addVehicleInfo } from './vehicle_info';
 
 export const BANNER = 'ELM327 v1.5';
 
@@ -129,6 +130,7 @@ export const SERVICE_ANSWERS = new Map<number, ServiceAnswer>([
     },
   ],
 ]);
+addVehicleInfo(SERVICE_ANSWERS);
 
 function codesAnswer(responseCode: number, codes: readonly string[]): number[] {
   return [responseCode, codes.length, ...codes.flatMap(encodeDtc)];

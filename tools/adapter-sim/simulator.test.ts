@@ -59,7 +59,7 @@ describe('interpreter: service 01', () => {
     ['headers on, spaces off', ['ATE0', 'ATS0', 'ATH1', 'ATSP6', '010C'], '7E804410C1AF8\r\r>'],
     ['headers on, spaces on', ['ATE0', 'ATH1', 'ATSP6', '0105'], '7E8 03 41 05 5A \r\r>'],
     ['a PID the car lacks', ['ATE0', 'ATSP6', '0142'], 'NO DATA\r\r>'],
-    ['a service the car lacks', ['ATE0', 'ATSP6', '0902'], 'NO DATA\r\r>'],
+    ['a service the car lacks', ['ATE0', 'ATSP6', '0600'], 'NO DATA\r\r>'],
     ['a number of answers after the PID', ['ATE0', 'ATSP6', '010D1'], '41 0D 32 \r\r>'],
   ])('%s', (_, commands, last) => {
     expect(run(commands).pop()).toBe(last);
@@ -76,7 +76,7 @@ describe('interpreter: service 01', () => {
     const supported: number[] = [];
     for (let pid = 1; pid <= 32; pid++) if (first & (1 << (32 - pid))) supported.push(pid);
     for (let pid = 33; pid <= 64; pid++) if (second & (1 << (64 - pid))) supported.push(pid);
-    expect(supported).toEqual([0x01, 0x04, 0x05, 0x0c, 0x0d, 0x11, 0x1c, 0x20, 0x2f]);
+    expect(supported).toEqual([0x01, 0x02, 0x04, 0x05, 0x0c, 0x0d, 0x11, 0x1c, 0x20, 0x2f, 0x40]);
     for (const pid of supported.filter((p) => p !== 0x20)) {
       const hex = pid.toString(16).toUpperCase().padStart(2, '0');
       expect(elm.handle('01' + hex)).toMatch(new RegExp(`^41${hex}[0-9A-F]+\\r\\r>$`));

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { redirect } from '../../../test-support/tcp-socket-redirected';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../../../tools/adapter-sim/simulator';
 import { INIT_COMMANDS } from '../../obd/elm327';
-import { LIVE_REQUESTS, type LiveField } from '../../obd/obd_service';
+import type { LiveField } from '../../obd/obd_service';
 import { DashboardPage } from './dashboard_page';
 import { SILENT_VEHICLE_NOTE, VEHICLE_FIELDS, type ChartPoint } from './dashboard_state';
 import { RpmChartDrawing } from './rpm_chart';
@@ -60,10 +60,11 @@ async function connect() {
 
 describe('dashboard over loopback', () => {
   test('the link dropped in the middle of a reading: readings stop, the failure shows, the values stay; "Connetti" starts again', async () => {
-    // The connection drops on the fourth request of the second reading.
-    await startAdapter({ dropAfter: INIT_COMMANDS.length + LIVE_REQUESTS.length + 3 });
+    await startAdapter();
     render(<DashboardPage />);
     await connect();
+    // Between two readings nothing is sent: the connection drops on the fourth request of the next reading.
+    simulator.setFaults({ dropAfter: simulator.received.length + 3 });
     const rpm = value('rpm');
     await waitFor(() => expect(status()).toMatch(/^Stato: Errore: /), { timeout: 10_000 });
     expect(status()).toMatch(/^Stato: Errore: Elm327Exception: Collegamento con l'adapter perso/);

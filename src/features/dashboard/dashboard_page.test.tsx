@@ -43,6 +43,9 @@ const standingCar = {
 };
 
 /** Lets everything due on promise turns happen (the in-memory link moves on those alone). */
+/** What a successful connection asks between the initialisation and the first reading. */
+const identification = ['ATI', 'ATRV', '0100', '0120', '0140', 'ATDPN', '0902'];
+
 const settle = () =>
   act(async () => {
     await new Promise<void>((resolve) => setImmediate(resolve));
@@ -106,7 +109,7 @@ describe('dashboard', () => {
     render(<DashboardPage />);
     await connect('  127.0.0.1 \t');
     expect(adapter.hosts).toEqual(['127.0.0.1']);
-    expect(adapter.received).toEqual(['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0']);
+    expect(adapter.received).toEqual(['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0', ...identification]);
     expect(status()).toBe('Stato: Connessione in corso...');
 
     await act(async () => {
@@ -115,7 +118,7 @@ describe('dashboard', () => {
     await settle();
     expect(adapter.count('010C')).toBe(0);
     await seconds(1);
-    expect(adapter.received.slice(6)).toEqual([
+    expect(adapter.received.slice(6 + identification.length)).toEqual([
       '010C',
       '010D',
       '0105',
@@ -342,7 +345,7 @@ describe('dashboard', () => {
     adapter.connects.release();
     await settle();
     const init = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0'];
-    expect(adapter.received).toEqual([...init, ...init]);
+    expect(adapter.received).toEqual([...init, ...identification, ...init, ...identification]);
     expect(adapter.hosts).toHaveLength(2);
     expect(status()).toBe('Stato: Connessione in corso...');
     await seconds(1);

@@ -10,6 +10,7 @@ import { buttonHitSlop } from '../shared/touch_target';
 import { SILENT_VEHICLE_NOTE, useDashboardState, type _DashboardPageState } from './dashboard_state';
 import { measureReadingRendered } from './render_marks';
 import { RpmChart } from './rpm_chart';
+import { unsupportedFields, VehicleCard } from './vehicle_card';
 
 /**
  * The live dashboard, route "/": connect, then one reading a second as nine cards and an engine-speed chart.
@@ -25,6 +26,7 @@ export function DashboardPage() {
 function DashboardBody({ state }: { state: _DashboardPageState }) {
   useRedraw(state);
   useLayoutEffect(measureReadingRendered);
+  const unsupported = useMemo(() => unsupportedFields(state._vehicle), [state._vehicle]);
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <AddressRow state={state} address={state._ipController} />
@@ -34,7 +36,8 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
         note={state._vehicleSilent ? SILENT_VEHICLE_NOTE : null}
         busy={state._busy}
       />
-      {_metricsGrid(state._lastSnapshot)}
+      {state._vehicle ? <VehicleCard info={state._vehicle} /> : null}
+      {_metricsGrid(state._lastSnapshot, unsupported)}
       <Text variant="titleMedium">RPM (live)</Text>
       <RpmChart history={state._history} tick={state._tick} />
     </ScrollView>
@@ -96,14 +99,24 @@ export function formatValue(value: number, decimals: number): string {
   return value.toFixed(decimals);
 }
 
-/** The nine metric cards for the last reading, "-" everywhere before the first one. */
-export function _metricsGrid(snapshot: LivePidSnapshot | null) {
+/**
+ * The nine metric cards for the last reading, "-" everywhere before the first one. A simulated value of a
+ * field in `unsupported` (its PID the car reported unsupported) says so in its mark.
+ */
+export function _metricsGrid(snapshot: LivePidSnapshot | null, unsupported: ReadonlySet<LiveField> = none) {
   return (
     <ReadingContext.Provider value={snapshot}>
-      <MetricsGrid />
+      <UnsupportedContext.Provider value={unsupported}>
+        <MetricsGrid />
+      </UnsupportedContext.Provider>
     </ReadingContext.Provider>
   );
 }
+
+const none: ReadonlySet<LiveField> = new Set();
+
+/** The values whose PID the car reported unsupported, for their marks. */
+const UnsupportedContext = createContext<ReadonlySet<LiveField>>(none);
 
 /**
  * The reading the cards show. Each card's value reads it from here, so that a new reading redraws the nine
@@ -152,6 +165,7 @@ const MetricCard = memo(function MetricCard({ metric }: { metric: Metric }) {
  */
 function MetricValue({ metric: { field, decimals, suffix } }: { metric: Metric }) {
   const snapshot = useContext(ReadingContext);
+  const unsupported = useContext(UnsupportedContext);
   const { fonts } = useTheme();
   return (
     <>
@@ -159,7 +173,11 @@ function MetricValue({ metric: { field, decimals, suffix } }: { metric: Metric }
         {snapshot === null ? '-' : formatValue(snapshot[field], decimals) + suffix}
       </Text>
       <Text variant="labelSmall" style={{ minHeight: fonts.labelSmall.lineHeight }}>
-        {snapshot !== null && isSimulated(snapshot, field) ? 'simulato' : ''}
+        {snapshot === null || !isSimulated(snapshot, field)
+          ? ''
+          : unsupported.has(field)
+            ? 'non supportato, simulato'
+            : 'simulato'}
       </Text>
     </>
   );

@@ -4,6 +4,7 @@ import { LIVE_FIELDS, ObdService, type LiveField, type LivePidSnapshot } from '.
 import { failureHint } from '../shared/failure_hint';
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import { markReadingApplied } from './render_marks';
+import { identifyForCard, type VehicleCardInfo } from './vehicle_card';
 
 /**
  * One point of the engine-speed chart: x the reading number, y the engine speed of that reading, and whether
@@ -60,6 +61,8 @@ export class _DashboardPageState extends ScreenState {
   _vehicleSilent = false;
   /** A connection attempt is under way, or its first reading is awaited. */
   _busy = false;
+  /** What the last successful connection learnt of the vehicle; none before it. */
+  _vehicle: VehicleCardInfo | null = null;
 
   private readonly _client: Elm327Client;
   private _reading: Promise<void> | null = null;
@@ -121,6 +124,12 @@ export class _DashboardPageState extends ScreenState {
       return;
     }
     if (!this._shown) return;
+    // Between the initialisation and the first reading; its failure only shows on the card.
+    const vehicle = await identifyForCard(this._service);
+    if (!this._shown) return;
+    this._update(() => {
+      this._vehicle = vehicle;
+    });
     const run = this._run;
     this._timer = setInterval(() => this._onTick(run), readingPeriodMs);
   }

@@ -8,19 +8,8 @@ import { _DtcPageState } from './dtc_state';
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
-jest.mock('../shared/app_scaffold', () => {
-  // The frame needs a navigator; this screen's own content is what is tested here, under the app's provider
-  // (the confirmation dialog draws in its portal).
-  const { View } = require('react-native');
-  const { PaperProvider } = require('react-native-paper');
-  return {
-    AppScaffold: ({ body }: { body: React.ReactNode }) => (
-      <PaperProvider>
-        <View>{body}</View>
-      </PaperProvider>
-    ),
-  };
-});
+// The frame needs a navigator; this screen's own content is what is tested here.
+jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 // The packaged dictionary, unless a test hands the screen a text of its own.
 const mockAsset: { read: ((key: string) => Promise<string>) | null; keys: string[] } = {
   read: null,
@@ -107,6 +96,20 @@ async function typeAddress(text: string) {
 }
 
 const init = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0'];
+/** What a read asks after the two code lists, with stored codes: lamp and monitors, freeze frame, permanent codes. */
+const diagnostics = [
+  '0101',
+  '0141',
+  '020200',
+  '020000',
+  '020C00',
+  '020D00',
+  '020500',
+  '021000',
+  '021100',
+  '020400',
+  '0A',
+];
 
 describe('trouble-code screen', () => {
   test('first showing: default address, "Pronto", both headings without cards, the dictionary asked for', async () => {
@@ -127,7 +130,7 @@ describe('trouble-code screen', () => {
     await typeAddress(' 127.0.0.1  ');
     await press('Leggi DTC');
     expect(adapter.hosts).toEqual(['127.0.0.1']);
-    expect(adapter.received).toEqual([...init, '03', '07']);
+    expect(adapter.received).toEqual([...init, '03', '07', ...diagnostics]);
     expect(status()).toBe('Stato: Lettura completata');
     expect(cards('stored')).toEqual([
       ['P0171', 'Sistema troppo magro (bancata 1)'],
@@ -269,7 +272,7 @@ describe('trouble-code screen', () => {
     fireEvent.press(screen.getByText('Cancella', { exact: true }));
     adapter.connects.release();
     await settle();
-    expect(adapter.received).toEqual([...init, '03', '07', ...init, '04']);
+    expect(adapter.received).toEqual([...init, '03', '07', ...diagnostics, ...init, '04']);
     expect(adapter.hosts).toHaveLength(2);
     expect(status()).toBe('Stato: DTC cancellati');
     expect([...cards('stored'), ...cards('pending')]).toEqual([]);
@@ -285,7 +288,7 @@ describe('trouble-code screen', () => {
     expect(adapter.open).toHaveLength(1);
     adapter.answers.release();
     await settle();
-    expect(adapter.received).toEqual([...init, '03', '07']);
+    expect(adapter.received).toEqual([...init, '03', '07', ...diagnostics]);
     expect(adapter.open).toHaveLength(0);
 
     await showScreen();

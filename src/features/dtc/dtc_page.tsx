@@ -4,6 +4,7 @@ import { Button, Card, Dialog, List, Portal, Text, TextInput } from 'react-nativ
 import { AppScaffold } from '../shared/app_scaffold';
 import { StatusLine } from '../shared/status_line';
 import { buttonHitSlop } from '../shared/touch_target';
+import { DiagnosticsSections, EcuLine } from './diagnostics_sections';
 import { useDtcState, type _DtcPageState } from './dtc_state';
 
 /** What a clear erases, said before it is sent. */
@@ -49,15 +50,30 @@ export function DtcPage() {
           <View style={styles.gap8} />
           <StatusLine status={state._status} hint={state._hint} busy={state._busy} />
           <View style={styles.gap12} />
+          {state._diagnostics ? <DiagnosticsSections diagnostics={state._diagnostics} /> : null}
+          {state._diagnostics ? (
+            <View style={styles.permanent}>
+              <Text variant="titleMedium" style={styles.heading}>
+                Permanenti (Mode 0A)
+              </Text>
+              {state._diagnostics.permanent.failure !== null ? (
+                <Text variant="bodySmall">{'Non disponibili. ' + state._diagnostics.permanent.failure}</Text>
+              ) : (
+                state._diagnostics.permanent.value.map((entry, i) =>
+                  _dtcTile(state, entry.code, `dtc-permanent-${i}`, entry.ecu),
+                )
+              )}
+            </View>
+          ) : null}
           <Text variant="titleMedium" style={styles.heading}>
             Stored (Mode 03)
           </Text>
-          {codeList(state, 'stored', state._stored, NO_STORED_CODES)}
+          {codeList(state, 'stored', state._stored, state._storedEcus, NO_STORED_CODES)}
           <View style={styles.gap12} />
           <Text variant="titleMedium" style={styles.heading}>
             Pending (Mode 07)
           </Text>
-          {codeList(state, 'pending', state._pending, NO_PENDING_CODES)}
+          {codeList(state, 'pending', state._pending, state._pendingEcus, NO_PENDING_CODES)}
           <ClearConfirmation state={state} />
         </ScrollView>
       }
@@ -65,8 +81,14 @@ export function DtcPage() {
   );
 }
 
-/** The cards of one list; once the car has been read, an empty list says so. */
-function codeList(state: _DtcPageState, list: 'stored' | 'pending', codes: readonly string[], empty: string) {
+/** The cards of one list, each with its ECU when known; once the car has been read, an empty list says so. */
+function codeList(
+  state: _DtcPageState,
+  list: 'stored' | 'pending',
+  codes: readonly string[],
+  ecus: readonly (string | null)[],
+  empty: string,
+) {
   if (codes.length === 0) {
     return state._listsKnown ? (
       <Text variant="bodyMedium" style={styles.empty} testID={`dtc-${list}-empty`}>
@@ -74,14 +96,15 @@ function codeList(state: _DtcPageState, list: 'stored' | 'pending', codes: reado
       </Text>
     ) : null;
   }
-  return codes.map((code, i) => _dtcTile(state, code, `dtc-${list}-${i}`));
+  return codes.map((code, i) => _dtcTile(state, code, `dtc-${list}-${i}`, ecus[i]));
 }
 
-/** The card of one entry: the code, and its description looked up now. */
-export function _dtcTile(state: _DtcPageState, code: string, key: string) {
+/** The card of one entry: the code, its description looked up now, and the ECU that reported it when known. */
+export function _dtcTile(state: _DtcPageState, code: string, key: string, ecu?: string | null) {
   return (
     <Card key={key} testID={key} style={styles.tile}>
       <List.Item title={code} description={state.describe(code)} descriptionNumberOfLines={0} />
+      {ecu ? <EcuLine ecu={ecu} /> : null}
     </Card>
   );
 }
@@ -127,4 +150,5 @@ const styles = StyleSheet.create({
   tile: { marginTop: 8 },
   empty: { marginTop: 8 },
   condition: { marginTop: 12, fontWeight: '700' },
+  permanent: { marginBottom: 12 },
 });

@@ -3,6 +3,7 @@ import { ObdService } from '../../obd/obd_service';
 import { readAssetText } from '../../platform/asset_store';
 import { failureHint } from '../shared/failure_hint';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
+import { readDtcDiagnostics, type DtcDiagnostics } from './dtc_diagnostics';
 
 export const defaultAdapterAddress = '192.168.0.10';
 export const dtcDictionaryKey = 'assets/data/bmw_mini_dtc_it.json';
@@ -39,6 +40,11 @@ export class _DtcPageState extends ScreenState {
   get _busy(): boolean {
     return this._actionsRunning > 0;
   }
+  /** The header of the ECU behind each entry of `_stored` and `_pending`, in their order (null: unknown). */
+  _storedEcus: readonly (string | null)[] = [];
+  _pendingEcus: readonly (string | null)[] = [];
+  /** The lamp, monitors, freeze frame and permanent codes of the last successful read; none after a clear. */
+  _diagnostics: DtcDiagnostics | null = null;
 
   private _actionsRunning = 0;
   private readonly _client: Elm327Client;
@@ -79,11 +85,15 @@ export class _DtcPageState extends ScreenState {
   _readDtc(): Promise<void> {
     return this._enqueue(async (host) => {
       await this._service.connectAndInit(host);
-      const stored = await this._service.readStoredDtc();
-      const pending = await this._service.readPendingDtc();
+      const stored = await this._service.readStoredDtcByEcu();
+      const pending = await this._service.readPendingDtcByEcu();
+      const diagnostics = await readDtcDiagnostics(this._service);
       return () => {
-        this._stored = stored;
-        this._pending = pending;
+        this._stored = stored.map((entry) => entry.code);
+        this._storedEcus = stored.map((entry) => entry.ecu);
+        this._pending = pending.map((entry) => entry.code);
+        this._pendingEcus = pending.map((entry) => entry.ecu);
+        this._diagnostics = diagnostics;
         this._listsKnown = true;
         this._status = 'Lettura completata';
       };
@@ -123,6 +133,9 @@ export class _DtcPageState extends ScreenState {
       return () => {
         this._stored = [];
         this._pending = [];
+        this._storedEcus = [];
+        this._pendingEcus = [];
+        this._diagnostics = null;
         this._listsKnown = true;
         this._status = 'DTC cancellati';
       };

@@ -58,6 +58,12 @@ export function WifiWizardBody({ state }: { state: _WifiWizardPageState }) {
           Scan IP 192.168.x.x
         </Button>
       </View>
+      <View style={styles.gap} />
+      <View style={styles.buttons}>
+        <Button mode="outlined" onPress={() => void state._testHandshake()}>
+          Test handshake
+        </Button>
+      </View>
       <View style={styles.statusGap} />
       <View accessibilityLiveRegion="polite" aria-live="polite">
         <InfoCard icon="info_outline" title="Stato" description={state._status} />

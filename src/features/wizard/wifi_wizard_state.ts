@@ -2,6 +2,7 @@ import { createContext, useCallback, useEffect, useRef, useState } from 'react';
 
 import * as wifi from '../../platform/wifi';
 import type { WifiServices } from '../../platform/wifi';
+import { testHandshake } from './handshake';
 
 /** The phone services the wizard uses: the platform's own, unless a provider hands others in. */
 export const WifiServicesContext = createContext<WifiServices>({
@@ -21,6 +22,8 @@ export type _WifiWizardPageState = {
   _checkWifi: () => Promise<void>;
   /** Reports the typed address, without surrounding blanks, as the candidate. */
   _scanIps: () => void;
+  /** Connects to the typed address on a client of its own, initialises, reports the adapter and the car. */
+  _testHandshake: () => Promise<void>;
 };
 
 export function useWifiWizardPageState(services: WifiServices): _WifiWizardPageState {
@@ -48,11 +51,18 @@ export function useWifiWizardPageState(services: WifiServices): _WifiWizardPageS
     setStatus(`Scan rapido completato. IP candidato: ${ip.trim()}. Prossimo step: test handshake ELM327.`);
   }, [ip]);
 
+  const runHandshake = useCallback(async () => {
+    setStatus('Test handshake in corso...');
+    const report = await testHandshake(ip.trim());
+    if (shown.current) setStatus(report);
+  }, [ip]);
+
   return {
     _ssidController: { text: ssid, setText: setSsid },
     _ipController: { text: ip, setText: setIp },
     _status: status,
     _checkWifi: checkWifi,
     _scanIps: scanIps,
+    _testHandshake: runHandshake,
   };
 }

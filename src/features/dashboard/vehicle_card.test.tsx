@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import { Elm327Interpreter } from '../../../tools/adapter-sim/interpreter';
+import { DEFAULT_VIN, vehicleInfoOf } from '../../../tools/adapter-sim/vehicle_info';
+import { DashboardPage } from './dashboard_page';
+
+// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
+jest.mock('../shared/app_scaffold', () => {
+  const { View } = require('react-native');
+  return { AppScaffold: ({ body }: { body: React.ReactNode }) => <View>{body}</View> };
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  adapter.reset({ values: { rpm: 850, speedKmh: 30, batteryVoltage: 12.6 } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const settle = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+
+async function connectAndRead({ rendered = false } = {}) {
+  if (!rendered) render(<DashboardPage />);
+  fireEvent.changeText(screen.getByDisplayValue(/./), '127.0.0.1');
+  fireEvent.press(screen.getByText('Connetti'));
+  await settle();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await settle();
+}
+
+const cardLines = () =>
+  within(screen.getByTestId('vehicle-card'))
+    .getAllByText(/.*/)
+    .map((t) => t.props.children as string);
+const mark = (field: string) =>
+  within(screen.getByTestId(`metric-${field}`))
+    .getAllByText(/.*/)
+    .map((t) => t.props.children as string)[2];
+
+describe('the dashboard vehicle card', () => {
+  test('after "Connetti": VIN, protocol and adapter, above the metrics; the readings follow', async () => {
+    render(<DashboardPage />);
+    expect(screen.queryByTestId('vehicle-card')).toBeNull();
+    await connectAndRead({ rendered: true });
+    expect(cardLines()).toEqual([
+      'VIN ' + DEFAULT_VIN,
+      'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
+      'Adapter ELM327 v1.5, 12.6 V',
+    ]);
+    expect(screen.getByText('Stato: Connesso')).toBeTruthy();
+    expect(mark('rpm')).toBe('');
+  });
+
+  test('a car without VIN and without air-flow sensor: the card and the marks say so', async () => {
+    adapter.interpreter = new Elm327Interpreter({
+      car: adapter.car,
+      engineCodes: adapter.codes,
+      missingPids: [0x10],
+    });
+    vehicleInfoOf(adapter.interpreter).configure({ vin: null });
+    await connectAndRead();
+    expect(cardLines()[0]).toBe('VIN non disponibile');
+    expect(mark('mafGramsPerSec')).toBe('non supportato, simulato');
+    expect(mark('consumptionLPer100Km')).toBe('non supportato, simulato');
+    expect(mark('rpm')).toBe('');
+  });
+
+  test('with the ignition off the connection still succeeds; the card says the vehicle did not answer', async () => {
+    adapter.interpreter.ignition = false;
+    await connectAndRead();
+    const [vin, protocol, adapterLine] = cardLines();
+    expect(vin).toBe('VIN non disponibile');
+    expect(protocol).toMatch(
+      /^Protocollo non rilevato \(il veicolo non ha risposto: .*UNABLE TO CONNECT\)\)$/,
+    );
+    expect(adapterLine).toBe('Adapter ELM327 v1.5, 12.6 V');
+    expect(screen.getByText('Stato: Connesso')).toBeTruthy();
+    // Nothing is known of the car's PIDs, so the simulated values carry the plain mark.
+    expect(mark('rpm')).toBe('simulato');
+  });
+});

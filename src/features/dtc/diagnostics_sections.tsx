@@ -1,0 +1,110 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { ecuLabel, readinessVerdict, type DashboardPidField, type MonitorState } from '../../obd/j1979';
+import type { FreezeFrame, MonitorReport } from '../../obd/vehicle_diagnostics';
+import type { DtcDiagnostics, Outcome } from './dtc_diagnostics';
+
+/** The freeze-frame values as the card shows them: label, decimals, unit. */
+const FREEZE_FRAME_LABELS: Record<DashboardPidField, [string, number, string]> = {
+  rpm: ['Giri motore', 0, ' rpm'],
+  speedKmh: ['Velocità', 0, ' km/h'],
+  coolantTempC: ['Temp. motore', 0, ' °C'],
+  mafGramsPerSec: ['Flusso aria (MAF)', 2, ' g/s'],
+  throttlePercent: ['Farfalla', 1, ' %'],
+  engineLoadPercent: ['Carico motore', 1, ' %'],
+  fuelLevelPercent: ['Livello carburante', 1, ' %'],
+};
+
+/** "2 codici memorizzati", "1 codice memorizzato", "nessun codice memorizzato". */
+function codeCount(count: number): string {
+  if (count === 0) return 'nessun codice memorizzato';
+  return count === 1 ? '1 codice memorizzato' : `${count} codici memorizzati`;
+}
+
+/** The warning lamp's line. */
+export function lampText(monitors: Outcome<MonitorReport | null>): string {
+  if (monitors.failure !== null) return 'Spia motore (MIL): non disponibile. ' + monitors.failure;
+  if (monitors.value === null) return 'Spia motore (MIL): il veicolo non ha fornito lo stato';
+  const { milOn, storedCodeCount } = monitors.value;
+  return `Spia motore (MIL): ${milOn ? 'accesa' : 'spenta'}, ${codeCount(storedCodeCount)}`;
+}
+
+/** The readiness verdict's line. */
+export function verdictText(monitors: readonly MonitorState[]): string {
+  const { ready, incomplete } = readinessVerdict(monitors);
+  if (ready) return 'Pronta per la revisione: tutti i monitor supportati sono completati';
+  const names = incomplete.map((monitor) => monitor.name).join(', ');
+  return `Non pronta per la revisione: ${incomplete.length} monitor non completati (${names})`;
+}
+
+function monitorLine(monitor: MonitorState): string {
+  return `${monitor.name}${monitor.continuous ? ' (continuo)' : ''}: ${monitor.complete ? 'completato' : 'non completato'}`;
+}
+
+/** The freeze frame's lines: its code and ECU, then one line per value. */
+export function freezeFrameLines(outcome: Outcome<FreezeFrame | null>): string[] {
+  if (outcome.failure !== null) return ['Freeze frame non disponibile. ' + outcome.failure];
+  const frame = outcome.value;
+  if (frame === null) return ['Nessun freeze frame memorizzato'];
+  const values = frame.values.map(({ field, value }) => {
+    const [label, decimals, unit] = FREEZE_FRAME_LABELS[field];
+    return `${label}: ${value.toFixed(decimals)}${unit}`;
+  });
+  return [`Freeze frame di ${frame.code}, ${ecuLabel(frame.ecu)}`, ...values];
+}
+
+/** The lamp, the readiness section and the freeze-frame card of the last read. */
+export function DiagnosticsSections({ diagnostics }: { diagnostics: DtcDiagnostics }) {
+  const { monitors, freezeFrame } = diagnostics;
+  const report = monitors.value;
+  return (
+    <View style={styles.sections}>
+      <Card testID="dtc-lamp">
+        <Card.Content>
+          <Text variant="titleSmall">{lampText(monitors)}</Text>
+        </Card.Content>
+      </Card>
+      {report ? (
+        <Card testID="dtc-readiness">
+          <Card.Content style={styles.lines}>
+            <Text variant="titleSmall">Monitor di prontezza (readiness)</Text>
+            <Text variant="bodyMedium" style={styles.bold}>
+              {verdictText(report.monitors)}
+            </Text>
+            {report.monitors.map((monitor) => (
+              <Text key={monitor.id} variant="bodySmall">
+                {monitorLine(monitor)}
+              </Text>
+            ))}
+          </Card.Content>
+        </Card>
+      ) : null}
+      <Card testID="dtc-freeze-frame">
+        <Card.Content style={styles.lines}>
+          {freezeFrameLines(freezeFrame).map((line, index) => (
+            <Text key={index} variant={index === 0 ? 'titleSmall' : 'bodySmall'}>
+              {line}
+            </Text>
+          ))}
+        </Card.Content>
+      </Card>
+    </View>
+  );
+}
+
+/** The line under a code card naming the ECU that reported the code. */
+export function EcuLine({ ecu }: { ecu: string | null }) {
+  return (
+    <Text variant="labelSmall" style={styles.ecu}>
+      {ecuLabel(ecu)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  sections: { gap: 8, marginBottom: 12 },
+  lines: { gap: 2 },
+  bold: { fontWeight: '700' },
+  ecu: { paddingHorizontal: 16, paddingBottom: 8 },
+});

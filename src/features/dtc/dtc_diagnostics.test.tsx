@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import { DtcPage } from './dtc_page';
+
+// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
+jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  adapter.reset({ values: { rpm: 1726, speedKmh: 50, coolantTempC: 50 }, stored: ['P0171', 'P0420'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const settle = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+
+async function press(label: string) {
+  fireEvent.press(screen.getByText(label));
+  await settle();
+}
+
+const texts = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByText(/.*/)
+    .map((t) => t.props.children as string);
+
+async function showAndRead() {
+  render(<DtcPage />);
+  await settle();
+  fireEvent.changeText(screen.getByDisplayValue('192.168.0.10'), '127.0.0.1');
+  await press('Leggi DTC');
+}
+
+describe('the trouble-code screen: lamp, readiness, freeze frame, permanent codes, ECUs', () => {
+  test('a read shows the lamp on with the count, the car ready, the freeze frame and the ECU of each code', async () => {
+    await showAndRead();
+    expect(screen.getByText('Stato: Lettura completata')).toBeTruthy();
+    expect(texts('dtc-lamp')).toEqual(['Spia motore (MIL): accesa, 2 codici memorizzati']);
+    const readiness = texts('dtc-readiness');
+    expect(readiness[1]).toBe('Pronta per la revisione: tutti i monitor supportati sono completati');
+    expect(readiness).toContain('Mancata accensione (continuo): completato');
+    expect(readiness).toContain('Catalizzatore: completato');
+    expect(texts('dtc-freeze-frame')).toEqual([
+      'Freeze frame di P0171, Motore (7E8)',
+      'Giri motore: 1726 rpm',
+      'Velocità: 50 km/h',
+      'Temp. motore: 50 °C',
+      expect.stringMatching(/^Flusso aria \(MAF\): /),
+      expect.stringMatching(/^Farfalla: /),
+      expect.stringMatching(/^Carico motore: /),
+    ]);
+    expect(screen.getByText('Permanenti (Mode 0A)')).toBeTruthy();
+    expect(texts('dtc-permanent-0')).toEqual(['P0171', 'Sistema troppo magro (bancata 1)', 'Motore (7E8)']);
+    expect(texts('dtc-stored-1')).toEqual([
+      'P0420',
+      'Efficienza sistema catalizzatore sotto soglia (bancata 1)',
+      'Motore (7E8)',
+    ]);
+  });
+
+  test('after a clear the sections go; the next read shows the lamp off, the car not ready, no freeze frame', async () => {
+    await showAndRead();
+    await press('Cancella DTC (04)');
+    // The clear is sent once confirmed.
+    fireEvent.press(screen.getByText('Cancella', { exact: true }));
+    await settle();
+    expect(screen.getByText('Stato: DTC cancellati')).toBeTruthy();
+    expect(screen.queryByTestId('dtc-lamp')).toBeNull();
+    await press('Leggi DTC');
+    expect(texts('dtc-lamp')).toEqual(['Spia motore (MIL): spenta, nessun codice memorizzato']);
+    expect(texts('dtc-readiness')[1]).toBe(
+      'Non pronta per la revisione: 5 monitor non completati (Catalizzatore, Sistema evaporativo (EVAP), ' +
+        'Sonda lambda, Riscaldatore sonda lambda, EGR/VVT)',
+    );
+    expect(texts('dtc-freeze-frame')).toEqual(['Nessun freeze frame memorizzato']);
+    // Permanent codes outlive the clear, as on a car.
+    expect(texts('dtc-permanent-1')[0]).toBe('P0420');
+  });
+});

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import type { WifiServices } from '../../platform/wifi';
+import { WifiWizardBody } from './wifi_wizard_page';
+import { useWifiWizardPageState } from './wifi_wizard_state';
+
+// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
+
+const services: WifiServices = {
+  requestLocationPermission: () => Promise.resolve('granted'),
+  getWifiName: () => Promise.resolve(null),
+};
+
+function Wizard() {
+  return <WifiWizardBody state={useWifiWizardPageState(services)} />;
+}
+
+beforeEach(() => {
+  adapter.reset({ values: { batteryVoltage: 12.6 } });
+});
+
+const settle = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+
+async function handshake(address: string) {
+  render(<Wizard />);
+  fireEvent.changeText(screen.getByDisplayValue('192.168.0.10'), address);
+  fireEvent.press(screen.getByText('Test handshake'));
+  expect(screen.getByText('Test handshake in corso...')).toBeTruthy();
+  await settle();
+}
+
+describe('the wizard handshake test', () => {
+  test('reports the adapter, its voltage, the protocol and the vehicle, then disconnects', async () => {
+    await handshake('  127.0.0.1 ');
+    expect(adapter.hosts).toEqual(['127.0.0.1']);
+    expect(
+      screen.getByText(
+        'Handshake ELM327 riuscito. Adapter: ELM327 v1.5. Tensione: 12.6 V. ' +
+          'Protocollo: ISO 15765-4 CAN (ID 11 bit, 500 kbaud). Il veicolo ha risposto: sì (Motore (7E8)).',
+      ),
+    ).toBeTruthy();
+    expect(adapter.open).toHaveLength(0);
+    expect(screen.getByText('Controlla WiFi')).toBeTruthy();
+    expect(screen.getByText('Scan IP 192.168.x.x')).toBeTruthy();
+  });
+
+  test('with the ignition off it reports that the vehicle did not answer', async () => {
+    adapter.interpreter.ignition = false;
+    await handshake('127.0.0.1');
+    expect(screen.getByText(/Il veicolo ha risposto: no \(.*UNABLE TO CONNECT\)\)\.$/)).toBeTruthy();
+  });
+
+  test('a refused connection reads "Errore: " and the transport text', async () => {
+    adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
+    await handshake('127.0.0.1');
+    expect(screen.getByText('Errore: Error: connect ECONNREFUSED 127.0.0.1:35000')).toBeTruthy();
+  });
+});

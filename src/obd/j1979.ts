@@ -1,0 +1,359 @@
+// Decoding of OBD-II answers beyond the live values and the trouble-code lists: the check that an
+// answer holds the responses to its own request, and the decoders of the supported-PID bitmaps
+// (PIDs 00, 20, 40...), the monitor status (PIDs 01 and 41), the freeze frame (service 02), the
+// vehicle identification number (service 09, PID 02), the adapter's protocol number (ATDPN) and
+// the ECU names by header. The messages of an answer, in all its shapes (headers on and off, 11-
+// and 29-bit CAN, single and multi-frame, the older protocols), are those of `parseAnswer`.
+import { negativeResponse, type NegativeResponse } from './adapter_errors';
+import { formatDtc } from './dtc_decoder';
+import { Elm327Exception } from './elm327';
+import { parseAnswer, quoteAnswer, type ObdMessage } from './obd_messages';
+
+/** One ECU's message: its header as the adapter shows it, and the data from the response code on. */
+export type EcuMessage = ObdMessage;
+
+const hex2 = (value: number) => value.toString(16).toUpperCase().padStart(2, '0');
+
+function toBytes(digits: string): number[] {
+  const bytes: number[] = [];
+  for (let i = 0; i + 1 < digits.length; i += 2) bytes.push(parseInt(digits.substring(i, i + 2), 16));
+  return bytes;
+}
+
+/** A request as bytes: "0100" → [0x01, 0x00]. */
+function requestBytes(request: string): number[] {
+  return toBytes(request.replace(/\s/g, '').toUpperCase());
+}
+
+/** Whether `data` is a positive response to `request` (service + 40, then the PID and frame echoed). */
+function answers(data: readonly number[], request: readonly number[]): boolean {
+  const [service, ...parameters] = request;
+  if (data[0] !== service + 0x40) return false;
+  // Services 01, 02 and 09 echo the PID (and service 02 the frame number); 03, 07, 0A echo nothing.
+  const echoed = service === 0x01 || service === 0x09 ? 1 : service === 0x02 ? 2 : 0;
+  for (let i = 0; i < echoed; i++) if (data[1 + i] !== parameters[i]) return false;
+  return true;
+}
+
+/** The text of a refusal by the vehicle. */
+export function negativeResponseMessage(request: string, refusal: NegativeResponse): string {
+  return (
+    `Richiesta ${request} rifiutata dal veicolo: ${refusal.reason} ` +
+    `(7F ${hex2(refusal.service)} ${hex2(refusal.code)})`
+  );
+}
+
+/**
+ * The positive responses to `request` (e.g. "0100", "020C00", "0902") in the raw `frame`, one per
+ * ECU message. NO DATA and an empty answer give none. When no ECU answered positively, an adapter
+ * error fails with an `Elm327Exception` of kind `adapterError`, a negative response with one of
+ * kind `negativeResponse`, and an answer that is neither (an answer to something else, parts that
+ * cannot be put together) with one of kind `badAnswer`; each text quotes what the adapter said.
+ */
+export function positiveResponses(frame: string, request: string): EcuMessage[] {
+  const wanted = requestBytes(request);
+  const parsed = parseAnswer(frame);
+  const positive = parsed.messages.filter((message) => answers(message.data, wanted));
+  if (positive.length > 0) return positive;
+  for (const message of parsed.messages) {
+    const refusal = negativeResponse(message.data);
+    if (refusal && refusal.service === wanted[0])
+      throw new Elm327Exception(negativeResponseMessage(request, refusal), 'negativeResponse');
+  }
+  if (parsed.error?.name === 'NO DATA') return [];
+  if (parsed.error)
+    throw new Elm327Exception(
+      `Richiesta ${request} non riuscita: ${parsed.error.meaning} (risposta: ${parsed.error.line})`,
+      'adapterError',
+    );
+  if (parsed.messages.length === 0 && !parsed.confused && !parsed.strayData && !parsed.otherText) return [];
+  throw new Elm327Exception(`Risposta non valida a ${request}: ${quoteAnswer(frame)}`, 'badAnswer');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Supported PIDs (service 01 PIDs 00, 20, 40, ...; service 02 PID 00).
+
+/**
+ * The PIDs that a support bitmap lists: four bytes A to D, bit A7 for PID `base` + 1 down to
+ * bit D0 for PID `base` + 32 (which says whether the next bitmap is supported).
+ */
+export function decodePidBitmap(bytes: readonly number[], base: number): number[] {
+  const pids: number[] = [];
+  for (let bit = 0; bit < 32; bit++) {
+    const byte = bytes[bit >> 3];
+    if (byte !== undefined && byte & (0x80 >> (bit & 7))) pids.push(base + bit + 1);
+  }
+  return pids;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Monitor status (service 01 PID 01 since the codes were cleared; PID 41 this drive cycle).
+
+/** The engine's ignition type, from PID 01 byte B bit 3. */
+export type IgnitionType = 'spark' | 'compression';
+
+/** A readiness monitor's name. */
+export type MonitorId =
+  | 'misfire'
+  | 'fuelSystem'
+  | 'components'
+  | 'catalyst'
+  | 'heatedCatalyst'
+  | 'evaporativeSystem'
+  | 'secondaryAir'
+  | 'acRefrigerant'
+  | 'oxygenSensor'
+  | 'oxygenSensorHeater'
+  | 'egrVvt'
+  | 'nmhcCatalyst'
+  | 'noxScr'
+  | 'boostPressure'
+  | 'exhaustGasSensor'
+  | 'particulateFilter';
+
+/** One monitor the ECUs support, and whether its test is complete. */
+export interface MonitorState {
+  readonly id: MonitorId;
+  /** Its name in Italian. */
+  readonly name: string;
+  /** Continuous monitors run all the time the engine runs; the others need their drive conditions. */
+  readonly continuous: boolean;
+  readonly complete: boolean;
+}
+
+interface MonitorBit {
+  id: MonitorId;
+  name: string;
+  /** Byte B for the continuous ones (supported bit; incomplete bit = bit + 4), byte C/D otherwise. */
+  bit: number;
+}
+
+/** Byte B: bits 0 to 2 say the monitor is supported, bits 4 to 6 that it is not complete. */
+const CONTINUOUS: readonly MonitorBit[] = [
+  { id: 'misfire', name: 'Mancata accensione', bit: 0 },
+  { id: 'fuelSystem', name: 'Sistema di alimentazione', bit: 1 },
+  { id: 'components', name: 'Componenti', bit: 2 },
+];
+
+/** Bytes C (supported) and D (not complete), spark ignition. */
+const SPARK: readonly MonitorBit[] = [
+  { id: 'catalyst', name: 'Catalizzatore', bit: 0 },
+  { id: 'heatedCatalyst', name: 'Catalizzatore riscaldato', bit: 1 },
+  { id: 'evaporativeSystem', name: 'Sistema evaporativo (EVAP)', bit: 2 },
+  { id: 'secondaryAir', name: 'Aria secondaria', bit: 3 },
+  { id: 'acRefrigerant', name: 'Refrigerante climatizzatore', bit: 4 },
+  { id: 'oxygenSensor', name: 'Sonda lambda', bit: 5 },
+  { id: 'oxygenSensorHeater', name: 'Riscaldatore sonda lambda', bit: 6 },
+  { id: 'egrVvt', name: 'EGR/VVT', bit: 7 },
+];
+
+/** Bytes C (supported) and D (not complete), compression ignition; bits 2 and 4 are reserved. */
+const COMPRESSION: readonly MonitorBit[] = [
+  { id: 'nmhcCatalyst', name: 'Catalizzatore NMHC', bit: 0 },
+  { id: 'noxScr', name: 'NOx/SCR', bit: 1 },
+  { id: 'boostPressure', name: 'Pressione di sovralimentazione', bit: 3 },
+  { id: 'exhaustGasSensor', name: 'Sensore gas di scarico', bit: 5 },
+  { id: 'particulateFilter', name: 'Filtro antiparticolato', bit: 6 },
+  { id: 'egrVvt', name: 'EGR/VVT', bit: 7 },
+];
+
+/** What PID 01 says: the warning lamp, the stored-code count, the monitors since the last clear. */
+export interface MonitorStatus {
+  readonly milOn: boolean;
+  /** The number of confirmed (stored) emission-related codes. */
+  readonly storedCodeCount: number;
+  readonly ignition: IgnitionType;
+  /** The supported monitors, continuous ones first. */
+  readonly monitors: readonly MonitorState[];
+}
+
+/** The supported monitors in the bytes B, C, D of PID 01 or PID 41, for `ignition`. */
+export function decodeMonitors(b: number, c: number, d: number, ignition: IgnitionType): MonitorState[] {
+  const monitors: MonitorState[] = [];
+  for (const { id, name, bit } of CONTINUOUS) {
+    if (b & (1 << bit)) monitors.push({ id, name, continuous: true, complete: (b & (1 << (bit + 4))) === 0 });
+  }
+  for (const { id, name, bit } of ignition === 'spark' ? SPARK : COMPRESSION) {
+    if (c & (1 << bit)) monitors.push({ id, name, continuous: false, complete: (d & (1 << bit)) === 0 });
+  }
+  return monitors;
+}
+
+/**
+ * PID 01 from its four data bytes A to D: A bit 7 the MIL, A bits 0 to 6 the code count, B bit 3
+ * the ignition type (1: compression), then the monitors. Null with fewer than four bytes.
+ */
+export function decodeMonitorStatus(bytes: readonly number[]): MonitorStatus | null {
+  if (bytes.length < 4) return null;
+  const [a, b, c, d] = bytes;
+  const ignition: IgnitionType = b & 0x08 ? 'compression' : 'spark';
+  return {
+    milOn: (a & 0x80) !== 0,
+    storedCodeCount: a & 0x7f,
+    ignition,
+    monitors: decodeMonitors(b, c, d, ignition),
+  };
+}
+
+/**
+ * Several ECUs' PID 01 as one: the MIL is on when any ECU commands it, the codes add up, a
+ * monitor is supported when any ECU supports it and complete only when every ECU that supports
+ * it has completed it. The ignition type is the first ECU's (the engine's, which answers first).
+ */
+export function combineMonitorStatus(statuses: readonly MonitorStatus[]): MonitorStatus | null {
+  if (statuses.length === 0) return null;
+  return {
+    milOn: statuses.some((status) => status.milOn),
+    storedCodeCount: statuses.reduce((sum, status) => sum + status.storedCodeCount, 0),
+    ignition: statuses[0].ignition,
+    monitors: combineMonitors(statuses.map((status) => status.monitors)),
+  };
+}
+
+/** Monitors of several ECUs as one list, in the order of first appearance. */
+export function combineMonitors(lists: readonly (readonly MonitorState[])[]): MonitorState[] {
+  const byId = new Map<MonitorId, MonitorState>();
+  for (const monitors of lists) {
+    for (const monitor of monitors) {
+      const known = byId.get(monitor.id);
+      byId.set(monitor.id, known ? { ...known, complete: known.complete && monitor.complete } : monitor);
+    }
+  }
+  return [...byId.values()];
+}
+
+/** Whether the car is ready for an emissions inspection: every supported non-continuous monitor complete. */
+export function readinessVerdict(monitors: readonly MonitorState[]): {
+  ready: boolean;
+  incomplete: MonitorState[];
+} {
+  const incomplete = monitors.filter((monitor) => !monitor.continuous && !monitor.complete);
+  return { ready: incomplete.length === 0, incomplete };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Freeze frame (service 02, frame 00).
+
+/** The code that stored the freeze frame, from the two bytes of PID 02; null for 0000 (no freeze frame). */
+export function decodeFreezeFrameDtc(bytes: readonly number[]): string | null {
+  if (bytes.length < 2 || (bytes[0] === 0 && bytes[1] === 0)) return null;
+  return formatDtc(bytes[0], bytes[1]);
+}
+
+/** A live value by its PID: the bytes it needs and its formula. */
+export interface PidFormula {
+  readonly pid: number;
+  readonly bytes: number;
+  readonly decode: (data: readonly number[]) => number;
+}
+
+/** The dashboard's service-01 values, which service 02 gives as they were in the freeze frame. */
+export const DASHBOARD_PIDS = {
+  rpm: { pid: 0x0c, bytes: 2, decode: ([a, b]) => (256 * a + b) / 4 },
+  speedKmh: { pid: 0x0d, bytes: 1, decode: ([a]) => a },
+  coolantTempC: { pid: 0x05, bytes: 1, decode: ([a]) => a - 40 },
+  mafGramsPerSec: { pid: 0x10, bytes: 2, decode: ([a, b]) => (256 * a + b) / 100 },
+  throttlePercent: { pid: 0x11, bytes: 1, decode: ([a]) => (a * 100) / 255 },
+  engineLoadPercent: { pid: 0x04, bytes: 1, decode: ([a]) => (a * 100) / 255 },
+  fuelLevelPercent: { pid: 0x2f, bytes: 1, decode: ([a]) => (a * 100) / 255 },
+} as const satisfies Record<string, PidFormula>;
+
+/** A dashboard value that comes from a service-01 PID. */
+export type DashboardPidField = keyof typeof DASHBOARD_PIDS;
+
+// ---------------------------------------------------------------------------------------------
+// Vehicle identification number (service 09 PID 02).
+
+/** A VIN: 17 characters, digits and capitals without I, O and Q. */
+const VIN_PATTERN = /^[A-HJ-NPR-Z0-9]{17}$/;
+
+/**
+ * The VIN in the positive responses to 0902, or null when none holds a valid one (an ECU that
+ * pads it with FF or sends fewer characters). CAN sends one message: 49 02, the item count 01,
+ * 17 characters. The older protocols send five messages 49 02 01..05 of four bytes each, the
+ * first padded with three 00 bytes; they are put in order by their number. The first ECU with
+ * a valid VIN gives it.
+ */
+export function decodeVin(responses: readonly EcuMessage[]): string | null {
+  const byEcu = new Map<string | null, EcuMessage[]>();
+  for (const message of responses) byEcu.set(message.header, [...(byEcu.get(message.header) ?? []), message]);
+  for (const messages of byEcu.values()) {
+    const ordered = messages.length > 1 ? [...messages].sort((x, y) => x.data[2] - y.data[2]) : messages;
+    const bytes = ordered.flatMap((message) => message.data.slice(3));
+    const text = String.fromCharCode(...bytes.filter((byte) => byte !== 0x00));
+    if (VIN_PATTERN.test(text)) return text;
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The adapter's protocol (ATDPN) and the ECUs by header.
+
+/** The ELM327's protocol numbers and their names. */
+export const PROTOCOL_NAMES: Readonly<Record<string, string>> = {
+  '1': 'SAE J1850 PWM (41,6 kbaud)',
+  '2': 'SAE J1850 VPW (10,4 kbaud)',
+  '3': 'ISO 9141-2 (init 5 baud, 10,4 kbaud)',
+  '4': 'ISO 14230-4 KWP (init 5 baud, 10,4 kbaud)',
+  '5': 'ISO 14230-4 KWP (init veloce, 10,4 kbaud)',
+  '6': 'ISO 15765-4 CAN (ID 11 bit, 500 kbaud)',
+  '7': 'ISO 15765-4 CAN (ID 29 bit, 500 kbaud)',
+  '8': 'ISO 15765-4 CAN (ID 11 bit, 250 kbaud)',
+  '9': 'ISO 15765-4 CAN (ID 29 bit, 250 kbaud)',
+  A: 'SAE J1939 CAN (ID 29 bit, 250 kbaud)',
+  B: 'USER1 CAN (ID 11 bit, 125 kbaud)',
+  C: 'USER2 CAN (ID 11 bit, 50 kbaud)',
+};
+
+/** The protocol the adapter uses. */
+export interface ProtocolInfo {
+  /** The protocol's number, "1" to "C"; "0" while none has been found. */
+  readonly number: string;
+  /** Whether the adapter found it by its automatic search (ATDPN answers "A" and the number). */
+  readonly automatic: boolean;
+  /** Its name, or "Automatico (nessun protocollo trovato)" for "0". */
+  readonly name: string;
+}
+
+/** The answer to ATDPN ("A6", "6", "A0"), or null when it is no protocol number. */
+export function describeProtocol(answer: string): ProtocolInfo | null {
+  const match = /^(A?)([0-9A-C])$/.exec(answer.replace(/\s/g, '').toUpperCase());
+  if (!match) return null;
+  const number = match[2];
+  const name = number === '0' ? 'Automatico (nessun protocollo trovato)' : PROTOCOL_NAMES[number];
+  return { number, automatic: match[1] === 'A', name };
+}
+
+/**
+ * An ECU's name by its header. 11-bit CAN: 7E8 the engine, 7E9 the transmission, 7EA to 7EF the
+ * ECUs 3 to 8. 29-bit CAN (18 DA F1 xx) and the older protocols (the third header byte): the
+ * ECU's address xx, 10 to 17 the engine, 18 to 1F the transmission.
+ */
+export function ecuName(header: string | null): string {
+  if (header === null) return 'Centralina';
+  const h = header.toUpperCase();
+  if (/^7E[8-F]$/.test(h)) {
+    const index = parseInt(h[2], 16) - 8;
+    return index === 0 ? 'Motore' : index === 1 ? 'Cambio' : `Centralina ${index + 1}`;
+  }
+  const address = /^18DAF1([0-9A-F]{2})$/.exec(h)?.[1] ?? /^[0-9A-F]{4}([0-9A-F]{2})$/.exec(h)?.[1];
+  if (address !== undefined) {
+    const value = parseInt(address, 16);
+    if (value >= 0x10 && value <= 0x17) return 'Motore';
+    if (value >= 0x18 && value <= 0x1f) return 'Cambio';
+  }
+  return 'Centralina';
+}
+
+/** The ECU as the screens show it: "Motore (7E8)"; "Centralina" alone when headers are off. */
+export function ecuLabel(header: string | null): string {
+  return header === null ? ecuName(null) : `${ecuName(header)} (${header})`;
+}
+
+/** Headers in a stable order: shorter forms first (11-bit CAN, older protocols, 29-bit CAN), each ascending; none last. */
+export function compareHeaders(x: string | null, y: string | null): number {
+  if (x === y) return 0;
+  if (x === null) return 1;
+  if (y === null) return -1;
+  return x.length !== y.length ? x.length - y.length : x < y ? -1 : 1;
+}

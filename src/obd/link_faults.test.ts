@@ -1,0 +1,399 @@
+// The faults that real WiFi adapters and cars show, each over real loopback TCP with its sound
+// outcome: scripted adapters where the exact bytes matter, the simulator elsewhere.
+import * as fc from 'fast-check';
+
+import { connectorTo, startScriptedPeer, ScriptedPeer } from '../../test-support/scripted-peer';
+import { Simulator, SimulatorOptions, startSimulator } from '../../tools/adapter-sim/simulator';
+import {
+  Elm327Client,
+  Elm327ClientOptions,
+  Elm327Exception,
+  INIT_COMMANDS,
+  LINK_LOST_MESSAGE,
+} from './elm327';
+import { LIVE_REQUESTS, LivePidSnapshot, ObdService } from './obd_service';
+import {
+  _parseMaf,
+  _parseRpm,
+  _parseSingleA,
+  _parseSpeed,
+  _parseVoltage,
+  PERCENT_SCALE,
+} from './pid_parsers';
+
+/** Time-outs scaled down for tests: the answer's, and the wait for a late prompt after it. */
+const TIMEOUTS: Elm327ClientOptions = { answerTimeoutMs: 200, resyncWaitMs: 200 };
+/** Later than the answer time-out, within the wait for a late prompt: "late by 2.5 s" scaled down. */
+const LATE_MS = 250;
+/** A time-out so long that a test ends before it only when the failure comes at once. */
+const NEVER = { answerTimeoutMs: 60_000, resyncWaitMs: 60_000 };
+
+/** The answers of a car standing at idle, headers on and spaces off, as the app initialises it. */
+const CAR: Record<string, string> = {
+  '010C': '7E804410C1AF8',
+  '010D': '7E803410D32',
+  '0105': '7E80341055A',
+  '0110': '7E804411001F4',
+  '0111': '7E803411180',
+  '0104': '7E803410440',
+  '012F': '7E803412F80',
+  ATRV: '12.6V',
+  '03': '7E80443010133',
+  '07': '7E80447010300',
+};
+
+/** What the scripted adapters answer unless told otherwise: OK to the initialisation, the car's answers. */
+function carAnswer(line: string): string {
+  if (INIT_COMMANDS.includes(line)) return line === 'ATZ' ? '\r\rELM327 v1.5\r\r>' : 'OK\r\r>';
+  const car = CAR[line];
+  return car === undefined ? '?\r\r>' : car + '\r\r>';
+}
+
+/**
+ * A scripted adapter: `answer` gives the reply to a line (undefined: the car's answer, null: none).
+ */
+async function scriptedAdapter(
+  answer: (line: string) => string | null | undefined = () => undefined,
+): Promise<ScriptedPeer> {
+  return startScriptedPeer((line, reply) => {
+    const own = answer(line);
+    if (own !== null) reply(own ?? carAnswer(line));
+  });
+}
+
+async function serviceOn(port: number, options: Elm327ClientOptions = TIMEOUTS) {
+  const client = new Elm327Client(connectorTo(port), options);
+  const service = new ObdService(client);
+  await service.connectAndInit('192.168.0.10');
+  return { client, service };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<Elm327Exception> {
+  try {
+    await promise;
+  } catch (failure) {
+    if (failure instanceof Elm327Exception) return failure;
+    throw failure;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('faults of real adapters, each with its sound outcome', () => {
+  let peer: ScriptedPeer | null = null;
+  let sim: Simulator | null = null;
+  let client: Elm327Client | null = null;
+
+  afterEach(async () => {
+    await client?.disconnect().catch(() => undefined);
+    await peer?.close();
+    await sim?.close();
+    peer = sim = client = null;
+  });
+
+  async function simulated(options: SimulatorOptions, clientOptions: Elm327ClientOptions = TIMEOUTS) {
+    sim = await startSimulator(options);
+    const connected = await serviceOn(sim.port, clientOptions);
+    client = connected.client;
+    return { sim, service: connected.service };
+  }
+
+  test('a stall after part of an answer ("41 0D 7"), then the next 010D answered: 50 km/h', async () => {
+    let speedRequests = 0;
+    peer = await scriptedAdapter((line) => {
+      if (line !== '010D') return undefined;
+      speedRequests += 1;
+      return speedRequests === 1 ? '41 0D 7' : '41 0D 32\r\r>';
+    });
+    const connected = await serviceOn(peer.port);
+    client = connected.client;
+    await expect(client.exchange('010D')).rejects.toMatchObject({ kind: 'timeout' });
+    expect(_parseSpeed(await client.exchange('010D'))).toBe(50);
+    const reading = await connected.service.readLiveSnapshot();
+    expect(reading.speedKmh).toBe(50);
+    expect(reading.simulated.size).toBe(0);
+  });
+
+  test('the link dropped in the middle of an answer: the exchange fails at once; after a reconnect 1726 rpm', async () => {
+    let drop = true;
+    peer = await scriptedAdapter((line) => {
+      if (line !== '010C' || !drop) return undefined;
+      drop = false;
+      setTimeout(() => peer!.socket.destroy(), 20);
+      return '7E804410C1A';
+    });
+    const connected = await serviceOn(peer.port, NEVER);
+    client = connected.client;
+    const failure = await failureOf(client.sendCommand('010C'));
+    expect(failure.kind).toBe('linkLost');
+    expect(failure.message).toBe(LINK_LOST_MESSAGE);
+    await connected.service.connectAndInit('192.168.0.10');
+    const reading = await connected.service.readLiveSnapshot();
+    expect(reading.rpm).toBe(1726);
+    expect(reading.simulated.size).toBe(0);
+  });
+
+  test.each([
+    ['NUL', '\0'],
+    ['CR', '\r'],
+    ['LF', '\n'],
+    ['NUL, CR, LF and a blank', '\0\r\n '],
+  ])('%s right after ">" in the same block: every value is measured', async (_, noise) => {
+    const { service } = await simulated({ noiseAfterPrompt: noise });
+    const reading = await service.readLiveSnapshot();
+    expect(reading.simulated.size).toBe(0);
+  });
+
+  test('an answer late past the time-out, the next command sent at once: each command gets its own answer', async () => {
+    const { sim: adapter } = await simulated({ lateAnswer: { command: '010C', delayMs: LATE_MS } });
+    adapter.car.hold({ rpm: 1726, speedKmh: 50, coolantTempC: 50 });
+    const c = client!;
+    await expect(c.sendCommand('010C')).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(c.sendCommand('010D')).resolves.toBe('7E803410D32');
+    await expect(c.sendCommand('0105')).resolves.toBe('7E80341055A');
+    await expect(c.sendCommand('010C')).resolves.toBe('7E804410C1AF8');
+  });
+
+  /**
+   * A scripted adapter that answers strictly in order, whatever it receives meanwhile, and whose
+   * first answer to `command` comes `LATE_MS` late (and so every answer queued behind it).
+   */
+  async function lateOnce(command: string) {
+    let late = true;
+    let busyUntil = 0;
+    peer = await startScriptedPeer((line, reply) => {
+      const delay = line === command && late ? LATE_MS : 0;
+      if (delay > 0) late = false;
+      // Each answer takes the adapter a few milliseconds, so answers never share a block.
+      busyUntil = Math.max(Date.now(), busyUntil) + delay + 10;
+      setTimeout(() => reply(carAnswer(line)), busyUntil - Date.now());
+    });
+    const connected = await serviceOn(peer.port);
+    client = connected.client;
+    return connected.service;
+  }
+
+  test('the first 03 late (protocol search), then the codes read again: pending codes are the 07 answer', async () => {
+    const service = await lateOnce('03');
+    await expect(service.readStoredDtc()).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+    await expect(service.readPendingDtc()).resolves.toEqual(['P0300']);
+  });
+
+  test('one late 010C during back-to-back readings, then a code read: one reading affected, its rpm only', async () => {
+    const service = await lateOnce('010C');
+    const readings: LivePidSnapshot[] = [];
+    for (let i = 0; i < 5; i++) readings.push(await service.readLiveSnapshot());
+    expect(readings.map((reading) => [...reading.simulated])).toEqual([['rpm'], [], [], [], []]);
+    expect(readings.slice(1).map((reading) => reading.rpm)).toEqual([1726, 1726, 1726, 1726]);
+    await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+  });
+
+  test('an ELM327 interrupted by the next command answers STOPPED: values go missing, none is wrong', async () => {
+    const { sim: adapter, service } = await simulated({ lateAnswer: { command: '010C', delayMs: 1000 } });
+    const held = { rpm: 1726, speedKmh: 50, coolantTempC: 50, mafGramsPerSec: 5, batteryVoltage: 12.6 };
+    adapter.car.hold(held);
+    const reading = await service.readLiveSnapshot();
+    // 010C timed out; 010D, sent while the adapter still worked, stopped it and got "STOPPED".
+    expect([...reading.simulated]).toEqual(['rpm', 'speedKmh', 'consumptionLPer100Km']);
+    expect(reading).toMatchObject({ coolantTempC: 50, mafGramsPerSec: 5, batteryVoltage: 12.6 });
+  });
+
+  test('disconnect while an exchange waits: it and the queued one fail at once; a new link never completes them', async () => {
+    peer = await scriptedAdapter((line) => (line === '010C' ? null : undefined));
+    const connected = await serviceOn(peer.port, NEVER);
+    client = connected.client;
+    const waiting = failureOf(client.sendCommand('010C'));
+    const queued = failureOf(client.sendCommand('010D'));
+    await peer.line(INIT_COMMANDS.length);
+    await client.disconnect();
+    await client.connect('192.168.0.10');
+    await expect(client.sendCommand('ATZ')).resolves.toBe('ELM327 v1.5');
+    for (const failure of await Promise.all([waiting, queued])) {
+      expect(failure.kind).toBe('linkLost');
+    }
+    expect(peer.lines.slice(INIT_COMMANDS.length)).toEqual(['010C', 'ATZ']);
+  });
+
+  test('the adapter closes the link right after connect: connectAndInit fails at once', async () => {
+    sim = await startSimulator({ closeOnConnect: true });
+    client = new Elm327Client(connectorTo(sim.port), NEVER);
+    const failure = await failureOf(new ObdService(client).connectAndInit('192.168.0.10'));
+    expect(failure.kind).toBe('linkLost');
+    expect(client.isConnected).toBe(false);
+  });
+
+  test('ATRV answered with 65,536 digits: the voltage is missing, the other values measured', async () => {
+    peer = await scriptedAdapter((line) => (line === 'ATRV' ? '1'.repeat(65_536) + '\r\r>' : undefined));
+    const connected = await serviceOn(peer.port);
+    client = connected.client;
+    const reading = await connected.service.readLiveSnapshot();
+    expect([...reading.simulated]).toEqual(['batteryVoltage']);
+  });
+
+  test('the voltage parser does linear work: four times 65,536 digits end well within the test guard', async () => {
+    // A backtracking pattern takes minutes on this input (it blocks the event loop meanwhile);
+    // the guard is the test time-out, which the timer turn below lets fire.
+    expect(_parseVoltage('1'.repeat(4 * 65_536))).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  test('a 64 KiB flood without a prompt never reaches the next command answer', async () => {
+    peer = await scriptedAdapter((line) => (line === '010C' ? '7E804410C1AF8 '.repeat(5000) : undefined));
+    const connected = await serviceOn(peer.port);
+    client = connected.client;
+    await expect(client.sendCommand('010C')).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(client.sendCommand('010D')).resolves.toBe('7E803410D32');
+  });
+
+  test.each([
+    ['7F 04 22 (conditions not correct)', '7E8037F0422\r\r>', 'negativeResponse', 'condizioni non corrette'],
+    ['NO DATA', 'NO DATA\r\r>', 'adapterError', 'il veicolo non ha risposto'],
+    ['UNABLE TO CONNECT', 'SEARCHING...\rUNABLE TO CONNECT\r\r>', 'adapterError', 'il veicolo non risponde'],
+    ['CAN ERROR', 'CAN ERROR\r\r>', 'adapterError', 'errore sul bus CAN'],
+    ['?', '?\r\r>', 'adapterError', 'comando non riconosciuto'],
+  ])('04 answered with %s: clearDtc fails', async (_, answer, kind, text) => {
+    peer = await scriptedAdapter((line) => (line === '04' ? answer : undefined));
+    const connected = await serviceOn(peer.port);
+    client = connected.client;
+    const failure = await failureOf(connected.service.clearDtc());
+    expect(failure.kind).toBe(kind);
+    expect(failure.message).toContain(text);
+    expect(failure.message).toContain('Cancellazione DTC non riuscita');
+  });
+
+  test('03 answered SEARCHING...UNABLE TO CONNECT (ignition off): the read fails with an error', async () => {
+    const { service } = await simulated({ ignition: false });
+    const failure = await failureOf(service.readStoredDtc());
+    expect(failure.kind).toBe('adapterError');
+    expect(String(failure)).toBe(
+      'Elm327Exception: Lettura DTC memorizzati non riuscita: il veicolo non risponde (quadro spento o ' +
+        `protocollo non riconosciuto). Risposta dell'adapter: "SEARCHING... UNABLE TO CONNECT"`,
+    );
+  });
+
+  test('two ECUs disagree on 010C, the hybrid ECU 7EA first: the engine ECU value, 750 rpm', async () => {
+    const { sim: adapter, service } = await simulated({
+      secondEcu: { header: 0x7ea, values: { rpm: 2000 }, answersFirst: true },
+    });
+    adapter.car.hold({ rpm: 750 });
+    const reading = await service.readLiveSnapshot();
+    expect(reading.rpm).toBe(750);
+  });
+
+  test('response pending (7F 03 78) with the answer later than the time-out: the codes that follow', async () => {
+    const { service } = await simulated({
+      storedCodes: ['P0133'],
+      responsePending: { command: '03', delayMs: 300 },
+    });
+    await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+  });
+});
+
+describe('whatever the adapter streams, every answer is the command’s own', () => {
+  /** What the adapter does with one request. */
+  interface Turn {
+    /** Answered this late, ms (0: at once); a new command meanwhile stops it, "STOPPED". */
+    delayMs: number;
+    /** Sent right after the prompt, in the same block. */
+    noise: string;
+    /** Where the answer is cut into blocks, written apart. */
+    cuts: number[];
+  }
+
+  const turn: fc.Arbitrary<Turn> = fc.record({
+    delayMs: fc.oneof(
+      { weight: 4, arbitrary: fc.constant(0) },
+      { weight: 1, arbitrary: fc.integer({ min: 110, max: 180 }) },
+    ),
+    noise: fc.stringMatching(/^[\0\r\n ]{0,3}$/),
+    cuts: fc.array(fc.nat({ max: 30 }), { maxLength: 3 }),
+  });
+
+  /** The answer to the `index`th request: each carries its index, so an answer out of place shows. */
+  function answerFor(command: string, index: number): string {
+    const a = index & 0xff;
+    const hex = (value: number) => value.toString(16).toUpperCase().padStart(2, '0');
+    if (command === 'ATRV') return `${index % 40}.5V`;
+    const pid = command.substring(2);
+    const data = pid === '0C' || pid === '10' ? `00${hex(a)}` : hex(a);
+    return `7E80${(data.length / 2 + 2).toString()}41${pid}${data}`;
+  }
+
+  test('answers carry their own command, values equal those sent or are missing', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(turn, { minLength: 16, maxLength: 16 }), async (turns) => {
+        const sent: { command: string; answer: string }[] = [];
+        let busy: { timer: ReturnType<typeof setTimeout>; stop: () => void } | null = null;
+        const peer = await startScriptedPeer((line, reply) => {
+          // A character while the adapter works makes it stop, as an ELM327 does.
+          if (busy) busy.stop();
+          if (INIT_COMMANDS.includes(line)) return reply('OK\r\r>');
+          const index = sent.length;
+          const answer = answerFor(line, index);
+          sent.push({ command: line, answer });
+          const { delayMs, noise, cuts } = turns[index % turns.length];
+          const text = answer + '\r\r>' + noise;
+          const send = () => {
+            busy = null;
+            const points = [...new Set(cuts.map((cut) => cut % text.length))].sort((x, y) => x - y);
+            let from = 0;
+            for (const point of [...points, text.length]) {
+              if (point <= from) continue;
+              reply(text.substring(from, point));
+              from = point;
+            }
+          };
+          if (delayMs === 0) return send();
+          const timer = setTimeout(send, delayMs);
+          busy = {
+            timer,
+            stop: () => {
+              clearTimeout(timer);
+              busy = null;
+              reply('STOPPED\r\r>');
+            },
+          };
+        });
+        const client = new Elm327Client(connectorTo(peer.port), { answerTimeoutMs: 100, resyncWaitMs: 100 });
+        const service = new ObdService(client);
+        try {
+          await service.connectAndInit('192.168.0.10');
+          for (let reading = 0; reading < 2; reading++) {
+            const first = sent.length;
+            const snapshot = await service.readLiveSnapshot();
+            const mine = sent.slice(first, first + LIVE_REQUESTS.length);
+            expect(mine.map((entry) => entry.command)).toEqual([...LIVE_REQUESTS]);
+            const byCommand = new Map(mine.map((entry) => [entry.command, entry.answer]));
+            const expected: [keyof LivePidSnapshot & string, number | null][] = [
+              ['rpm', _parseRpm(byCommand.get('010C'))],
+              ['speedKmh', _parseSpeed(byCommand.get('010D'))],
+              ['coolantTempC', _parseSingleA(byCommand.get('0105'), '05', { offset: -40 })],
+              ['mafGramsPerSec', _parseMaf(byCommand.get('0110'))],
+              ['throttlePercent', _parseSingleA(byCommand.get('0111'), '11', { scale: PERCENT_SCALE })],
+              ['engineLoadPercent', _parseSingleA(byCommand.get('0104'), '04', { scale: PERCENT_SCALE })],
+              ['fuelLevelPercent', _parseSingleA(byCommand.get('012F'), '2F', { scale: PERCENT_SCALE })],
+              ['batteryVoltage', _parseVoltage(byCommand.get('ATRV'))],
+            ];
+            for (const [field, value] of expected) {
+              if (!(snapshot.simulated as ReadonlySet<string>).has(field))
+                expect(snapshot[field]).toBe(value);
+            }
+          }
+          // And at the level of single exchanges: the own answer, STOPPED, or a time-out.
+          for (let i = 0; i < 6; i++) {
+            const command = LIVE_REQUESTS[i % LIVE_REQUESTS.length];
+            const index = sent.length;
+            const outcome = await client.sendCommand(command).catch((failure: Elm327Exception) => failure);
+            if (outcome instanceof Elm327Exception) expect(outcome.kind).toBe('timeout');
+            else expect([answerFor(command, index), 'STOPPED']).toContain(outcome);
+          }
+        } finally {
+          if (busy) clearTimeout((busy as { timer: ReturnType<typeof setTimeout> }).timer);
+          await client.disconnect().catch(() => undefined);
+          await peer.close();
+        }
+      }),
+      { numRuns: 12 },
+    );
+  });
+});

@@ -1,0 +1,311 @@
+import { connectorTo, ScriptedPeer, startScriptedPeer } from '../../test-support/scripted-peer';
+import { Simulator, SimulatorOptions, startSimulator } from '../../tools/adapter-sim/simulator';
+import { DEFAULT_VIN, vehicleInfoOf, VehicleInfoOptions } from '../../tools/adapter-sim/vehicle_info';
+import { Elm327Client, Elm327Exception } from './elm327';
+import { readinessVerdict } from './j1979';
+import { ObdService } from './obd_service';
+
+const SHORT_TIMEOUT = 150;
+
+let sim: Simulator | null = null;
+let peer: ScriptedPeer | null = null;
+/** What each test opened, closed after it. */
+const opened: { close(): Promise<void> }[] = [];
+
+afterEach(async () => {
+  for (const resource of opened.splice(0).reverse()) await resource.close();
+  sim = peer = null;
+});
+
+async function simulated(options: SimulatorOptions = {}, vehicle?: VehicleInfoOptions) {
+  sim = await startSimulator(options);
+  opened.push(sim);
+  if (vehicle) vehicleInfoOf(sim.interpreter).configure(vehicle);
+  const client = new Elm327Client(connectorTo(sim.port), { answerTimeoutMs: 1000 });
+  opened.push({ close: () => client.disconnect() });
+  const service = new ObdService(client);
+  await service.connectAndInit('192.168.0.10');
+  return { sim, service };
+}
+
+/**
+ * A scripted adapter: the initialisation is answered OK, each other command by `answers`
+ * (a text, a text and a delay in ms, or null: no answer at all); anything else gets NO DATA.
+ */
+async function scripted(answers: Record<string, string | [string, number] | null>) {
+  peer = await startScriptedPeer((line, reply) => {
+    const command = line.trim().toUpperCase();
+    const answer = command in answers ? answers[command] : command.startsWith('AT') ? 'OK' : 'NO DATA';
+    if (answer === null) return;
+    const [text, delay] = typeof answer === 'string' ? [answer, 0] : answer;
+    const send = () => reply(text + '\r\r>');
+    if (delay > 0) setTimeout(send, delay);
+    else send();
+  });
+  opened.push(peer);
+  const client = new Elm327Client(connectorTo(peer.port), { answerTimeoutMs: SHORT_TIMEOUT });
+  opened.push({ close: () => client.disconnect() });
+  const service = new ObdService(client);
+  await service.connectAndInit('192.168.0.10');
+  return { peer, service };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<Elm327Exception> {
+  try {
+    await promise;
+  } catch (failure) {
+    if (failure instanceof Elm327Exception) return failure;
+    throw failure;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('identifyVehicle', () => {
+  test('the simulated adapter and car: identity, voltage, protocol, PIDs, VIN and ECUs', async () => {
+    const { service, sim } = await simulated({ secondEcu: true });
+    sim.car.hold({ batteryVoltage: 14.1 });
+    const identity = await service.identifyVehicle();
+    expect(identity).toEqual({
+      adapter: 'ELM327 v1.5',
+      voltage: 14.1,
+      protocol: { number: '6', automatic: true, name: 'ISO 15765-4 CAN (ID 11 bit, 500 kbaud)' },
+      vehicleAnswered: true,
+      vehicleFailure: null,
+      supportedPids: [0x01, 0x02, 0x04, 0x05, 0x0c, 0x0d, 0x10, 0x11, 0x1c, 0x20, 0x2f, 0x40, 0x41],
+      vin: DEFAULT_VIN,
+      ecus: [
+        { header: '7E8', name: 'Motore' },
+        { header: '7E9', name: 'Cambio' },
+      ],
+    });
+    // The protocol is asked for after the first OBD request, once the search has found it.
+    const sent = sim.received.slice(sim.received.indexOf('ATSP0') + 1);
+    expect(sent).toEqual(['ATI', 'ATRV', '0100', '0120', '0140', 'ATDPN', '0902']);
+  });
+
+  test('a car from before about 2005 has no VIN; the rest is there', async () => {
+    const { service } = await simulated({ missingPids: [0x10] }, { vin: null });
+    const identity = await service.identifyVehicle();
+    expect(identity.vin).toBeNull();
+    expect(identity.vehicleAnswered).toBe(true);
+    expect(identity.supportedPids).not.toContain(0x10);
+  });
+
+  test('with the ignition off the vehicle did not answer, and says why; the adapter is known', async () => {
+    const { service, sim } = await simulated({ ignition: false });
+    const identity = await service.identifyVehicle();
+    expect(identity).toMatchObject({
+      adapter: 'ELM327 v1.5',
+      vehicleAnswered: false,
+      supportedPids: [],
+      vin: null,
+      ecus: [],
+    });
+    expect(identity.vehicleFailure).toMatch(/UNABLE TO CONNECT/);
+    expect(sim.received).not.toContain('0902');
+  });
+
+  test('the first OBD request waits for the protocol search beyond the usual answer time', async () => {
+    const { service } = await scripted({
+      ATI: 'ELM327 v2.1',
+      ATRV: '12.4V',
+      ATDPN: 'A3',
+      '0100': ['SEARCHING...\r48 6B 10 41 00 BE 1F A8 10 C4', SHORT_TIMEOUT * 3],
+    });
+    const identity = await service.identifyVehicle();
+    expect(identity).toMatchObject({
+      adapter: 'ELM327 v2.1',
+      voltage: 12.4,
+      protocol: { number: '3', automatic: true },
+      vehicleAnswered: true,
+      ecus: [{ header: '486B10', name: 'Motore' }],
+      vin: null,
+    });
+    // 0120 is not asked: the last bit of the 0100 bitmap is clear.
+    expect(identity.supportedPids).toContain(0x1c);
+    expect(peer!.lines).not.toContain('0120');
+  });
+
+  test('an adapter that does not know ATI and sends no voltage: both missing, nothing fails', async () => {
+    const { service } = await scripted({ ATI: '?', ATRV: '?', '0100': '41 00 80 00 00 00' });
+    const identity = await service.identifyVehicle();
+    expect(identity).toMatchObject({ adapter: null, voltage: null, protocol: null, vehicleAnswered: true });
+    expect(identity.supportedPids).toEqual([0x01]);
+  });
+
+  test('a link lost on the way fails the identification', async () => {
+    const { service, sim } = await simulated();
+    sim.setFaults({ dropAfter: sim.received.length + 1 });
+    expect((await failureOf(service.identifyVehicle())).kind).toMatch(/linkLost|notConnected/);
+  });
+});
+
+describe('readMonitorStatus', () => {
+  test('MIL on with the stored codes; the monitors complete; a clear turns the MIL off and resets them', async () => {
+    const { service } = await simulated({ storedCodes: ['P0171', 'P0420'] });
+    const before = await service.readMonitorStatus();
+    expect(before).toMatchObject({ milOn: true, storedCodeCount: 2, ignition: 'spark', ecus: ['7E8'] });
+    expect(before!.monitors.map((m) => m.id)).toEqual([
+      'misfire',
+      'fuelSystem',
+      'components',
+      'catalyst',
+      'evaporativeSystem',
+      'oxygenSensor',
+      'oxygenSensorHeater',
+      'egrVvt',
+    ]);
+    expect(readinessVerdict(before!.monitors).ready).toBe(true);
+    expect(before!.driveCycle!.find((m) => m.id === 'evaporativeSystem')!.complete).toBe(false);
+
+    await service.clearDtc();
+    const after = await service.readMonitorStatus();
+    expect(after).toMatchObject({ milOn: false, storedCodeCount: 0 });
+    expect(readinessVerdict(after!.monitors).incomplete.map((m) => m.id)).toEqual([
+      'catalyst',
+      'evaporativeSystem',
+      'oxygenSensor',
+      'oxygenSensorHeater',
+      'egrVvt',
+    ]);
+  });
+
+  test('a diesel reports compression ignition monitors; two ECUs are combined', async () => {
+    const { service } = await simulated(
+      { secondEcu: { storedCodes: ['P0700'] } },
+      { ignition: 'compression' },
+    );
+    const status = await service.readMonitorStatus();
+    expect(status).toMatchObject({
+      milOn: true,
+      storedCodeCount: 1,
+      ignition: 'compression',
+      ecus: ['7E8', '7E9'],
+    });
+    expect(status!.monitors.map((m) => m.id)).toContain('particulateFilter');
+  });
+
+  test.each<[string, string, string]>([
+    ['the ignition off', 'SEARCHING...\rUNABLE TO CONNECT', 'adapterError'],
+    ['a refusal', '7E8037F0122', 'negativeResponse'],
+    ['an answer to something else', '7E803410D32', 'badAnswer'],
+  ])('%s fails with its kind', async (_, answer, kind) => {
+    const { service } = await scripted({ '0101': answer });
+    expect((await failureOf(service.readMonitorStatus())).kind).toBe(kind);
+  });
+
+  test('NO DATA gives no status; a car without PID 41 has no drive-cycle monitors', async () => {
+    const { service } = await scripted({});
+    expect(await service.readMonitorStatus()).toBeNull();
+    const other = await scripted({ '0101': '7E806410100076500', '0141': '7E8037F0112' });
+    expect(await other.service.readMonitorStatus()).toMatchObject({ milOn: false, driveCycle: null });
+  });
+
+  test('a PID 41 that is never answered leaves the drive cycle unknown and the status intact', async () => {
+    const { service } = await scripted({ '0101': '7E806410183076500', '0141': null });
+    expect(await service.readMonitorStatus()).toMatchObject({
+      milOn: true,
+      storedCodeCount: 3,
+      driveCycle: null,
+    });
+  });
+});
+
+describe('readFreezeFrame', () => {
+  test('the code that stored it and the dashboard values as they were then', async () => {
+    const { service, sim } = await simulated({ storedCodes: ['P0420', 'P0171'] });
+    sim.car.hold({ rpm: 1726, speedKmh: 50, coolantTempC: 50, mafGramsPerSec: 5, throttlePercent: 100 });
+    const first = await service.readFreezeFrame();
+    sim.car.hold({ rpm: 3000, speedKmh: 80 });
+    const again = await service.readFreezeFrame();
+    expect(again).toEqual(first);
+    expect(first!.code).toBe('P0420');
+    expect(first!.ecu).toBe('7E8');
+    expect(Object.fromEntries(first!.values.map((v) => [v.field, v.value]))).toMatchObject({
+      rpm: 1726,
+      speedKmh: 50,
+      coolantTempC: 50,
+      mafGramsPerSec: 5,
+      throttlePercent: 100,
+    });
+  });
+
+  test('none without stored codes, and none after a clear', async () => {
+    const { service } = await simulated({ storedCodes: ['P0171'] });
+    expect(await service.readFreezeFrame()).not.toBeNull();
+    await service.clearDtc();
+    expect(await service.readFreezeFrame()).toBeNull();
+  });
+
+  test('a car without service 02 for it: 0102 gives the code; values it does not hold are left out', async () => {
+    const { service } = await scripted({ '0102': '41 02 01 33', '020C00': '42 0C 00 1A F8' });
+    expect(await service.readFreezeFrame()).toEqual({
+      code: 'P0133',
+      ecu: null,
+      values: [{ field: 'rpm', pid: 0x0c, value: 1726 }],
+    });
+  });
+});
+
+describe('permanent codes and the ECU behind each code', () => {
+  test('permanent codes stay after a clear; stored and pending are attributed to their ECU', async () => {
+    const { service } = await simulated({
+      storedCodes: ['P0171'],
+      pendingCodes: ['P0300'],
+      secondEcu: { storedCodes: ['P0700'] },
+    });
+    expect(await service.readStoredDtcByEcu()).toEqual([
+      { code: 'P0171', ecu: '7E8' },
+      { code: 'P0700', ecu: '7E9' },
+    ]);
+    expect(await service.readPendingDtcByEcu()).toEqual([{ code: 'P0300', ecu: '7E8' }]);
+    expect(await service.readPermanentDtc()).toEqual(['P0171', 'P0700']);
+    await service.clearDtc();
+    expect(await service.readStoredDtcByEcu()).toEqual([]);
+    expect(await service.readPermanentDtcByEcu()).toEqual([
+      { code: 'P0171', ecu: '7E8' },
+      { code: 'P0700', ecu: '7E9' },
+    ]);
+  });
+
+  test.each<[string, string, { code: string; ecu: string | null }[]]>([
+    [
+      '29-bit CAN, two ECUs, multi-frame',
+      '18DAF110100A43040133010A\r18DAF1180443010700\r18DAF1102102170300000000',
+      [
+        { code: 'P0133', ecu: '18DAF110' },
+        { code: 'P010A', ecu: '18DAF110' },
+        { code: 'P0217', ecu: '18DAF110' },
+        { code: 'P0300', ecu: '18DAF110' },
+        { code: 'P0700', ecu: '18DAF118' },
+      ],
+    ],
+    [
+      'an older protocol, headers on: codes without a count',
+      '48 6B 10 43 01 33 01 0A 00 00 5C \r48 6B 18 43 07 00 00 00 00 00 1D',
+      [
+        { code: 'P0133', ecu: '486B10' },
+        { code: 'P010A', ecu: '486B10' },
+        { code: 'P0700', ecu: '486B18' },
+      ],
+    ],
+    ['headers off: no ECU', '43 01 01 71', [{ code: 'P0171', ecu: null }]],
+    [
+      'a refusal of one ECU beside the codes of another',
+      '7E80443010171\r7E9037F0311',
+      [{ code: 'P0171', ecu: '7E8' }],
+    ],
+    ['NO DATA', 'NO DATA', []],
+  ])('%s', async (_, answer, codes) => {
+    const { service } = await scripted({ '03': answer });
+    expect(await service.readStoredDtcByEcu()).toEqual(codes);
+  });
+
+  test.each<[string, string, string]>([
+    ['the ignition off', 'SEARCHING...\rUNABLE TO CONNECT', 'adapterError'],
+    ['a refusal', '7E8037F0A11', 'negativeResponse'],
+  ])('a permanent-code read with %s fails', async (_, answer, kind) => {
+    const { service } = await scripted({ '0A': answer });
+    expect((await failureOf(service.readPermanentDtc())).kind).toBe(kind);
+  });
+});

@@ -1,0 +1,251 @@
+// The diagnostics beyond the live values and the code lists, over one adapter client: who the
+// adapter and the car are, the readiness monitors, the freeze frame, the permanent codes and
+// the ECU behind each code. `ObdService` offers them; the answers are decoded in j1979.ts.
+import { _decodeDtcByEcu, type DtcService } from './dtc_decoder';
+import { Elm327Client, Elm327Exception } from './elm327';
+import {
+  combineMonitors,
+  combineMonitorStatus,
+  compareHeaders,
+  DASHBOARD_PIDS,
+  decodeFreezeFrameDtc,
+  decodeMonitors,
+  decodeMonitorStatus,
+  decodePidBitmap,
+  decodeVin,
+  describeProtocol,
+  ecuName,
+  positiveResponses,
+  type DashboardPidField,
+  type EcuMessage,
+  type MonitorState,
+  type MonitorStatus,
+  type ProtocolInfo,
+} from './j1979';
+import { _parseVoltage } from './pid_parsers';
+
+/**
+ * The answer time of the first OBD request after the initialisation: it starts the adapter's
+ * protocol search ("SEARCHING..."), which takes several seconds on the older protocols.
+ */
+export const FIRST_REQUEST_TIMEOUT_MS = 10_000;
+
+/** An ECU that answered, by its header. */
+export interface EcuInfo {
+  /** "7E8", "18DAF110", "486B10"; null when the adapter shows no headers. */
+  readonly header: string | null;
+  /** "Motore", "Cambio", "Centralina 3"... */
+  readonly name: string;
+}
+
+/** Who the adapter and the vehicle are. Each part is null (or empty) when it could not be read. */
+export interface VehicleIdentity {
+  /** The adapter's identity (ATI), e.g. "ELM327 v1.5". */
+  readonly adapter: string | null;
+  /** The voltage at the adapter's supply pin (ATRV), volts. */
+  readonly voltage: number | null;
+  /** The protocol the adapter found (ATDPN). */
+  readonly protocol: ProtocolInfo | null;
+  /** Whether at least one ECU answered the request for the supported PIDs (0100). */
+  readonly vehicleAnswered: boolean;
+  /** Why the vehicle did not answer, when it did not: the failure's text. */
+  readonly vehicleFailure: string | null;
+  /** The service-01 PIDs that any ECU reports supported, ascending; empty when none answered. */
+  readonly supportedPids: readonly number[];
+  /** The vehicle identification number; null when the car does not give one (before about 2005). */
+  readonly vin: string | null;
+  /** The ECUs that answered 0100, engine first. */
+  readonly ecus: readonly EcuInfo[];
+}
+
+/** The monitor status of all ECUs. */
+export interface MonitorReport extends MonitorStatus {
+  /** The monitors of this drive cycle (PID 41), or null when the car does not report them. */
+  readonly driveCycle: readonly MonitorState[] | null;
+  /** The headers of the ECUs that answered PID 01. */
+  readonly ecus: readonly (string | null)[];
+}
+
+/** One value of the freeze frame. */
+export interface FreezeFrameValue {
+  readonly field: DashboardPidField;
+  readonly pid: number;
+  readonly value: number;
+}
+
+/** The freeze frame: the code that stored it, the ECU that holds it, and the values then. */
+export interface FreezeFrame {
+  readonly code: string;
+  readonly ecu: string | null;
+  /** The dashboard's values as they were, for the PIDs the freeze frame holds. */
+  readonly values: readonly FreezeFrameValue[];
+}
+
+/** A trouble code with the header of the ECU that reported it (null with headers off). */
+export interface AttributedDtc {
+  readonly code: string;
+  readonly ecu: string | null;
+}
+
+const hex2 = (value: number) => value.toString(16).toUpperCase().padStart(2, '0');
+
+/** A failure after which no further request can succeed: the link is gone. */
+function isLinkFailure(failure: unknown): boolean {
+  return (
+    !(failure instanceof Elm327Exception) || failure.kind === 'notConnected' || failure.kind === 'linkLost'
+  );
+}
+
+/** The failure's text, or rethrows it when the link is gone. */
+function tolerated(failure: unknown): string {
+  if (isLinkFailure(failure)) throw failure;
+  return String(failure);
+}
+
+/** `attempt`, or null when it fails in a way that leaves the link usable. */
+async function orNull<T>(attempt: () => Promise<T>): Promise<T | null> {
+  try {
+    return await attempt();
+  } catch (failure) {
+    tolerated(failure);
+    return null;
+  }
+}
+
+async function responses(
+  client: Elm327Client,
+  request: string,
+  answerTimeoutMs?: number,
+): Promise<EcuMessage[]> {
+  const frame = await client.exchange(request, answerTimeoutMs === undefined ? {} : { answerTimeoutMs });
+  return positiveResponses(frame, request);
+}
+
+/** The service-01 PIDs supported, following the bitmaps 00, 20, 40... while their last bit says more. */
+async function supportedPids(
+  client: Elm327Client,
+  first: readonly EcuMessage[],
+): Promise<{ pids: Set<number>; ecus: EcuMessage[] }> {
+  const pids = new Set<number>();
+  let answers = first;
+  for (let base = 0x00; answers.length > 0;) {
+    for (const message of answers)
+      for (const pid of decodePidBitmap(message.data.slice(2), base)) pids.add(pid);
+    const next = base + 0x20;
+    if (next > 0xe0 || !pids.has(next)) break;
+    base = next;
+    answers = (await orNull(() => responses(client, '01' + hex2(base)))) ?? [];
+  }
+  return { pids, ecus: [...first] };
+}
+
+/**
+ * Identifies the adapter and the vehicle: ATI, ATRV, 0100 (with the longer answer time of the
+ * protocol search) and the bitmaps it announces, ATDPN, and 0902 when the vehicle answered.
+ * A part that fails is missing from the result; only a lost link fails the whole.
+ */
+export async function identifyVehicle(client: Elm327Client): Promise<VehicleIdentity> {
+  const adapter = await orNull(async () => {
+    const text = (await client.sendCommand('ATI')).trim();
+    return text === '' || text === '?' ? null : text;
+  });
+  const voltage = await orNull(async () => _parseVoltage(await client.sendCommand('ATRV')));
+
+  let vehicleFailure: string | null = null;
+  let first: EcuMessage[] = [];
+  try {
+    first = await responses(client, '0100', FIRST_REQUEST_TIMEOUT_MS);
+    if (first.length === 0) vehicleFailure = 'il veicolo non ha risposto (NO DATA)';
+  } catch (failure) {
+    vehicleFailure = tolerated(failure);
+  }
+  const { pids } = await supportedPids(client, first);
+  const protocol = await orNull(async () => describeProtocol(await client.sendCommand('ATDPN')));
+  const vin = first.length > 0 ? await orNull(async () => decodeVin(await responses(client, '0902'))) : null;
+
+  const headers = [...new Set(first.map((message) => message.header))].sort(compareHeaders);
+  return {
+    adapter,
+    voltage,
+    protocol,
+    vehicleAnswered: first.length > 0,
+    vehicleFailure,
+    supportedPids: [...pids].sort((x, y) => x - y),
+    vin,
+    ecus: headers.map((header) => ({ header, name: ecuName(header) })),
+  };
+}
+
+/**
+ * The warning lamp, the stored-code count and the readiness monitors of every ECU (PID 01),
+ * with the monitors of this drive cycle (PID 41) where the car reports them. Null when no ECU
+ * answers PID 01 (NO DATA). An adapter error or a refusal of PID 01 fails; of PID 41, only a
+ * lost link does.
+ */
+export async function readMonitorStatus(client: Elm327Client): Promise<MonitorReport | null> {
+  const answers = await responses(client, '0101');
+  const decoded = answers
+    .map((message) => ({ header: message.header, status: decodeMonitorStatus(message.data.slice(2)) }))
+    .filter((entry): entry is { header: string | null; status: MonitorStatus } => entry.status !== null);
+  const status = combineMonitorStatus(decoded.map((entry) => entry.status));
+  if (!status) return null;
+
+  let driveCycle: MonitorState[] | null = null;
+  try {
+    const cycle = await responses(client, '0141');
+    const lists = cycle
+      .filter((message) => message.data.length >= 6)
+      .map(({ data }) => decodeMonitors(data[3], data[4], data[5], status.ignition));
+    if (lists.length > 0) driveCycle = combineMonitors(lists);
+  } catch (failure) {
+    // A car without PID 41 may refuse it or not answer in time; that only leaves the drive cycle unknown.
+    tolerated(failure);
+  }
+  return { ...status, driveCycle, ecus: decoded.map((entry) => entry.header) };
+}
+
+/**
+ * The freeze frame: the code that stored it (service 02 PID 02, frame 00; 0102 for a car that
+ * lacks service 02 for it), then the dashboard's values as they were, for the PIDs the freeze
+ * frame holds (service 02 PID 00). Null when no freeze frame is stored (code 0000, or NO DATA).
+ */
+export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame | null> {
+  let answers = await responses(client, '020200');
+  let offset = 3;
+  if (answers.length === 0) {
+    answers = await responses(client, '0102');
+    offset = 2;
+  }
+  const stored = answers
+    .map((message) => ({ ecu: message.header, code: decodeFreezeFrameDtc(message.data.slice(offset)) }))
+    .find((entry): entry is { ecu: string | null; code: string } => entry.code !== null);
+  if (!stored) return null;
+
+  const fromEcu = (messages: EcuMessage[]) => messages.find((message) => message.header === stored.ecu);
+  const bitmap = await orNull(async () => fromEcu(await responses(client, '020000')));
+  const held = bitmap ? new Set(decodePidBitmap(bitmap.data.slice(3), 0)) : null;
+
+  const values: FreezeFrameValue[] = [];
+  for (const [field, formula] of Object.entries(DASHBOARD_PIDS) as [
+    DashboardPidField,
+    (typeof DASHBOARD_PIDS)[DashboardPidField],
+  ][]) {
+    if (held && !held.has(formula.pid)) continue;
+    const message = await orNull(async () =>
+      fromEcu(await responses(client, '02' + hex2(formula.pid) + '00')),
+    );
+    const data = message?.data.slice(3) ?? [];
+    if (data.length >= formula.bytes) values.push({ field, pid: formula.pid, value: formula.decode(data) });
+  }
+  return { code: stored.code, ecu: stored.ecu, values };
+}
+
+/**
+ * The codes of `service` (03, 07, 0A) with the ECU that reported each, from every ECU that
+ * answered, each code once per ECU. NO DATA gives none; an adapter error or a refusal fails
+ * with an `Elm327Exception`. An answer that holds no decodable response gives one entry with
+ * the whole answer and no ECU, as the plain reads do.
+ */
+export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<AttributedDtc[]> {
+  return _decodeDtcByEcu(await client.exchange(service), service);
+}

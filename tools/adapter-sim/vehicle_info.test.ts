@@ -1,0 +1,142 @@
+import { SimulatedCar } from './car';
+import { parseSimulatorArgs } from './cli';
+import { Elm327Interpreter } from './interpreter';
+import { DEFAULT_VIN, vehicleInfoOf, VehicleInfoOptions } from './vehicle_info';
+
+function adapter(
+  options: { stored?: string[]; second?: boolean; vehicle?: VehicleInfoOptions; missing?: number[] } = {},
+) {
+  const car = new SimulatedCar({ clock: () => 0 });
+  car.hold({ rpm: 1726, speedKmh: 50, coolantTempC: 50 });
+  const engineCodes = { stored: options.stored ?? [], pending: [] };
+  const elm = new Elm327Interpreter({
+    car,
+    engineCodes,
+    secondEcu: options.second ? { stored: [], pending: [] } : null,
+    missingPids: options.missing,
+  });
+  if (options.vehicle) vehicleInfoOf(elm).configure(options.vehicle);
+  const send = (...commands: string[]) => commands.map((command) => elm.handle(command)).pop()!;
+  send('ATE0', 'ATSP6');
+  return { elm, car, send, engineCodes };
+}
+
+const vinHex = (vin: string) => Array.from(vin, (c) => c.charCodeAt(0).toString(16).toUpperCase());
+
+describe('the simulated vehicle: answers in the adapter shapes', () => {
+  test('0902 is a multi-frame message: headers on, spaces off', () => {
+    const { send } = adapter();
+    const bytes = ['49', '02', '01', ...vinHex(DEFAULT_VIN)];
+    expect(send('ATS0', 'ATH1', '0902')).toBe(
+      `7E81014${bytes.slice(0, 6).join('')}\r7E821${bytes.slice(6, 13).join('')}\r7E822${bytes.slice(13).join('')}\r\r>`,
+    );
+  });
+
+  test('0902 with headers off: the length line and the numbered lines, spaces on', () => {
+    const { send } = adapter();
+    const bytes = ['49', '02', '01', ...vinHex(DEFAULT_VIN)];
+    const line = (list: string[]) => list.map((b) => b + ' ').join('');
+    expect(send('0902')).toBe(
+      `014\r0: ${line(bytes.slice(0, 6))}\r1: ${line(bytes.slice(6, 13))}\r2: ${line(bytes.slice(13))}\r\r>`,
+    );
+  });
+
+  test('line feeds on end every line with CR LF', () => {
+    const { send } = adapter();
+    expect(send('ATL1', 'ATS0', '0101')).toBe('41010007E500\r\n\r\n>');
+  });
+
+  test('the bitmaps announce 02, 40 and 41, and 0140 lists 41', () => {
+    const { send } = adapter();
+    send('ATS0');
+    expect(send('0100')).toBe('4100D8198011\r\r>');
+    expect(send('0120')).toBe('412000020001\r\r>');
+    expect(send('0140')).toBe('414080000000\r\r>');
+  });
+
+  test('a second ECU answers 0100 and 0101 with its own monitors', () => {
+    const { send } = adapter({ second: true });
+    expect(send('ATS0', 'ATH1', '0101')).toBe('7E80641010007E500\r7E906410100040000\r\r>');
+  });
+});
+
+describe('the simulated vehicle: lamp, monitors, freeze frame and permanent codes', () => {
+  test('the MIL is on with stored codes, and a clear turns it off and resets the monitors', () => {
+    const { send } = adapter({ stored: ['P0171', 'P0420'] });
+    send('ATS0');
+    expect(send('0101')).toBe('41018207E500\r\r>');
+    expect(send('0141')).toBe('41410007E504\r\r>');
+    expect(send('04')).toBe('44\r\r>');
+    expect(send('0101')).toBe('41010007E5E5\r\r>');
+    expect(send('0141')).toBe('41410007E5E5\r\r>');
+  });
+
+  test('a diesel reports compression ignition and its own monitors', () => {
+    const { send } = adapter({ vehicle: { ignition: 'compression' } });
+    expect(send('ATS0', '0101')).toBe('4101000FEB00\r\r>');
+  });
+
+  test('monitors can start incomplete, as right after a clear', () => {
+    const { send } = adapter({ vehicle: { monitorsComplete: false } });
+    expect(send('ATS0', '0101')).toBe('41010007E5E5\r\r>');
+  });
+
+  test('a car without VIN answers 0902 with NO DATA', () => {
+    const { send } = adapter({ vehicle: { vin: null } });
+    expect(send('0902')).toBe('NO DATA\r\r>');
+  });
+
+  test('the freeze frame holds the first stored code and the values when it was taken', () => {
+    const { send, car } = adapter({ stored: ['P0171'] });
+    send('ATS0');
+    expect(send('020200')).toBe('4202000171\r\r>');
+    expect(send('0102')).toBe('41020171\r\r>');
+    car.hold({ rpm: 3000, coolantTempC: 90 });
+    expect(send('020C00')).toBe('420C001AF8\r\r>');
+    expect(send('020500')).toBe('4205005A\r\r>');
+    expect(send('010C')).toBe('410C2EE0\r\r>');
+    expect(send('020000')).toBe('42000058198000\r\r>');
+  });
+
+  test('no freeze frame without stored codes, and none after a clear', () => {
+    const { send, engineCodes } = adapter();
+    send('ATS0');
+    expect(send('020200')).toBe('4202000000\r\r>');
+    expect(send('020C00')).toBe('NO DATA\r\r>');
+    engineCodes.stored.push('P0300');
+    expect(send('020200')).toBe('4202000300\r\r>');
+    send('04');
+    expect(send('020200')).toBe('4202000000\r\r>');
+  });
+
+  test('a freeze-frame PID the car lacks is not in it', () => {
+    const { send } = adapter({ stored: ['P0171'], missing: [0x10] });
+    send('ATS0');
+    expect(send('020000')).toBe('42000058188000\r\r>');
+    expect(send('021000')).toBe('NO DATA\r\r>');
+  });
+
+  test('the permanent codes are the stored ones when first asked, and a clear leaves them', () => {
+    const { send } = adapter({ stored: ['P0171', 'P0420'] });
+    send('ATS0');
+    expect(send('0A')).toBe('4A0201710420\r\r>');
+    send('04');
+    expect(send('03')).toBe('4300\r\r>');
+    expect(send('0A')).toBe('4A0201710420\r\r>');
+  });
+
+  test('permanent codes can be given', () => {
+    const { send } = adapter({ vehicle: { permanentCodes: ['P0455'] } });
+    expect(send('ATS0', '0A')).toBe('4A010455\r\r>');
+  });
+});
+
+describe('the simulator command line: the vehicle options', () => {
+  test.each<[string[], VehicleInfoOptions | undefined]>([
+    [[], undefined],
+    [['--no-vin'], { vin: null }],
+    [['--diesel', '--monitors-incomplete'], { ignition: 'compression', monitorsComplete: false }],
+  ])('%j', (argv, vehicle) => {
+    expect(parseSimulatorArgs(argv).vehicle).toEqual(vehicle);
+  });
+});
