@@ -44,7 +44,7 @@ describeBrowser('truthful screens against the demo', () => {
   test('a clear is confirmed first: "Annulla" sends nothing, "Cancella" clears, and the empty lists say so', async () => {
     const page = await browser.newPage();
     await openDtc(page, demo.url);
-    expect(await page.getByText('Nessun codice memorizzato').count()).toBe(0);
+    expect(await page.getByText('Nessun codice memorizzato', { exact: true }).count()).toBe(0);
     await page.getByText('Leggi DTC', { exact: true }).click();
     await page.getByText('Stato: Lettura completata').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId(/^dtc-stored-\d+$/).count()).toBe(2);
@@ -66,15 +66,15 @@ describeBrowser('truthful screens against the demo', () => {
     await page.getByRole('dialog').getByText('Cancella', { exact: true }).click();
     await page.getByText('Stato: DTC cancellati').waitFor({ timeout: 10_000 });
     expect(demo.simulator.received.filter((line) => line === '04')).toHaveLength(1);
-    await page.getByText('Nessun codice memorizzato').waitFor();
-    await page.getByText('Nessun codice in sospeso').waitFor();
+    await page.getByText('Nessun codice memorizzato', { exact: true }).waitFor();
+    await page.getByText('Nessun codice in sospeso', { exact: true }).waitFor();
     expect(await page.getByTestId(/^dtc-(stored|pending)-\d+$/).count()).toBe(0);
     await screenshot(page, 'dtc-cleared-empty');
 
     // A read that finds no codes says so too.
     await page.getByText('Leggi DTC', { exact: true }).click();
     await page.getByText('Stato: Lettura completata').waitFor({ timeout: 10_000 });
-    await page.getByText('Nessun codice memorizzato').waitFor();
+    await page.getByText('Nessun codice memorizzato', { exact: true }).waitFor();
     expect(browser.errors).toEqual([]);
   });
 
