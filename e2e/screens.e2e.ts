@@ -66,6 +66,7 @@ describeBrowser('truthful screens against the demo', () => {
     await page.getByRole('dialog').getByText('Cancella', { exact: true }).click();
     await page.getByText('Stato: DTC cancellati').waitFor({ timeout: 10_000 });
     expect(demo.simulator.received.filter((line) => line === '04')).toHaveLength(1);
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
     await page.getByText('Nessun codice memorizzato', { exact: true }).waitFor();
     await page.getByText('Nessun codice in sospeso', { exact: true }).waitFor();
     expect(await page.getByTestId(/^dtc-(stored|pending)-\d+$/).count()).toBe(0);
