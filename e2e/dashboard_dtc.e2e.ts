@@ -139,6 +139,7 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
     await screenshot(page, 'dtc-read');
 
     await page.getByText('Cancella DTC (04)', { exact: true }).click();
+    await page.getByRole('dialog').getByText('Cancella', { exact: true }).click();
     await page.getByText('Stato: DTC cancellati').waitFor({ timeout: 10_000 });
     expect(await dtcCards(page, 'stored')).toEqual([]);
     expect(await dtcCards(page, 'pending')).toEqual([]);

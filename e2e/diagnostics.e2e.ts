@@ -50,6 +50,7 @@ describeBrowser('diagnostics beyond the codes, against the demo', () => {
     await screenshot(page, 'diag-dtc-read-lists');
 
     await page.getByText('Cancella DTC (04)', { exact: true }).click();
+    await page.getByRole('dialog').getByText('Cancella', { exact: true }).click();
     await page.getByText('Stato: DTC cancellati').waitFor({ timeout: 10_000 });
     await page.getByText('Leggi DTC', { exact: true }).click();
     await page.getByText('Stato: Lettura completata').waitFor({ timeout: 15_000 });

@@ -19,7 +19,7 @@ const names = [
   'gavel_outlined',
   'backup_outlined',
   'info_outline',
-  // Drawn for Paper's own components (src/features/shared/paper_icon.tsx).
+  // Drawn for Paper's own components (src/features/shared/paper_icon.tsx) and the app's back control.
   'arrow_back',
   'check_box',
   'check_box_outline_blank',
