@@ -23,7 +23,6 @@ describeBrowser('diagnostics beyond the codes, against the demo', () => {
       'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
       expect.stringMatching(/^Adapter ELM327 v1\.5, \d+\.\d V$/),
     ]);
-    await page.waitForTimeout(400);
     await screenshot(page, 'diag-dashboard-vehicle');
     expect(browser.errors).toEqual([]);
   });

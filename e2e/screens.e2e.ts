@@ -110,7 +110,8 @@ describeBrowser('truthful screens against the demo', () => {
     await page.goto(demo.url + '/');
     await page.getByText('Connetti', { exact: true }).click();
     await page.getByText('Stato: Connesso').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    // Readings under way: the engine speed shows a value.
+    await page.getByTestId('metric-rpm').getByText(/\d/).first().waitFor();
     demo.simulator.dropConnections();
     await page.getByText(/^Stato: Errore: Elm327Exception: Collegamento con l'adapter perso/).waitFor();
     const rpm = await page.getByTestId('metric-rpm').textContent();
@@ -129,8 +130,6 @@ describeBrowser('truthful screens against the demo', () => {
     await page.getByText('Stato: Connesso').waitFor({ timeout: 10_000 });
     const note = page.getByText(/^Il veicolo non risponde/);
     await note.waitFor();
-    // Let the chart's 150 ms animation end before the picture.
-    await page.waitForTimeout(2500);
     await screenshot(page, 'dashboard-silent-car');
     demo.simulator.interpreter.ignition = true;
     await note.waitFor({ state: 'hidden', timeout: 10_000 });
