@@ -54,6 +54,10 @@ export class InMemoryAdapter {
   refuseWith: string | null = null;
   /** Commands never answered (as received). */
   silent = new Set<string>();
+  /** Commands answered with the given text (its prompt included) in place of the interpreter's answer. */
+  scripted = new Map<string, string>();
+  /** Commands on which the adapter closes the link instead of answering. */
+  dropOn = new Set<string>();
   /** Holds connection attempts while held. */
   readonly connects = new Gate();
   /** Holds answers while held; the held answers follow on release, in order. */
@@ -71,6 +75,8 @@ export class InMemoryAdapter {
     this.hosts = [];
     this.refuseWith = null;
     this.silent.clear();
+    this.scripted.clear();
+    this.dropOn.clear();
     this.connects.release();
     this.answers.release();
     for (const socket of [...this.open]) socket.destroy();
@@ -150,7 +156,14 @@ export class InMemorySocket extends EventEmitter {
       this._answering = this._answering.then(async () => {
         await adapter.answers.pass();
         if (this._destroyed || adapter.silent.has(line)) return;
-        this.emit('data', Buffer.from(adapter.interpreter.handle(line), 'latin1'));
+        if (adapter.dropOn.has(line)) {
+          // As the module reports the peer's close: 'end', then 'close'.
+          this.emit('end');
+          this.destroy();
+          return;
+        }
+        const answer = adapter.scripted.get(line) ?? adapter.interpreter.handle(line);
+        this.emit('data', Buffer.from(answer, 'latin1'));
       });
     }
   }

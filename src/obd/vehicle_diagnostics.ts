@@ -90,7 +90,7 @@ export interface AttributedDtc {
 const hex2 = (value: number) => value.toString(16).toUpperCase().padStart(2, '0');
 
 /** A failure after which no further request can succeed: the link is gone. */
-function isLinkFailure(failure: unknown): boolean {
+export function isLinkFailure(failure: unknown): boolean {
   return (
     !(failure instanceof Elm327Exception) || failure.kind === 'notConnected' || failure.kind === 'linkLost'
   );

@@ -84,4 +84,24 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
     // Permanent codes outlive the clear, as on a car.
     expect(texts('dtc-permanent-1')[0]).toBe('P0420');
   });
+
+  test('a part the car refuses says why beside it, the rest of the read shown; a link lost during the parts fails the read', async () => {
+    adapter.scripted.set('0A', '7F 0A 11\r\r>');
+    await showAndRead();
+    expect(screen.getByText('Stato: Lettura completata')).toBeTruthy();
+    expect(
+      screen.getByText(
+        /^Non disponibili\. Lettura DTC permanenti non riuscita: .*servizio non supportato.*"7F 0A 11"$/,
+      ),
+    ).toBeTruthy();
+    expect(texts('dtc-lamp')).toEqual(['Spia motore (MIL): accesa, 2 codici memorizzati']);
+
+    adapter.scripted.clear();
+    adapter.dropOn.add('020200');
+    await press('Leggi DTC');
+    expect(
+      screen.getByText(/^Stato: Errore: Elm327Exception: Collegamento con l'adapter perso/),
+    ).toBeTruthy();
+    expect(screen.queryByText('Stato: Lettura completata')).toBeNull();
+  });
 });

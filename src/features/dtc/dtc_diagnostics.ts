@@ -1,5 +1,10 @@
 import type { ObdService } from '../../obd/obd_service';
-import type { AttributedDtc, FreezeFrame, MonitorReport } from '../../obd/vehicle_diagnostics';
+import {
+  isLinkFailure,
+  type AttributedDtc,
+  type FreezeFrame,
+  type MonitorReport,
+} from '../../obd/vehicle_diagnostics';
 
 /** A part of a read: what came back, or why nothing did. */
 export type Outcome<T> =
@@ -18,13 +23,16 @@ async function outcome<T>(read: () => Promise<T>): Promise<Outcome<T>> {
   try {
     return { value: await read(), failure: null };
   } catch (failure) {
-    return { value: null, failure: String(failure) };
+    // A lost link fails the whole read: what follows could not have been read either.
+    if (isLinkFailure(failure)) throw failure;
+    // The text goes into a sentence beside the part: the message alone, without the error's type.
+    return { value: null, failure: failure instanceof Error ? failure.message : String(failure) };
   }
 }
 
 /**
  * Reads the monitors, the freeze frame and the permanent codes, one after the other. A part that
- * fails (an older car refuses service 0A, say) leaves the others; nothing here fails the read.
+ * fails (an older car refuses service 0A, say) leaves the others; only a lost link fails the read.
  */
 export async function readDtcDiagnostics(service: ObdService): Promise<DtcDiagnostics> {
   const monitors = await outcome(() => service.readMonitorStatus());
