@@ -101,6 +101,9 @@ export class _DashboardPageState extends ScreenState {
       this._status = 'Connessione in corso...';
       this._hint = null;
       this._busy = true;
+      // What was learnt on the link before belongs to it, perhaps to another car.
+      this._vehicle = null;
+      this._vehicleSilent = false;
     });
     this._stopReadings();
     const reading = this._reading;

@@ -4,6 +4,7 @@ import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { Elm327Interpreter } from '../../../tools/adapter-sim/interpreter';
 import { DEFAULT_VIN, vehicleInfoOf } from '../../../tools/adapter-sim/vehicle_info';
 import { DashboardPage } from './dashboard_page';
+import { SILENT_VEHICLE_NOTE } from './dashboard_state';
 
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
@@ -87,5 +88,19 @@ describe('the dashboard vehicle card', () => {
     expect(screen.getByText('Stato: Connesso')).toBeTruthy();
     // Nothing is known of the car's PIDs, so the simulated values carry the plain mark.
     expect(mark('rpm')).toBe('simulato');
+  });
+
+  test('"Connetti" again forgets the previous link\'s card and silent-car line: a refused attempt shows neither', async () => {
+    adapter.interpreter.ignition = false;
+    await connectAndRead();
+    expect(screen.getByTestId('vehicle-card')).toBeTruthy();
+    expect(screen.getByText(SILENT_VEHICLE_NOTE)).toBeTruthy();
+
+    adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
+    fireEvent.press(screen.getByText('Connetti'));
+    await settle();
+    expect(screen.getByText(/^Stato: Errore: /)).toBeTruthy();
+    expect(screen.queryByTestId('vehicle-card')).toBeNull();
+    expect(screen.queryByText(SILENT_VEHICLE_NOTE)).toBeNull();
   });
 });
