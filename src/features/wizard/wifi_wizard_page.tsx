@@ -60,7 +60,7 @@ export function WifiWizardBody({ state }: { state: _WifiWizardPageState }) {
       </View>
       <View style={styles.gap} />
       <View style={styles.buttons}>
-        <Button mode="outlined" onPress={() => void state._testHandshake()}>
+        <Button mode="outlined" hitSlop={buttonHitSlop} onPress={() => void state._testHandshake()}>
           Test handshake
         </Button>
       </View>
