@@ -1,6 +1,7 @@
 import { Elm327Client, Elm327Exception, LINK_LOST_MESSAGE } from '../../obd/elm327';
 import type { Subscription } from '../../obd/event_channel';
 import { LIVE_FIELDS, ObdService, type LiveField, type LivePidSnapshot } from '../../obd/obd_service';
+import { defaultAdapterAddress } from '../shared/adapter_address';
 import { failureHint } from '../shared/failure_hint';
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import { markReadingApplied } from './render_marks';
@@ -12,7 +13,6 @@ import { identifyForCard, type VehicleCardInfo } from './vehicle_card';
  */
 export type ChartPoint = { readonly x: number; readonly y: number; readonly simulated: boolean };
 
-export const defaultAdapterAddress = '192.168.0.10';
 /** The chart keeps at most this many readings, oldest first. */
 export const historyLimit = 120;
 const readingPeriodMs = 1000;

@@ -1,11 +1,11 @@
 import { Elm327Client } from '../../obd/elm327';
 import { ObdService } from '../../obd/obd_service';
 import { readAssetText } from '../../platform/asset_store';
+import { defaultAdapterAddress } from '../shared/adapter_address';
 import { failureHint } from '../shared/failure_hint';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
 import { readDtcDiagnostics, type DtcDiagnostics } from './dtc_diagnostics';
 
-export const defaultAdapterAddress = '192.168.0.10';
 export const dtcDictionaryKey = 'assets/data/bmw_mini_dtc_it.json';
 
 /** Reads a packaged text file by its key. */

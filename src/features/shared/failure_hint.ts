@@ -1,8 +1,9 @@
 // What to check after a failed connection, in one line of plain Italian under the "Errore: " status.
 // The one place that sorts connection failures into the few causes a user can act on.
 import { Elm327Exception } from '../../obd/elm327';
+import { defaultAdapterAddress } from './adapter_address';
 
-export const HINT_ADDRESS = "Scrivi l'indirizzo IP dell'adapter, ad esempio 192.168.0.10.";
+export const HINT_ADDRESS = `Scrivi l'indirizzo IP dell'adapter, ad esempio ${defaultAdapterAddress}.`;
 export const HINT_PORT =
   "L'adapter non è in ascolto sulla porta 35000 a quell'indirizzo: controlla l'indirizzo e che l'adapter sia acceso.";
 export const HINT_WIFI = "Collega il telefono alla rete WiFi dell'adapter, poi riprova.";

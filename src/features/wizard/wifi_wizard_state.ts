@@ -2,6 +2,7 @@ import { createContext, useCallback, useEffect, useRef, useState } from 'react';
 
 import * as wifi from '../../platform/wifi';
 import type { WifiServices } from '../../platform/wifi';
+import { defaultAdapterAddress } from '../shared/adapter_address';
 import { testHandshake } from './handshake';
 
 /** The phone services the wizard uses: the platform's own, unless a provider hands others in. */
@@ -28,7 +29,7 @@ export type _WifiWizardPageState = {
 
 export function useWifiWizardPageState(services: WifiServices): _WifiWizardPageState {
   const [ssid, setSsid] = useState('ULVO_OBD');
-  const [ip, setIp] = useState('192.168.0.10');
+  const [ip, setIp] = useState(defaultAdapterAddress);
   const [status, setStatus] = useState('Non connesso');
 
   // The screen is still shown while it is mounted; a check that ends after that applies nothing.
