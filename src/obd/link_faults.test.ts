@@ -2,6 +2,7 @@
 // outcome: scripted adapters where the exact bytes matter, the simulator elsewhere.
 import * as fc from 'fast-check';
 
+import { failureOf } from '../../test-support/link-failure';
 import { connectorTo, startScriptedPeer, ScriptedPeer } from '../../test-support/scripted-peer';
 import { Simulator, SimulatorOptions, startSimulator } from '../../tools/adapter-sim/simulator';
 import {
@@ -66,16 +67,6 @@ async function serviceOn(port: number, options: Elm327ClientOptions = TIMEOUTS) 
   const service = new ObdService(client);
   await service.connectAndInit('192.168.0.10');
   return { client, service };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<Elm327Exception> {
-  try {
-    await promise;
-  } catch (failure) {
-    if (failure instanceof Elm327Exception) return failure;
-    throw failure;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('faults of real adapters, each with its sound outcome', () => {

@@ -1,7 +1,8 @@
+import { failureOf } from '../../test-support/link-failure';
 import { connectorTo, ScriptedPeer, startScriptedPeer } from '../../test-support/scripted-peer';
 import { Simulator, SimulatorOptions, startSimulator } from '../../tools/adapter-sim/simulator';
 import { DEFAULT_VIN, vehicleInfoOf, VehicleInfoOptions } from '../../tools/adapter-sim/vehicle_info';
-import { Elm327Client, Elm327Exception } from './elm327';
+import { Elm327Client } from './elm327';
 import { readinessVerdict } from './j1979';
 import { ObdService } from './obd_service';
 
@@ -48,16 +49,6 @@ async function scripted(answers: Record<string, string | [string, number] | null
   const service = new ObdService(client);
   await service.connectAndInit('192.168.0.10');
   return { peer, service };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<Elm327Exception> {
-  try {
-    await promise;
-  } catch (failure) {
-    if (failure instanceof Elm327Exception) return failure;
-    throw failure;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('identifyVehicle', () => {
