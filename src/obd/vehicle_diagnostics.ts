@@ -156,7 +156,7 @@ export async function identifyVehicle(client: Elm327Client): Promise<VehicleIden
   let first: EcuMessage[] = [];
   try {
     first = await responses(client, '0100', FIRST_REQUEST_TIMEOUT_MS);
-    if (first.length === 0) vehicleFailure = 'il veicolo non ha risposto (NO DATA)';
+    if (first.length === 0) vehicleFailure = 'nessuna risposta (NO DATA)';
   } catch (failure) {
     vehicleFailure = tolerated(failure);
   }

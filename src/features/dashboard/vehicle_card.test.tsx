@@ -90,6 +90,12 @@ describe('the dashboard vehicle card', () => {
     expect(mark('rpm')).toBe('simulato');
   });
 
+  test('a car that answers NO DATA to the supported PIDs: the card says so once', async () => {
+    adapter.scripted.set('0100', 'NO DATA\r\r>');
+    await connectAndRead();
+    expect(cardLines()[1]).toMatch(/ \(il veicolo non ha risposto: nessuna risposta \(NO DATA\)\)$/);
+  });
+
   test('"Connetti" again forgets the previous link\'s card and silent-car line: a refused attempt shows neither', async () => {
     adapter.interpreter.ignition = false;
     await connectAndRead();
