@@ -38,15 +38,15 @@ export const ADAPTER_ERRORS: readonly {
   { pattern: /^<?DATA ?ERROR$/, name: 'DATA ERROR', meaning: 'risposta del veicolo non valida' },
   { pattern: /^<RX ?ERROR$/, name: '<RX ERROR', meaning: 'errore di ricezione' },
   { pattern: /^FB ?ERROR$/, name: 'FB ERROR', meaning: 'errore di retroazione sulla linea' },
-  { pattern: /^BUFFER ?FULL$/, name: 'BUFFER FULL', meaning: "buffer dell'adattatore pieno" },
-  { pattern: /^STOPPED$/, name: 'STOPPED', meaning: "richiesta interrotta dall'adattatore" },
-  { pattern: /^\?$/, name: '?', meaning: "comando non riconosciuto dall'adattatore" },
-  { pattern: /^ERR\d\d$/, name: 'ERRxx', meaning: "errore interno dell'adattatore" },
-  { pattern: /^LV ?RESET$/, name: 'LV RESET', meaning: "tensione bassa, l'adattatore si è riavviato" },
+  { pattern: /^BUFFER ?FULL$/, name: 'BUFFER FULL', meaning: "buffer dell'adapter pieno" },
+  { pattern: /^STOPPED$/, name: 'STOPPED', meaning: "richiesta interrotta dall'adapter" },
+  { pattern: /^\?$/, name: '?', meaning: "comando non riconosciuto dall'adapter" },
+  { pattern: /^ERR\d\d$/, name: 'ERRxx', meaning: "errore interno dell'adapter" },
+  { pattern: /^LV ?RESET$/, name: 'LV RESET', meaning: "tensione bassa, l'adapter si è riavviato" },
   {
     pattern: /^ACT ?ALERT$/,
     name: 'ACT ALERT',
-    meaning: "nessuna attività, l'adattatore va in risparmio energetico",
+    meaning: "nessuna attività, l'adapter va in risparmio energetico",
   },
 ];
 

@@ -160,7 +160,7 @@ describe('_decodeDtc', () => {
       '?\r\r>',
       '03',
       'adapterError',
-      `comando non riconosciuto dall'adattatore. Risposta dell'adapter: "?"`,
+      `comando non riconosciuto dall'adapter. Risposta dell'adapter: "?"`,
     ],
     [
       'the ignition off',
