@@ -7,7 +7,7 @@ import { AppScaffold } from '../shared/app_scaffold';
 import { useRedraw } from '../shared/screen_state';
 import { StatusLine } from '../shared/status_line';
 import { buttonHitSlop } from '../shared/touch_target';
-import { SILENT_VEHICLE_NOTE, useDashboardState, type _DashboardPageState } from './dashboard_state';
+import { useDashboardState, type _DashboardPageState } from './dashboard_state';
 import { measureReadingRendered } from './render_marks';
 import { RpmChart } from './rpm_chart';
 import { unsupportedFields, VehicleCard } from './vehicle_card';
@@ -30,12 +30,7 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <AddressRow state={state} address={state._ipController} />
-      <StatusLine
-        status={state._status}
-        hint={state._hint}
-        note={state._vehicleSilent ? SILENT_VEHICLE_NOTE : null}
-        busy={state._busy}
-      />
+      <StatusLine status={state._status} hint={state._hint} note={state._silenceNote} busy={state._busy} />
       {state._vehicle ? <VehicleCard info={state._vehicle} /> : null}
       {_metricsGrid(state._lastSnapshot, unsupported)}
       <Text variant="titleMedium">RPM (live)</Text>

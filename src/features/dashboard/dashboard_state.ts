@@ -31,6 +31,16 @@ export function vehicleSilent(snapshot: LivePidSnapshot): boolean {
 export const SILENT_VEHICLE_NOTE =
   "Il veicolo non risponde (quadro spento o protocollo non riconosciuto): l'adapter è collegato, i valori mostrati sono simulati.";
 
+/** The line under the status while not even the adapter's voltage came back: nothing says the adapter works. */
+export const SILENT_LINK_NOTE =
+  "Nessuna risposta valida né dal veicolo né dall'adapter (neanche la tensione): i valori mostrati sono simulati.";
+
+/** The line a reading puts under the status: why all of its vehicle values are simulated, or none. */
+export function silenceNote(snapshot: LivePidSnapshot): string | null {
+  if (!vehicleSilent(snapshot)) return null;
+  return snapshot.simulated.has('batteryVoltage') ? SILENT_LINK_NOTE : SILENT_VEHICLE_NOTE;
+}
+
 /**
  * The dashboard's state and actions, apart from its view: the screen's own client and service, the address
  * field, the one-second reading timer, the last reading, the chart's history and the status line.
@@ -57,8 +67,8 @@ export class _DashboardPageState extends ScreenState {
   _status = 'Disconnesso';
   /** What to check after the failure shown in the status, or null. */
   _hint: string | null = null;
-  /** The last applied reading had no answer from the vehicle. */
-  _vehicleSilent = false;
+  /** Why the last applied reading's vehicle values are all simulated, or null. */
+  _silenceNote: string | null = null;
   /** A connection attempt is under way, or its first reading is awaited. */
   _busy = false;
   /** What the last successful connection learnt of the vehicle; none before it. */
@@ -103,7 +113,7 @@ export class _DashboardPageState extends ScreenState {
       this._busy = true;
       // What was learnt on the link before belongs to it, perhaps to another car.
       this._vehicle = null;
-      this._vehicleSilent = false;
+      this._silenceNote = null;
     });
     this._stopReadings();
     const reading = this._reading;
@@ -171,7 +181,7 @@ export class _DashboardPageState extends ScreenState {
       this._history = history.length > historyLimit ? history.slice(1) : history;
       this._status = 'Connesso';
       this._hint = null;
-      this._vehicleSilent = vehicleSilent(snapshot);
+      this._silenceNote = silenceNote(snapshot);
       this._busy = false;
     });
   }
@@ -184,7 +194,7 @@ export class _DashboardPageState extends ScreenState {
     this._update(() => {
       this._status = 'Errore: ' + String(failure);
       this._hint = null;
-      this._vehicleSilent = false;
+      this._silenceNote = null;
       this._busy = false;
     });
   }

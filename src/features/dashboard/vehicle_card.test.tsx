@@ -4,7 +4,7 @@ import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { Elm327Interpreter } from '../../../tools/adapter-sim/interpreter';
 import { DEFAULT_VIN, vehicleInfoOf } from '../../../tools/adapter-sim/vehicle_info';
 import { DashboardPage } from './dashboard_page';
-import { SILENT_VEHICLE_NOTE } from './dashboard_state';
+import { SILENT_LINK_NOTE, SILENT_VEHICLE_NOTE } from './dashboard_state';
 
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
@@ -94,6 +94,21 @@ describe('the dashboard vehicle card', () => {
     adapter.scripted.set('0100', 'NO DATA\r\r>');
     await connectAndRead();
     expect(cardLines()[1]).toMatch(/ \(il veicolo non ha risposto: nessuna risposta \(NO DATA\)\)$/);
+  });
+
+  test('the ignition off and no voltage either: the line does not claim that the adapter works', async () => {
+    adapter.interpreter.ignition = false;
+    await connectAndRead();
+    expect(screen.getByText(SILENT_VEHICLE_NOTE)).toBeTruthy();
+    adapter.scripted.set('ATRV', '?\r\r>');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await settle();
+    expect(mark('batteryVoltage')).toBe('simulato');
+    expect(screen.getByText(SILENT_LINK_NOTE)).toBeTruthy();
+    expect(screen.queryByText(SILENT_VEHICLE_NOTE)).toBeNull();
+    expect(screen.getByText('Stato: Connesso')).toBeTruthy();
   });
 
   test('"Connetti" again forgets the previous link\'s card and silent-car line: a refused attempt shows neither', async () => {
