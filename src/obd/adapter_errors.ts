@@ -1,6 +1,7 @@
 // The one place that names what can go wrong on the adapter link: the kinds of the link's own
 // failures, the ELM327's error answers, and the OBD-II negative response codes, with the Italian
 // texts the user reads.
+import { hex2 } from './hex';
 
 /**
  * What an `Elm327Exception` reports.
@@ -107,8 +108,7 @@ export const RESPONSE_PENDING = 0x78;
 export function negativeResponse(bytes: readonly number[]): NegativeResponse | null {
   if (bytes.length < 3 || bytes[0] !== 0x7f) return null;
   const code = bytes[2];
-  const reason =
-    NEGATIVE_RESPONSE_REASONS[code] ?? 'codice 0x' + code.toString(16).toUpperCase().padStart(2, '0');
+  const reason = NEGATIVE_RESPONSE_REASONS[code] ?? 'codice 0x' + hex2(code);
   return { service: bytes[1], code, reason };
 }
 

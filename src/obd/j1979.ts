@@ -7,12 +7,11 @@
 import { negativeResponse, type NegativeResponse } from './adapter_errors';
 import { formatDtc } from './dtc_decoder';
 import { Elm327Exception } from './elm327';
+import { hex2 } from './hex';
 import { parseAnswer, quoteAnswer, type ObdMessage } from './obd_messages';
 
 /** One ECU's message: its header as the adapter shows it, and the data from the response code on. */
 export type EcuMessage = ObdMessage;
-
-const hex2 = (value: number) => value.toString(16).toUpperCase().padStart(2, '0');
 
 function toBytes(digits: string): number[] {
   const bytes: number[] = [];

@@ -3,6 +3,7 @@
 // the ECU behind each code. `ObdService` offers them; the answers are decoded in j1979.ts.
 import { _decodeDtcByEcu, type DtcService } from './dtc_decoder';
 import { Elm327Client, Elm327Exception } from './elm327';
+import { hex2 } from './hex';
 import {
   combineMonitors,
   combineMonitorStatus,
@@ -86,8 +87,6 @@ export interface AttributedDtc {
   readonly code: string;
   readonly ecu: string | null;
 }
-
-const hex2 = (value: number) => value.toString(16).toUpperCase().padStart(2, '0');
 
 /** A failure after which no further request can succeed: the link is gone. */
 export function isLinkFailure(failure: unknown): boolean {
