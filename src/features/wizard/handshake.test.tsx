@@ -61,4 +61,20 @@ describe('the wizard handshake test', () => {
     await handshake('127.0.0.1');
     expect(screen.getByText('Errore: Error: connect ECONNREFUSED 127.0.0.1:35000')).toBeTruthy();
   });
+
+  test('two presses run one after another, each on its own connection, the last report shown', async () => {
+    render(<Wizard />);
+    fireEvent.changeText(screen.getByDisplayValue('192.168.0.10'), '127.0.0.1');
+    adapter.answers.hold();
+    fireEvent.press(screen.getByText('Test handshake'));
+    fireEvent.press(screen.getByText('Test handshake'));
+    await settle();
+    expect(adapter.hosts).toEqual(['127.0.0.1']);
+    adapter.answers.release();
+    for (let turn = 0; turn < 20 && adapter.hosts.length < 2; turn++) await settle();
+    await settle();
+    expect(adapter.hosts).toEqual(['127.0.0.1', '127.0.0.1']);
+    expect(screen.getByText(/^Handshake ELM327 riuscito\./)).toBeTruthy();
+    expect(adapter.open).toHaveLength(0);
+  });
 });

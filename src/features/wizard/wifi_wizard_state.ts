@@ -52,10 +52,16 @@ export function useWifiWizardPageState(services: WifiServices): _WifiWizardPageS
     setStatus(`Scan rapido completato. IP candidato: ${ip.trim()}. Prossimo step: test handshake ELM327.`);
   }, [ip]);
 
+  // Handshake tests run one after another in press order: the adapter takes one client at a time, and the
+  // status ends with the last press's report.
+  const handshakes = useRef<Promise<unknown>>(Promise.resolve());
   const runHandshake = useCallback(async () => {
     setStatus('Test handshake in corso...');
-    const report = await testHandshake(ip.trim());
-    if (shown.current) setStatus(report);
+    const host = ip.trim();
+    const report = handshakes.current.then(() => testHandshake(host));
+    handshakes.current = report;
+    const text = await report;
+    if (shown.current) setStatus(text);
   }, [ip]);
 
   return {
