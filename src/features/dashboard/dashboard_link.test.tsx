@@ -12,11 +12,8 @@ import { RpmChartDrawing } from './rpm_chart';
 // connection goes to the simulator's ephemeral port instead. Readings run in real time, one a second.
 jest.mock('react-native-tcp-socket', () => jest.requireActual('../../../test-support/tcp-socket-redirected'));
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('../shared/app_scaffold', () => {
-  // The frame needs a navigator; this screen's own content is what is tested here.
-  const { View } = require('react-native');
-  return { AppScaffold: ({ body }: { body: React.ReactNode }) => <View>{body}</View> };
-});
+// The frame needs a navigator; this screen's own content is what is tested here.
+jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 
 jest.setTimeout(30_000);
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Path } from 'react-native-svg';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import { settle } from '../../../test-support/settle';
 import { RESYNC_WAIT_MS } from '../../obd/elm327';
 import { LivePidSnapshot, ObdService, type LiveField, type LiveValues } from '../../obd/obd_service';
 import { HINT_PORT } from '../shared/failure_hint';
@@ -14,11 +15,8 @@ import { RpmChartDrawing } from './rpm_chart';
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
-jest.mock('../shared/app_scaffold', () => {
-  // The frame needs a navigator; this screen's own content is what is tested here.
-  const { View } = require('react-native');
-  return { AppScaffold: ({ body }: { body: React.ReactNode }) => <View>{body}</View> };
-});
+// The frame needs a navigator; this screen's own content is what is tested here.
+jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
@@ -42,14 +40,8 @@ const standingCar = {
   batteryVoltage: 12.6,
 };
 
-/** Lets everything due on promise turns happen (the in-memory link moves on those alone). */
 /** What a successful connection asks between the initialisation and the first reading. */
 const identification = ['ATI', 'ATRV', '0100', '0120', '0140', 'ATDPN', '0902'];
-
-const settle = () =>
-  act(async () => {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  });
 
 /** Moves the clock on, one second at a time, letting each tick's reading end before the next. */
 async function seconds(n: number) {

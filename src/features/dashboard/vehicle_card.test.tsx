@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import { settle } from '../../../test-support/settle';
 import { Elm327Interpreter } from '../../../tools/adapter-sim/interpreter';
 import { DEFAULT_VIN, vehicleInfoOf } from '../../../tools/adapter-sim/vehicle_info';
 import { DashboardPage } from './dashboard_page';
@@ -9,10 +10,8 @@ import { SILENT_LINK_NOTE, SILENT_VEHICLE_NOTE } from './dashboard_state';
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
-jest.mock('../shared/app_scaffold', () => {
-  const { View } = require('react-native');
-  return { AppScaffold: ({ body }: { body: React.ReactNode }) => <View>{body}</View> };
-});
+// The frame needs a navigator; this screen's own content is what is tested here.
+jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
@@ -22,11 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const settle = () =>
-  act(async () => {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  });
 
 async function connectAndRead({ rendered = false } = {}) {
   if (!rendered) render(<DashboardPage />);

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import { settle } from '../../../test-support/settle';
 import { DtcPage } from './dtc_page';
 
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
@@ -16,11 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const settle = () =>
-  act(async () => {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  });
 
 async function press(label: string) {
   fireEvent.press(screen.getByText(label));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import { settle } from '../../../test-support/settle';
 import { HINT_ADDRESS, HINT_PORT } from '../shared/failure_hint';
 import { CLEAR_CONFIRMATION, DtcPage, NO_PENDING_CODES, NO_STORED_CODES } from './dtc_page';
 import { _DtcPageState } from './dtc_state';
@@ -49,11 +50,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const settle = () =>
-  act(async () => {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  });
 
 async function wait(ms: number) {
   await act(async () => {

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import { settle } from '../../../test-support/settle';
 import type { WifiServices } from '../../platform/wifi';
 import { WifiWizardBody } from './wifi_wizard_page';
 import { useWifiWizardPageState } from './wifi_wizard_state';
@@ -21,11 +22,6 @@ function Wizard() {
 beforeEach(() => {
   adapter.reset({ values: { batteryVoltage: 12.6 } });
 });
-
-const settle = () =>
-  act(async () => {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  });
 
 async function handshake(address: string) {
   render(<Wizard />);
