@@ -32,6 +32,9 @@ export function lampText(monitors: Outcome<MonitorReport | null>): string {
 
 /** The readiness verdict's line. */
 export function verdictText(monitors: readonly MonitorState[]): string {
+  // Without a supported non-continuous monitor, "all complete" would hold of nothing.
+  if (monitors.every((monitor) => monitor.continuous))
+    return 'Prontezza per la revisione non determinabile: il veicolo non indica monitor di prontezza';
   const { ready, incomplete } = readinessVerdict(monitors);
   if (ready) return 'Pronta per la revisione: tutti i monitor supportati sono completati';
   const names = incomplete.map((monitor) => monitor.name).join(', ');

@@ -81,6 +81,17 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
     expect(texts('dtc-permanent-1')[0]).toBe('P0420');
   });
 
+  test('a car that supports only the continuous monitors is not called ready: the verdict says it cannot be told', async () => {
+    // MIL off, no codes, misfire, fuel system and components supported and complete, nothing else.
+    adapter.scripted.set('0101', '7E8 06 41 01 00 07 00 00\r\r>');
+    await showAndRead();
+    const readiness = texts('dtc-readiness');
+    expect(readiness[1]).toBe(
+      'Prontezza per la revisione non determinabile: il veicolo non indica monitor di prontezza',
+    );
+    expect(readiness).toContain('Mancata accensione (continuo): completato');
+  });
+
   test('a part the car refuses says why beside it, the rest of the read shown; a link lost during the parts fails the read', async () => {
     adapter.scripted.set('0A', '7F 0A 11\r\r>');
     await showAndRead();
