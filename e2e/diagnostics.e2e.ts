@@ -35,7 +35,10 @@ describeBrowser('diagnostics beyond the codes, against the demo', () => {
     await page.getByText('Stato: Lettura completata').waitFor({ timeout: 15_000 });
     expect(await textOf(page, 'dtc-lamp')).toEqual(['Spia motore (MIL): accesa, 2 codici memorizzati']);
     const readiness = await textOf(page, 'dtc-readiness');
-    expect(readiness[1]).toBe('Pronta per la revisione: tutti i monitor supportati sono completati');
+    // Every monitor is complete, but the lamp is on with codes stored: no inspection would pass.
+    expect(readiness[1]).toBe(
+      'Non pronta per la revisione: i monitor supportati sono completati, ma la spia motore è accesa',
+    );
     expect((await textOf(page, 'dtc-freeze-frame'))[0]).toBe('Freeze frame di P0171, Motore (7E8)');
     await page.getByText('Permanenti (Mode 0A)').waitFor();
     expect(await textOf(page, 'dtc-permanent-0')).toEqual([

@@ -31,14 +31,19 @@ export function lampText(monitors: Outcome<MonitorReport | null>): string {
 }
 
 /** The readiness verdict's line. */
-export function verdictText(monitors: readonly MonitorState[]): string {
+export function verdictText(monitors: readonly MonitorState[], milOn: boolean): string {
   // Without a supported non-continuous monitor, "all complete" would hold of nothing.
   if (monitors.every((monitor) => monitor.continuous))
     return 'Prontezza per la revisione non determinabile: il veicolo non indica monitor di prontezza';
   const { ready, incomplete } = readinessVerdict(monitors);
+  // An inspection's OBD check fails with the lamp commanded on, whatever the monitors say.
+  if (ready && milOn)
+    return 'Non pronta per la revisione: i monitor supportati sono completati, ma la spia motore è accesa';
   if (ready) return 'Pronta per la revisione: tutti i monitor supportati sono completati';
   const names = incomplete.map((monitor) => monitor.name).join(', ');
-  return `Non pronta per la revisione: ${incomplete.length} monitor non completati (${names})`;
+  const count =
+    incomplete.length === 1 ? '1 monitor non completato' : `${incomplete.length} monitor non completati`;
+  return `Non pronta per la revisione: ${count} (${names})`;
 }
 
 function monitorLine(monitor: MonitorState): string {
@@ -73,7 +78,7 @@ export function DiagnosticsSections({ diagnostics }: { diagnostics: DtcDiagnosti
           <Card.Content style={styles.lines}>
             <Text variant="titleSmall">Monitor di prontezza (readiness)</Text>
             <Text variant="bodyMedium" style={styles.bold}>
-              {verdictText(report.monitors)}
+              {verdictText(report.monitors, report.milOn)}
             </Text>
             {report.monitors.map((monitor) => (
               <Text key={monitor.id} variant="bodySmall">

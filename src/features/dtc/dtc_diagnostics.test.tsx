@@ -36,12 +36,15 @@ async function showAndRead() {
 }
 
 describe('the trouble-code screen: lamp, readiness, freeze frame, permanent codes, ECUs', () => {
-  test('a read shows the lamp on with the count, the car ready, the freeze frame and the ECU of each code', async () => {
+  test('a read shows the lamp on with the count, the car not ready for it, the freeze frame and the ECU of each code', async () => {
     await showAndRead();
     expect(screen.getByText('Stato: Lettura completata')).toBeTruthy();
     expect(texts('dtc-lamp')).toEqual(['Spia motore (MIL): accesa, 2 codici memorizzati']);
     const readiness = texts('dtc-readiness');
-    expect(readiness[1]).toBe('Pronta per la revisione: tutti i monitor supportati sono completati');
+    // Every monitor is complete, but the lamp is on with codes stored: no inspection would pass.
+    expect(readiness[1]).toBe(
+      'Non pronta per la revisione: i monitor supportati sono completati, ma la spia motore è accesa',
+    );
     expect(readiness).toContain('Mancata accensione (continuo): completato');
     expect(readiness).toContain('Catalizzatore: completato');
     expect(texts('dtc-freeze-frame')).toEqual([
