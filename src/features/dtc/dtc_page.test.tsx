@@ -274,22 +274,38 @@ describe('trouble-code screen', () => {
     expect([...cards('stored'), ...cards('pending')]).toEqual([]);
   });
 
-  test('leaving while an action runs: its outcome is dropped, queued actions never start, the link closes after it', async () => {
+  test('leaving during a read: the link closes at once, queued actions never start, nothing is applied', async () => {
     await showScreen();
     await typeAddress('127.0.0.1');
     adapter.answers.hold();
     await press('Leggi DTC');
     await clear();
     screen.unmount();
-    expect(adapter.open).toHaveLength(1);
+    await settle();
+    // The one-client adapter is free at once, not after the read's remaining requests.
+    expect(adapter.open).toHaveLength(0);
     adapter.answers.release();
     await settle();
-    expect(adapter.received).toEqual([...init, '03', '07', ...diagnostics]);
+    expect(adapter.received).toEqual(['ATZ']);
     expect(adapter.open).toHaveLength(0);
 
     await showScreen();
     expect(status()).toBe('Stato: Pronto');
     expect([...cards('stored'), ...cards('pending')]).toEqual([]);
+  });
+
+  test('leaving during a clear: the clear ends first, then the link closes', async () => {
+    await showScreen();
+    await typeAddress('127.0.0.1');
+    adapter.answers.hold();
+    await clear();
+    screen.unmount();
+    await settle();
+    expect(adapter.open).toHaveLength(1);
+    adapter.answers.release();
+    await settle();
+    expect(adapter.received).toEqual([...init, '04']);
+    expect(adapter.open).toHaveLength(0);
   });
 
   describe('clearing asks first', () => {

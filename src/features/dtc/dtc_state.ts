@@ -1,4 +1,4 @@
-import { Elm327Client } from '../../obd/elm327';
+import { Elm327Client, Elm327Exception, LINK_LOST_MESSAGE } from '../../obd/elm327';
 import { ObdService } from '../../obd/obd_service';
 import { readAssetText } from '../../platform/asset_store';
 import { defaultAdapterAddress } from '../shared/adapter_address';
@@ -21,7 +21,7 @@ export type AssetTextReader = (key: string) => Promise<string>;
  * clear is sent once the user confirms.
  *
  * Leaving the screen (`_dispose`) drops every outcome still to come, cancels the actions not yet started and
- * closes the link once the action under way has ended.
+ * closes the link: at once during a read, once it has ended during a clear.
  */
 export class _DtcPageState extends ScreenState {
   _ipController = defaultAdapterAddress;
@@ -36,6 +36,8 @@ export class _DtcPageState extends ScreenState {
   _listsKnown = false;
   /** The clear's confirmation is asked for. */
   _confirmingClear = false;
+  /** A clear runs. */
+  private _clearing = false;
   /** An action runs or waits its turn. */
   get _busy(): boolean {
     return this._actionsRunning > 0;
@@ -85,6 +87,8 @@ export class _DtcPageState extends ScreenState {
   _readDtc(): Promise<void> {
     return this._enqueue(async (host) => {
       await this._service.connectAndInit(host);
+      // Left while connecting: the link that just opened is closed below, nothing more is read.
+      if (!this._shown) throw new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost');
       const stored = await this._service.readStoredDtcByEcu();
       const pending = await this._service.readPendingDtcByEcu();
       const diagnostics = await readDtcDiagnostics(this._service);
@@ -128,8 +132,13 @@ export class _DtcPageState extends ScreenState {
    */
   _clearDtc(): Promise<void> {
     return this._enqueue(async (host) => {
-      await this._service.connectAndInit(host);
-      await this._service.clearDtc();
+      this._clearing = true;
+      try {
+        await this._service.connectAndInit(host);
+        await this._service.clearDtc();
+      } finally {
+        this._clearing = false;
+      }
       return () => {
         this._stored = [];
         this._pending = [];
@@ -185,10 +194,16 @@ export class _DtcPageState extends ScreenState {
     return typeof value === 'string' ? value : JSON.stringify(value);
   }
 
-  /** The screen is left: nothing more is applied, and the link closes once the action under way has ended. */
+  /**
+   * The screen is left: nothing more is applied, actions not yet started never start, and the link closes:
+   * at once during a read, once it has ended during a clear.
+   */
   override _dispose(): void {
     if (!this._shown) return;
     super._dispose();
+    // A read's outcome is dropped anyway: its link closes at once, so the one-client adapter is free for the
+    // next screen. A clear may already be on its way to the car; it ends first, so its exchange is never cut.
+    if (!this._clearing) void this._client.disconnect().catch(() => undefined);
     void this._actions.then(() =>
       // Nobody is left to tell about a failed close of an abandoned link.
       this._client.disconnect().catch(() => undefined),
