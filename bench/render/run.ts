@@ -16,9 +16,9 @@ import { join } from 'node:path';
 
 import type { CDPSession } from 'playwright-core';
 
-import { findChromium, launchBrowser } from '../../e2e/browser';
-import { startDemo } from '../../tools/demo';
-import { appliedMark, longTaskMs, quantile, readingCosts, type ReadingCost, type TraceEvent } from './trace';
+import { findChromium } from '../../e2e/browser';
+import { openLiveDashboard } from './dashboard_page';
+import { longTaskMs, quantile, readingCosts, type ReadingCost, type TraceEvent } from './trace';
 
 const READINGS = Number(process.env.BENCH_READINGS ?? 100);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -47,39 +47,13 @@ async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<Trac
 }
 
 async function measure(dist: string, rate: number, chromium: string): Promise<ReadingCost[]> {
-  const demo = await startDemo({ staticDir: dist, port: 0 });
-  const browser = await launchBrowser(chromium);
+  const dashboard = await openLiveDashboard(dist, rate, chromium, WARM_UP);
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    // The benchmark's own hook: ask the app for its marks, and count them as they come.
-    await page.addInitScript((name) => {
-      const scope = globalThis as unknown as { __vantroRenderMarks: boolean; __readingsApplied: number };
-      scope.__vantroRenderMarks = true;
-      scope.__readingsApplied = 0;
-      new PerformanceObserver((list) => {
-        scope.__readingsApplied += list.getEntries().filter((e) => e.name === name).length;
-      }).observe({ type: 'mark' });
-    }, appliedMark);
-    const applied = () =>
-      page.evaluate(() => (globalThis as unknown as { __readingsApplied: number }).__readingsApplied);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-
-    await page.goto(demo.url + '/');
-    await page.getByText('Live Dashboard').first().waitFor({ timeout: 30_000 });
-    await page.getByText('Connetti', { exact: true }).click();
-    await page.getByText('Stato: Connesso').waitFor({ timeout: 30_000 });
-    while ((await applied()) < WARM_UP) await page.waitForTimeout(200);
-
-    const start = await applied();
     // One reading more than measured: the last stretch ends with the next reading's task.
-    const events = await trace(cdp, async () => {
-      while ((await applied()) < start + READINGS + 1) await page.waitForTimeout(250);
-    });
+    const events = await trace(dashboard.cdp, () => dashboard.readings(READINGS + 1));
     return readingCosts(events).slice(0, READINGS);
   } finally {
-    await browser.close();
-    await demo.close();
+    await dashboard.close();
   }
 }
 
