@@ -129,6 +129,27 @@ async function main(): Promise<void> {
     tally(byFile, file, dt);
     tally(byFn, `${fn}  ${file}`, dt);
   });
+  // Total time: a function's self time and that of everything it called, each sample counted once per
+  // function however deep it recurses.
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
+  const byFnTotal = new Map<string, number>();
+  const selfById = new Map<number, number>();
+  profile.samples.forEach((id, i) =>
+    selfById.set(id, (selfById.get(id) ?? 0) + (profile.timeDeltas[i + 1] ?? 0)),
+  );
+  for (const [id, dt] of selfById) {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = nodes.get(at)!.callFrame;
+      if (frame.functionName.startsWith('(')) continue;
+      const { file, fn } = place(frame, maps);
+      const key = `${fn}  ${file}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      tally(byFnTotal, key, dt);
+    }
+  }
   const seconds = (profile.endTime - profile.startTime) / 1e6;
   console.log(
     `CPU profile of ${dist}, ${READINGS} readings over ${seconds.toFixed(1)} s, CPU slowdown ${RATE}x`,
@@ -137,6 +158,7 @@ async function main(): Promise<void> {
   printTop('by kind', byKind, total, READINGS);
   printTop('script self time by source file', byFile, total, READINGS);
   printTop('script self time by function', byFn, total, READINGS);
+  printTop('total time by function (with what it called)', byFnTotal, total, READINGS);
 
   // WebSocket messages: a sent message is one command; the received ones up to the next command answer it.
   const sent = frames.filter((f) => f.sent);
