@@ -34,7 +34,7 @@ export async function openLiveDashboard(
     await demo.close();
   };
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
     // The benchmark's own hook: ask the app for its marks, and count them as they are written, in the
     // writing task itself. An observer would add a task per reading, and polling the page (each
     // evaluate is a task) would add its own cost to what is measured: the count is read rarely, after
@@ -61,7 +61,7 @@ export async function openLiveDashboard(
 
     await page.goto(demo.url + '/');
     await page.getByText('Live Dashboard').first().waitFor({ timeout: 30_000 });
-    await page.getByText('Connetti', { exact: true }).click();
+    await page.getByText('Connetti', { exact: true }).tap();
     await page.getByText('Stato: Connesso').waitFor({ timeout: 30_000 });
     while ((await applied()) < warmUp) await page.waitForTimeout(200);
     return { page, cdp, applied, readings, close };

@@ -106,7 +106,7 @@ const rows = [
   'mark to end of commit, median',
   'frames after it, median',
   'the rest (exchanges, timers), median',
-  'frames painted per reading, median',
+  'frames drawn per reading, median',
 ];
 
 async function main(): Promise<void> {

@@ -20,6 +20,7 @@ describe('cost of a reading from a trace', () => {
       task(1500, 1000), // nested in the one above
       task(6000, 2000),
       at('Paint', 6500),
+      at('Paint', 6600), // the same frame paints twice
       task(7000, 500, { pid: 1, tid: 2 }), // a worker thread
       task(100_000, 60_000), // a long task before reading 2
       task(1_000_000, 3000), // reading 2 applied inside it

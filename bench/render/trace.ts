@@ -26,7 +26,7 @@ export type ReadingCost = {
   frameMs: number;
   /** Tasks over 50 ms in the stretch. */
   longTasks: number;
-  /** Paints in the stretch (frames drawn). */
+  /** Tasks of the stretch that painted: the frames drawn (one frame may paint more than once). */
   paints: number;
   /** From the reading's mark to the end of the dashboard's commit, ms, when the page measured it. */
   commitMs: number | null;
@@ -73,7 +73,7 @@ export function readingCosts(events: readonly TraceEvent[]): ReadingCost[] {
         inStretch.filter((t) => t !== own && drawsFrame(t)).reduce((sum, t) => sum + (t.end - t.ts), 0) /
         1000,
       longTasks: inStretch.filter((t) => t.end - t.ts > longTaskMs * 1000).length,
-      paints: paints.filter((ts) => ts >= from && ts < to).length,
+      paints: inStretch.filter((t) => paints.some((ts) => ts >= t.ts && ts <= t.end)).length,
       commitMs: commitEnd === undefined ? null : (commitEnd - marks[i].ts) / 1000,
     });
   }
