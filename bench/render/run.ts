@@ -62,11 +62,13 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 function summary(costs: ReadingCost[]): string[] {
   const busy = costs.map((c) => c.busyMs);
   const commits = costs.map((c) => c.commitMs).filter((c): c is number => c !== null);
+  const cpu = costs.map((c) => c.cpuMs).filter((c): c is number => c !== null);
   return [
     String(costs.length),
     ms(quantile(busy, 0.5)),
     ms(quantile(busy, 0.95)),
     ms(Math.max(...busy)),
+    cpu.length > 0 ? ms(quantile(cpu, 0.5)) : '-',
     String(costs.reduce((sum, c) => sum + c.longTasks, 0)),
     ms(
       quantile(
@@ -101,6 +103,7 @@ const rows = [
   'main thread per reading, median',
   'main thread per reading, p95',
   'main thread per reading, max',
+  '  of it on the CPU, median',
   `tasks over ${longTaskMs} ms, in all`,
   "the reading's own task, median",
   'mark to end of commit, median',
