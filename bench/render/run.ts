@@ -23,6 +23,11 @@ import { longTaskMs, quantile, readingCosts, type ReadingCost, type TraceEvent }
 const READINGS = Number(process.env.BENCH_READINGS ?? 100);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const WARM_UP = 3;
+/**
+ * The readings of each build are measured in this many turns, the builds taking turns, so that a change of
+ * the machine's other load during the run falls on every column alike.
+ */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
 const root = join(__dirname, '..', '..');
 const builds = [
   ...(process.env.BENCH_BASE_DIST ? [{ name: 'baseline', dist: process.env.BENCH_BASE_DIST }] : []),
@@ -46,12 +51,17 @@ async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<Trac
   return events;
 }
 
-async function measure(dist: string, rate: number, chromium: string): Promise<ReadingCost[]> {
+async function measure(
+  dist: string,
+  rate: number,
+  chromium: string,
+  readings: number,
+): Promise<ReadingCost[]> {
   const dashboard = await openLiveDashboard(dist, rate, chromium, WARM_UP);
   try {
     // One reading more than measured: the last stretch ends with the next reading's task.
-    const events = await trace(dashboard.cdp, () => dashboard.readings(READINGS + 1));
-    return readingCosts(events).slice(0, READINGS);
+    const events = await trace(dashboard.cdp, () => dashboard.readings(readings + 1));
+    return readingCosts(events).slice(0, readings);
   } finally {
     await dashboard.close();
   }
@@ -120,11 +130,17 @@ async function main(): Promise<void> {
   }
   if (builds.length === 1) console.log('(no BENCH_BASE_DIST: this build only; see bench/README.md)');
   console.log(
-    `dashboard, web build in headless chromium at 412 x 915, ${READINGS} readings after ${WARM_UP} warm-up`,
+    `dashboard, web build in headless chromium at 412 x 915, ${READINGS} readings in ${ROUNDS} turns, ` +
+      `each after ${WARM_UP} warm-up`,
   );
   for (const rate of RATES) {
-    const columns: string[][] = [];
-    for (const build of builds) columns.push(summary(await measure(build.dist, rate, chromium)));
+    const costs: ReadingCost[][] = builds.map(() => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      const readings = Math.ceil((READINGS * (round + 1)) / ROUNDS) - Math.ceil((READINGS * round) / ROUNDS);
+      for (const [i, build] of builds.entries())
+        costs[i].push(...(await measure(build.dist, rate, chromium, readings)));
+    }
+    const columns = costs.map(summary);
     console.log(`\nCPU slowdown ${rate}x`);
     console.log(`  ${''.padEnd(38)}${builds.map((b) => b.name.padStart(14)).join('')}`);
     rows.forEach((row, i) => {

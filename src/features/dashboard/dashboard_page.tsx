@@ -28,7 +28,7 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <AddressRow state={state} address={state._ipController} />
-      <Text variant="bodyLarge">{'Stato: ' + state._status}</Text>
+      <StatusLine status={state._status} />
       {state._vehicle ? <VehicleCard info={state._vehicle} /> : null}
       {_metricsGrid(state._lastSnapshot, unsupported)}
       {chartTitle}
@@ -36,6 +36,11 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
     </ScrollView>
   );
 }
+
+/** The status line, drawn again only when the status changes (not for each reading). */
+const StatusLine = memo(function StatusLine({ status }: { status: string }) {
+  return <Text variant="bodyLarge">{'Stato: ' + status}</Text>;
+});
 
 /** The chart's title, one element for every redraw: it is never drawn again. */
 const chartTitle = <Text variant="titleMedium">RPM (live)</Text>;
