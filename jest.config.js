@@ -45,6 +45,11 @@ const app = {
   testMatch: ['<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
   setupFiles: ['<rootDir>/jest.setup.app.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.app.js'],
+  // Paper's icon font module is the app's own SVG icon, as in metro.config.js.
+  moduleNameMapper: {
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/features/shared/paper_icon.tsx',
+  },
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

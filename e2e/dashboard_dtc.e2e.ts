@@ -42,7 +42,15 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
       await expect(card.textContent()).resolves.not.toContain('simulato');
     }
     const early = await lineSegments(page);
-    await page.waitForTimeout(3500);
+    // Two readings more (one a second) draw two segments more.
+    await page.waitForFunction(
+      (least) =>
+        [...document.querySelectorAll('[data-testid="rpm-chart"] path[d^="M"]')].some(
+          (path) => (path.getAttribute('d')?.match(/L/g) ?? []).length >= least,
+        ),
+      early + 2,
+      { timeout: 10_000 },
+    );
     expect(await lineSegments(page)).toBeGreaterThanOrEqual(early + 2);
     expect(await page.getByText('simulato').count()).toBe(0);
     await screenshot(page, 'dashboard-live');
@@ -131,6 +139,7 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
     await screenshot(page, 'dtc-read');
 
     await page.getByText('Cancella DTC (04)', { exact: true }).click();
+    await page.getByRole('dialog').getByText('Cancella', { exact: true }).click();
     await page.getByText('Stato: DTC cancellati').waitFor({ timeout: 10_000 });
     expect(await dtcCards(page, 'stored')).toEqual([]);
     expect(await dtcCards(page, 'pending')).toEqual([]);

@@ -23,7 +23,6 @@ describeBrowser('diagnostics beyond the codes, against the demo', () => {
       'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
       expect.stringMatching(/^Adapter ELM327 v1\.5, \d+\.\d V$/),
     ]);
-    await page.waitForTimeout(400);
     await screenshot(page, 'diag-dashboard-vehicle');
     expect(browser.errors).toEqual([]);
   });
@@ -50,6 +49,7 @@ describeBrowser('diagnostics beyond the codes, against the demo', () => {
     await screenshot(page, 'diag-dtc-read-lists');
 
     await page.getByText('Cancella DTC (04)', { exact: true }).click();
+    await page.getByRole('dialog').getByText('Cancella', { exact: true }).click();
     await page.getByText('Stato: DTC cancellati').waitFor({ timeout: 10_000 });
     await page.getByText('Leggi DTC', { exact: true }).click();
     await page.getByText('Stato: Lettura completata').waitFor({ timeout: 15_000 });

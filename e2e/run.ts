@@ -15,4 +15,6 @@ function run(cmd: string, args: string[], extra: Record<string, string> = {}): v
 if (!process.env.VANTRO_SKIP_BUILD || !existsSync(join(root, 'dist', 'index.html'))) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
 }
-run('npx', ['jest', '--runInBand', ...process.argv.slice(2)], { VANTRO_E2E: '1' });
+// Each test file has a browser and a demo of its own on ephemeral ports, so files run side by side; four at a
+// time keep the browsers from crowding the machine.
+run('npx', ['jest', '--maxWorkers=4', ...process.argv.slice(2)], { VANTRO_E2E: '1' });

@@ -113,14 +113,15 @@ describeBrowser('wizard and coding screens in the browser', () => {
     expect(await tickedTitles(page)).toEqual(['Welcome lights', 'Video in motion']);
     await screenshot(page, 'coding-expert');
 
+    // Expert mode off unticks the rows it locks.
     await expert.click();
     expect(await expert.getAttribute('aria-checked')).toBe('false');
     expect(await disabledTitles(page)).toEqual(highRisk);
-    expect(await tickedTitles(page)).toEqual(['Welcome lights', 'Video in motion']);
+    expect(await tickedTitles(page)).toEqual(['Welcome lights']);
 
     // Unticking stores false: the row reads unticked, like one never touched.
     await page.getByRole('checkbox', { name: 'Welcome lights' }).click();
-    expect(await tickedTitles(page)).toEqual(['Video in motion']);
+    expect(await tickedTitles(page)).toEqual([]);
 
     const before = await rows(page);
     const apply = page.getByRole('button', { name: 'Applica selezione (stub UDS)' });

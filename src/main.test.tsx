@@ -120,6 +120,56 @@ describe('application shell', () => {
   });
 });
 
+test('each destination is named once, by its label', async () => {
+  await renderApp();
+  // Each label is drawn twice (selected and not), but the tab's name is the label alone.
+  for (const label of labels) {
+    const tab = screen.getByRole('button', { name: label });
+    expect(tab.props.accessibilityLabel).toBe(label);
+  }
+});
+
+test.each([
+  ['Live', ['Disclaimer', 'Connetti']],
+  ['DTC', ['Disclaimer', 'Leggi DTC', 'Cancella DTC (04)']],
+  ['Coding', ['Disclaimer', 'Applica selezione (stub UDS)']],
+])('the buttons of %s reach 48 dp touch targets, drawn at 40', async (destination, names) => {
+  await renderApp();
+  tapDestination(destination);
+  await waitFor(() => expect(screen.getByRole('button', { name: names[1] })).toBeTruthy());
+  for (const name of names) {
+    const { hitSlop } = screen.getByRole('button', { name }).props;
+    expect(40 + hitSlop.top + hitSlop.bottom).toBeGreaterThanOrEqual(48);
+    if (name === 'Disclaimer') expect(40 + hitSlop.left + hitSlop.right).toBeGreaterThanOrEqual(48);
+  }
+});
+
+test.each([
+  ['Live', 'Stato: Disconnesso'],
+  ['DTC', 'Stato: Pronto'],
+])('the status of %s is a polite live region', async (destination, text) => {
+  await renderApp();
+  tapDestination(destination);
+  let node = (await screen.findByText(text)).parent;
+  while (node && node.props['aria-live'] === undefined) node = node.parent;
+  expect(node?.props).toMatchObject({ 'aria-live': 'polite', accessibilityLiveRegion: 'polite' });
+});
+
+test('the disclaimer opened directly offers a way to the dashboard', async () => {
+  const { Linking } = require('react-native');
+  const initialUrl = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('vantro://legal');
+  try {
+    render(<VantroApp />);
+    await screen.findByText('Disclaimer legale');
+    expect(screen.queryByLabelText('Indietro')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Vai alla dashboard'));
+    await screen.findByText('Live Dashboard');
+    expect(stack()).toHaveLength(1);
+  } finally {
+    initialUrl.mockRestore();
+  }
+});
+
 test('the EV screen shows its two cards under its title, with "EV" selected', async () => {
   await renderApp();
   tapDestination('EV');

@@ -1,6 +1,7 @@
 import { DefaultTheme, createStaticNavigation, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +12,9 @@ import { DtcPage } from './features/dtc/dtc_page';
 import { EvPage } from './features/ev/ev_page';
 import { LegalPage } from './features/legal/legal_page';
 import { routes, type RouteName } from './features/shared/destinations';
+import PaperIcon from './features/shared/paper_icon';
 import { WifiWizardPage } from './features/wizard/wifi_wizard_page';
+import { appFontFamily, loadAppFonts } from './platform/fonts';
 import { buildTheme } from './theme';
 
 // The app is Italian whatever the phone's language: left-to-right only.
@@ -46,7 +49,7 @@ export function _router(): ReturnType<typeof createRouter> {
   return (router ??= createRouter());
 }
 
-export const theme = buildTheme();
+export const theme = buildTheme(undefined, appFontFamily);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -63,12 +66,29 @@ const navigationTheme: Theme = {
 
 const linking = { enabled: true as const, prefixes: ['vantro://'] };
 
-/** The root application: theme, router, Italian texts. */
+const paperSettings = { icon: PaperIcon };
+
+/** Whether the fonts the app brings can be drawn: at once where there are none to load. */
+function useAppFonts(): boolean {
+  const [loading] = useState(loadAppFonts);
+  const [ready, setReady] = useState(loading === null);
+  useEffect(() => {
+    let current = true;
+    void loading?.then(() => current && setReady(true));
+    return () => {
+      current = false;
+    };
+  }, [loading]);
+  return ready;
+}
+
+/** The root application: theme, router, Italian texts. Its first paint already has the app's fonts. */
 export function VantroApp() {
   const { Navigation } = _router();
+  if (!useAppFonts()) return null;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="dark" />
         <Navigation theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'Vantro' }} />
       </PaperProvider>

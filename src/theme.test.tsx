@@ -1,5 +1,7 @@
 import { argbFromHex, hexFromArgb, MaterialDynamicColors } from '@material/material-color-utilities';
 
+import { MD3LightTheme } from 'react-native-paper';
+
 import { buildTheme, lightScheme, seedColor } from './theme';
 
 function hex(rgb: string): string {
@@ -48,5 +50,22 @@ describe('theme from its seed colour', () => {
     const red = (c: string) => Number(c.match(/\d+/g)![0]);
     expect(levels.map(red)).toEqual([...levels.map(red)].sort((a, b) => b - a));
     expect(blue(levels[4])).toBeGreaterThanOrEqual(red(levels[4]));
+  });
+});
+
+describe('theme fonts', () => {
+  test('with a font family, every text style names it and keeps the type scale weights', () => {
+    const platform = buildTheme(seedColor);
+    const roboto = buildTheme(seedColor, 'Roboto');
+    const variants = Object.keys(platform.fonts) as (keyof typeof platform.fonts)[];
+    expect(variants.length).toBeGreaterThan(10);
+    for (const variant of variants) {
+      expect(roboto.fonts[variant]).toEqual({ ...platform.fonts[variant], fontFamily: 'Roboto, sans-serif' });
+    }
+    expect(roboto.colors).toEqual(platform.colors);
+  });
+
+  test("without one, the platform's own fonts stay", () => {
+    expect(buildTheme(seedColor).fonts).toBe(MD3LightTheme.fonts);
   });
 });

@@ -5,7 +5,7 @@ import {
   greenFromArgb,
   redFromArgb,
 } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { lightScheme, seedColor } from './theme_scheme';
 
@@ -29,8 +29,11 @@ function blend(base: number, over: number, alpha: number): number {
   );
 }
 
-/** One light Material 3 theme for React Native Paper, every colour derived from `seed`. */
-export function buildTheme(seed: number = seedColor): MD3Theme {
+/**
+ * One light Material 3 theme for React Native Paper, every colour derived from `seed`. With `fontFamily`
+ * every text style names that family (the weights stay the type scale's); without it, the platform's own.
+ */
+export function buildTheme(seed: number = seedColor, fontFamily: string | null = null): MD3Theme {
   const s = lightScheme(seed);
   const c = (role: keyof typeof MaterialDynamicColors) => s.getArgb(MaterialDynamicColors[role] as never);
   const surface = c('surface');
@@ -73,6 +76,9 @@ export function buildTheme(seed: number = seedColor): MD3Theme {
   >;
   return {
     ...MD3LightTheme,
+    fonts: fontFamily
+      ? configureFonts({ config: { fontFamily: `${fontFamily}, sans-serif` } })
+      : MD3LightTheme.fonts,
     colors: {
       ...colors,
       // The roles Paper adds, derived the way Paper derives its own from its baseline palette.

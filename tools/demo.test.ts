@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import * as zlib from 'node:zlib';
 
 import { WebSocket as NodeWebSocket } from 'ws';
 
@@ -12,20 +13,54 @@ import { Demo, buildIsStale, startDemo } from './demo';
 
 const globals = globalThis as unknown as { location?: unknown; WebSocket?: unknown };
 
-function get(port: number, urlPath: string): Promise<{ status: number; type: string; body: string }> {
+type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+function request(
+  port: number,
+  urlPath: string,
+  headers: http.OutgoingHttpHeaders = {},
+  method = 'GET',
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const request = http.request({ host: '127.0.0.1', port, path: urlPath, agent: false }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, type: String(response.headers['content-type']), body }),
-      );
-    });
-    request.on('error', reject);
-    request.end();
+    const sent = http.request(
+      { host: '127.0.0.1', port, path: urlPath, method, headers, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end();
   });
 }
+
+async function get(port: number, urlPath: string): Promise<{ status: number; type: string; body: string }> {
+  const answer = await request(port, urlPath);
+  return {
+    status: answer.status,
+    type: String(answer.headers['content-type']),
+    body: answer.body.toString('utf8'),
+  };
+}
+
+/** The body as the browser reads it, after undoing the Content-Encoding. */
+function decoded(answer: Answer): string {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return zlib.brotliDecompressSync(answer.body).toString('utf8');
+  if (encoding === 'gzip') return zlib.gunzipSync(answer.body).toString('utf8');
+  expect(encoding).toBeUndefined();
+  return answer.body.toString('utf8');
+}
+
+/** A script big enough for compression to pay. */
+const bundle = Array.from({ length: 400 }, (_, i) => `console.log('reading ${i}');`).join('\n');
 
 describe('the demo server', () => {
   let dir: string;
@@ -36,6 +71,8 @@ describe('the demo server', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Vantro</title>');
     fs.mkdirSync(path.join(dir, '_expo'));
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1);');
+    fs.writeFileSync(path.join(dir, '_expo', 'bundle.js'), bundle);
+    fs.writeFileSync(path.join(dir, 'icon.png'), bundle);
     demo = await startDemo({ staticDir: dir, port: 0 });
   });
 
@@ -48,14 +85,72 @@ describe('the demo server', () => {
     expect(demo.url).toBe(`http://127.0.0.1:${demo.port}`);
   });
 
+  const app = ['text/html; charset=utf-8', '<!doctype html><title>Vantro</title>'] as const;
+  const notFound = ['text/plain; charset=utf-8', 'not found\n'] as const;
+
   test.each([
-    ['/', 200, 'text/html; charset=utf-8', '<!doctype html><title>Vantro</title>'],
-    ['/dtc', 200, 'text/html; charset=utf-8', '<!doctype html><title>Vantro</title>'],
-    ['/wizard?x=1', 200, 'text/html; charset=utf-8', '<!doctype html><title>Vantro</title>'],
+    ['/', 200, ...app],
+    ['/dtc', 200, ...app],
+    ['/wizard?x=1', 200, ...app],
     ['/_expo/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1);'],
-    ['/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html; charset=utf-8', '<!doctype html><title>Vantro</title>'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 200, ...app],
+    ['/a/route/of/no/screen', 200, ...app],
+    ['/_expo/static/js/web/index-0000.js', 404, ...notFound],
+    ['/_expo', 404, ...notFound],
+    ['/assets/fonts/Roboto.ttf', 404, ...notFound],
+    ['/favicon.ico', 404, ...notFound],
+    ['/dtc.json', 404, ...notFound],
+    ['/%2e%2e/%2e%2e/etc/hosts.conf', 404, ...notFound],
   ])('GET %s gives %d %s', async (urlPath, status, type, body) => {
     await expect(get(demo.port, urlPath)).resolves.toEqual({ status, type, body });
+  });
+
+  test.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1.0, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+  ])('Accept-Encoding "%s" gets a script as %s, the same text once decoded', async (accept, encoding) => {
+    const answer = await request(demo.port, '/_expo/bundle.js', { 'Accept-Encoding': accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decoded(answer)).toBe(bundle);
+    if (encoding) expect(answer.body.length).toBeLessThan(bundle.length / 4);
+  });
+
+  test('an image, and a script too small to gain, go out as they are whatever is accepted', async () => {
+    const image = await request(demo.port, '/icon.png', { 'Accept-Encoding': 'br, gzip' });
+    expect(image.headers['content-encoding']).toBeUndefined();
+    expect(image.body.toString('utf8')).toBe(bundle);
+    const tiny = await request(demo.port, '/_expo/app.js', { 'Accept-Encoding': 'br, gzip' });
+    expect(tiny.headers['content-encoding']).toBeUndefined();
+    expect(tiny.body.toString('utf8')).toBe('console.log(1);');
+  });
+
+  test('HEAD gives the headers of the compressed answer and no body', async () => {
+    const [head, full] = await Promise.all([
+      request(demo.port, '/_expo/bundle.js', { 'Accept-Encoding': 'gzip' }, 'HEAD'),
+      request(demo.port, '/_expo/bundle.js', { 'Accept-Encoding': 'gzip' }),
+    ]);
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(head.headers['content-length']).toBe(String(full.body.length));
+  });
+
+  test('a file changed on disk is compressed anew', async () => {
+    const file = path.join(dir, '_expo', 'changing.js');
+    fs.writeFileSync(file, bundle);
+    expect(decoded(await request(demo.port, '/_expo/changing.js', { 'Accept-Encoding': 'br' }))).toBe(bundle);
+    const changed = bundle.replace(/reading/g, 'lettura');
+    fs.writeFileSync(file, changed);
+    expect(decoded(await request(demo.port, '/_expo/changing.js', { 'Accept-Encoding': 'br' }))).toBe(
+      changed,
+    );
   });
 
   test('the app on the page reaches the simulated car, with the demo codes, whatever address it is given', async () => {

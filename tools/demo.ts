@@ -23,7 +23,16 @@ export const DEFAULT_PENDING_CODES = ['P0300'];
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 /** What the web build is made from; a newer file here makes the build stale. */
-const SOURCES = ['src', 'assets', 'locales', 'index.ts', 'app.json', 'package.json', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'locales',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+];
 
 export interface DemoOptions {
   /** The web build to serve. */

@@ -19,6 +19,11 @@ const names = [
   'gavel_outlined',
   'backup_outlined',
   'info_outline',
+  // Drawn for Paper's own components (src/features/shared/paper_icon.tsx) and the app's back control.
+  'arrow_back',
+  'check_box',
+  'check_box_outline_blank',
+  'indeterminate_check_box',
 ] as const;
 
 const root = join(__dirname, '..', 'node_modules', '@material-design-icons', 'svg');

@@ -99,7 +99,8 @@ function isLinkFailure(failure: unknown): boolean {
 /** The failure's text, or rethrows it when the link is gone. */
 function tolerated(failure: unknown): string {
   if (isLinkFailure(failure)) throw failure;
-  return String(failure);
+  // The text goes into a sentence on the screen: the message alone, without the error's type.
+  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /** `attempt`, or null when it fails in a way that leaves the link usable. */

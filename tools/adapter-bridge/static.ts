@@ -1,8 +1,12 @@
-// Serves a web build (the output of `expo export --platform web`) with history fallback: a path
-// that names no file gets index.html, so deep links such as /dtc open the app on that screen.
+// Serves a web build (the output of `expo export --platform web`) with history fallback: a route-like path
+// that names no file gets index.html, so deep links such as /dtc open the app on that screen; a missing
+// asset (a name with an extension, or anything under /_expo or /assets) is 404. Text, script and font files go
+// out compressed, brotli or gzip, as the request's Accept-Encoding allows; each file is compressed once per
+// encoding and kept until it changes.
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
+import * as zlib from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +30,88 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** Types worth compressing; images and woff fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to send for an Accept-Encoding header: the acceptable one of brotli and gzip with the higher
+ * weight (brotli on a tie), or null for the file as it is.
+ */
+function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gzip = weightOf('gzip');
+  if (br <= 0 && gzip <= 0) return null;
+  return br >= gzip ? 'br' : 'gzip';
+}
+
+function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null, result: Buffer) => (error ? reject(error) : resolve(result));
+    if (encoding === 'gzip') zlib.gzip(data, { level: 9 }, done);
+    else
+      zlib.brotliCompress(
+        data,
+        {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        },
+        done,
+      );
+  });
+}
+
+type Compressed = { mtimeMs: number; size: number; body: Promise<Buffer | null> };
+
+/** Compressed files by path and encoding, shared by every handler of the process. */
+const compressedFiles = new Map<string, Compressed>();
+
+/** The compressed body of `file`, or null when compressing does not make it smaller. */
+function compressedBody(file: string, stat: fs.Stats, encoding: Encoding): Promise<Buffer | null> {
+  const key = `${encoding}:${file}`;
+  const kept = compressedFiles.get(key);
+  if (kept && kept.mtimeMs === stat.mtimeMs && kept.size === stat.size) return kept.body;
+  const body = fs.promises
+    .readFile(file)
+    .then(async (data) => {
+      const packed = await compress(data, encoding);
+      return packed.length < data.length ? packed : null;
+    })
+    .catch(() => null);
+  compressedFiles.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+  return body;
+}
+
+/** Whether a path that names no file asks for an asset (404) rather than for one of the app's routes. */
+function isAssetPath(urlPath: string): boolean {
+  return /^\/(_expo|assets)(\/|$)/.test(urlPath) || path.posix.extname(urlPath) !== '';
+}
+
 function fileIn(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
@@ -43,7 +129,10 @@ function fileIn(root: string, urlPath: string): string | null {
   }
 }
 
-/** A request handler serving the files under `directory`, index.html for every other path. */
+/**
+ * A request handler serving the files under `directory`, index.html for every other route-like path, 404 for
+ * a missing asset.
+ */
 export function createStaticHandler(directory: string): http.RequestListener {
   const root = path.resolve(directory);
   const index = path.join(root, 'index.html');
@@ -54,23 +143,37 @@ export function createStaticHandler(directory: string): http.RequestListener {
       return;
     }
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file = fileIn(root, urlPath) ?? (fs.existsSync(index) ? index : null);
+    const file = fileIn(root, urlPath) ?? (!isAssetPath(urlPath) && fs.existsSync(index) ? index : null);
     if (!file) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end('not found\n');
       return;
     }
-    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const size = fs.statSync(file).size;
-    response.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': size,
+    const extension = path.extname(file).toLowerCase();
+    const headers: http.OutgoingHttpHeaders = {
+      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',
-    });
-    if (request.method === 'HEAD') {
-      response.end();
+    };
+    const stat = fs.statSync(file);
+    const compressible = COMPRESSIBLE.has(extension);
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : null;
+    const sendAsIs = () => {
+      response.writeHead(200, { ...headers, 'Content-Length': stat.size });
+      if (request.method === 'HEAD') response.end();
+      else fs.createReadStream(file).pipe(response);
+    };
+    if (!encoding) {
+      sendAsIs();
       return;
     }
-    fs.createReadStream(file).pipe(response);
+    void compressedBody(file, stat, encoding).then((body) => {
+      if (!body) {
+        sendAsIs();
+        return;
+      }
+      response.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+      response.end(request.method === 'HEAD' ? undefined : body);
+    });
   };
 }

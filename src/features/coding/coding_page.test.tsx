@@ -133,21 +133,22 @@ describe('coding screen', () => {
     expect(tickedTitles()).toEqual([]);
   });
 
-  test('a ticked "alto" row stays ticked and locked when expert mode goes off, and unticks once it is back on', () => {
+  test('switching expert mode off unticks the "alto" rows it locks; the other ticks stay', () => {
     renderCoding();
     fireEvent.press(expertSwitch());
     fireEvent.press(row('Video in motion'));
+    fireEvent.press(row('CarPlay enable'));
+    fireEvent.press(row('Welcome lights'));
     fireEvent.press(expertSwitch());
-    expect(row('Video in motion').props.accessibilityState).toEqual({ checked: true, disabled: true });
+    expect(row('Video in motion').props.accessibilityState).toEqual({ checked: false, disabled: true });
     const drawnBox = within(row('Video in motion'))
       .getAllByRole('checkbox', { includeHiddenElements: true })
       .at(-1)!;
-    expect(drawnBox.props.accessibilityState).toMatchObject({ checked: true, disabled: true });
-    fireEvent.press(row('Video in motion'));
-    expect(tickedTitles()).toEqual(['Video in motion']);
+    expect(drawnBox.props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    expect(tickedTitles()).toEqual(['Welcome lights']);
+    // Back in expert mode, nothing high-risk comes back ticked.
     fireEvent.press(expertSwitch());
-    fireEvent.press(row('Video in motion'));
-    expect(tickedTitles()).toEqual([]);
+    expect(tickedTitles()).toEqual(['Welcome lights']);
   });
 
   test('no rule limits the ticks: all twelve can be ticked', () => {

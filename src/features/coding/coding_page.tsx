@@ -2,8 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Checkbox, List, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppScaffold } from '../shared/app_scaffold';
+import { Decoration } from '../shared/decoration';
 import { InfoCard } from '../shared/info_card';
 import { materialIcon } from '../shared/material_icon';
+import { buttonHitSlop } from '../shared/touch_target';
 import { codingCatalogue, type CodingFunction } from './coding_catalogue';
 import { codingRowOf, useCodingPageState, type _CodingPageState } from './coding_state';
 
@@ -29,9 +31,9 @@ export function CodingBody({ state }: { state: _CodingPageState }) {
         aria-checked={state._expertMode}
         right={(props) => (
           // The whole row is the switch: the drawn switch takes no touches of its own.
-          <View style={props.style} pointerEvents="none" aria-hidden>
+          <Decoration style={props.style}>
             <Switch value={state._expertMode} />
-          </View>
+          </Decoration>
         )}
       />
       <View style={styles.gap} />
@@ -50,6 +52,7 @@ export function CodingBody({ state }: { state: _CodingPageState }) {
       <Button
         mode="contained"
         icon={uploadIcon}
+        hitSlop={buttonHitSlop}
         // Applying a selection is not wired to the car: the button does nothing at all.
         onPress={() => {}}
       >
@@ -74,7 +77,7 @@ function CodingRow({ state, fn }: { state: _CodingPageState; fn: CodingFunction 
       disabled={disabled}
       onPress={() => state.toggle(fn.id)}
     >
-      <View style={styles.row} pointerEvents="none" aria-hidden>
+      <Decoration style={styles.row}>
         <View style={styles.texts}>
           <Text
             variant="bodyLarge"
@@ -90,7 +93,7 @@ function CodingRow({ state, fn }: { state: _CodingPageState; fn: CodingFunction 
           </Text>
         </View>
         <Checkbox.Android status={row.ticked ? 'checked' : 'unchecked'} disabled={disabled} />
-      </View>
+      </Decoration>
     </TouchableRipple>
   );
 }

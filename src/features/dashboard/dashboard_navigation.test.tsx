@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { redirect } from '../../../test-support/tcp-socket-redirected';
 import { startSimulator, type Simulator } from '../../../tools/adapter-sim/simulator';
 import { VantroApp } from '../../main';
 import { tapDestination } from '../../../test-support/app_navigation';
@@ -7,13 +8,7 @@ import { RpmChartDrawing } from './rpm_chart';
 
 // The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
 // connection goes to the simulator's ephemeral port instead.
-const mockTarget = { port: 0 };
-jest.mock('react-native-tcp-socket', () => {
-  const overNet = jest.requireActual('../../../test-support/tcp-socket-over-net');
-  const createConnection = (options: { port: number }, callback: () => void) =>
-    overNet.createConnection({ ...options, port: mockTarget.port }, callback);
-  return { __esModule: true, default: { ...overNet.default, createConnection }, createConnection };
-});
+jest.mock('react-native-tcp-socket', () => jest.requireActual('../../../test-support/tcp-socket-redirected'));
 
 jest.setTimeout(30_000);
 
@@ -30,7 +25,7 @@ beforeEach(async () => {
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   // Like the adapters, it serves one client at a time; a second one waits unanswered.
   simulator = await startSimulator({ storedCodes: ['P0171', 'P0420'], pendingCodes: ['P0300'] });
-  mockTarget.port = simulator.port;
+  redirect.port = simulator.port;
 });
 
 afterEach(async () => {
@@ -67,6 +62,21 @@ describe('dashboard and trouble-code screen in the app', () => {
     // The dashboard's link was closed; the trouble-code screen's stays open, as after every action.
     expect(simulator.openConnections).toBe(1);
     expect(simulator.connectionCount).toBe(2);
+  });
+
+  test('leaving while a reading waits on silent requests frees the adapter at once: the codes read at once', async () => {
+    await connectDashboard();
+    // The car stops answering all but the engine speed: a reading now waits 2 s on each of six requests.
+    simulator.setFaults({ silentCommands: ['010D', '0105', '0110', '0111', '0104', '012F'] });
+    const asked = simulator.received.length;
+    await waitFor(() => expect(simulator.received.slice(asked)).toContain('010D'), { timeout: 5000 });
+    tapDestination('DTC');
+    await screen.findByText('DTC Reader/Cleaner');
+    fireEvent.changeText(screen.getByDisplayValue('192.168.0.10'), '127.0.0.1');
+    fireEvent.press(screen.getByText('Leggi DTC'));
+    await waitFor(() => expect(status()).not.toBe('Stato: Pronto'), { timeout: 10_000 });
+    expect(status()).toBe('Stato: Lettura completata');
+    expect(within(screen.getByTestId('dtc-stored-0')).getByText('P0171')).toBeTruthy();
   });
 
   test('under the disclaimer the dashboard keeps reading; back on it, the count has gone on', async () => {

@@ -5,6 +5,7 @@ import { Path } from 'react-native-svg';
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { RESYNC_WAIT_MS } from '../../obd/elm327';
 import { LivePidSnapshot, ObdService, type LiveField, type LiveValues } from '../../obd/obd_service';
+import { HINT_PORT } from '../shared/failure_hint';
 import { chartRange } from './chart_scale';
 import { DashboardPage } from './dashboard_page';
 import type { ChartPoint } from './dashboard_state';
@@ -256,6 +257,31 @@ describe('dashboard', () => {
     60_000,
   );
 
+  test('progress shows from the press until the first reading, and goes with a failure', async () => {
+    render(<DashboardPage />);
+    const progress = () => screen.queryByTestId('progress') !== null;
+    expect(progress()).toBe(false);
+    adapter.connects.hold();
+    await connect();
+    expect(progress()).toBe(true);
+    adapter.connects.release();
+    await settle();
+    // Connected, the first reading still to come.
+    expect(progress()).toBe(true);
+    await seconds(1);
+    expect(progress()).toBe(false);
+
+    adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
+    adapter.connects.hold();
+    fireEvent.press(screen.getByText('Connetti'));
+    await settle();
+    expect(progress()).toBe(true);
+    adapter.connects.release();
+    await settle();
+    expect(status()).toMatch(/^Stato: Errore: /);
+    expect(progress()).toBe(false);
+  });
+
   test('a tick that finds the reading still running is skipped', async () => {
     render(<DashboardPage />);
     await connect();
@@ -279,7 +305,7 @@ describe('dashboard', () => {
     expect(range()).toEqual([0, 3]);
   });
 
-  test('a failed connect after a success shows the error, and the old timer goes on with simulated values', async () => {
+  test('a failed connect after a success shows the error; the readings stop and the last values stay', async () => {
     render(<DashboardPage />);
     await connect();
     await seconds(2);
@@ -287,10 +313,14 @@ describe('dashboard', () => {
     fireEvent.press(screen.getByText('Connetti'));
     await settle();
     expect(status()).toBe('Stato: Errore: Error: connect ECONNREFUSED 127.0.0.1:35000');
-    await seconds(1);
-    expect(status()).toBe('Stato: Connesso');
-    expect(range()).toEqual([0, 4]);
-    expect(screen.getAllByText('simulato')).toHaveLength(9);
+    expect(screen.getByText(HINT_PORT)).toBeTruthy();
+    const requests = adapter.count('010C');
+    await seconds(3);
+    expect(adapter.count('010C')).toBe(requests);
+    expect(status()).toBe('Stato: Errore: Error: connect ECONNREFUSED 127.0.0.1:35000');
+    expect(range()).toEqual([0, 3]);
+    expect(value('rpm')).toBe('850');
+    expect(screen.queryByText('simulato')).toBeNull();
   });
 
   test("an adapter's own failure shows as its text form", async () => {
@@ -336,7 +366,7 @@ describe('dashboard', () => {
     expect(adapter.open).toHaveLength(0);
   });
 
-  test('leaving while reading drops the reading and closes the link after it', async () => {
+  test('leaving while reading closes the link at once and drops the reading', async () => {
     render(<DashboardPage />);
     await connect();
     await seconds(1);
@@ -344,11 +374,10 @@ describe('dashboard', () => {
     await seconds(1);
     expect(adapter.open).toHaveLength(1);
     screen.unmount();
-    expect(adapter.open).toHaveLength(1);
-    adapter.answers.release();
     await settle();
     expect(adapter.open).toHaveLength(0);
-    await seconds(2);
+    adapter.answers.release();
+    await seconds(3);
     expect(adapter.count('010C')).toBe(2);
   });
 });

@@ -5,7 +5,9 @@ import { Button, Card, Text, TextInput, useTheme } from 'react-native-paper';
 import type { LiveField, LivePidSnapshot } from '../../obd/obd_service';
 import { AppScaffold } from '../shared/app_scaffold';
 import { useRedraw } from '../shared/screen_state';
-import { useDashboardState, type _DashboardPageState } from './dashboard_state';
+import { StatusLine } from '../shared/status_line';
+import { buttonHitSlop } from '../shared/touch_target';
+import { SILENT_VEHICLE_NOTE, useDashboardState, type _DashboardPageState } from './dashboard_state';
 import { measureReadingRendered } from './render_marks';
 import { RpmChart } from './rpm_chart';
 import { unsupportedFields, VehicleCard } from './vehicle_card';
@@ -28,7 +30,12 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <AddressRow state={state} address={state._ipController} />
-      <StatusLine status={state._status} />
+      <StatusLine
+        status={state._status}
+        hint={state._hint}
+        note={state._vehicleSilent ? SILENT_VEHICLE_NOTE : null}
+        busy={state._busy}
+      />
       {state._vehicle ? <VehicleCard info={state._vehicle} /> : null}
       {_metricsGrid(state._lastSnapshot, unsupported)}
       {chartTitle}
@@ -36,11 +43,6 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
     </ScrollView>
   );
 }
-
-/** The status line, drawn again only when the status changes (not for each reading). */
-const StatusLine = memo(function StatusLine({ status }: { status: string }) {
-  return <Text variant="bodyLarge">{'Stato: ' + status}</Text>;
-});
 
 /** The chart's title, one element for every redraw: it is never drawn again. */
 const chartTitle = <Text variant="titleMedium">RPM (live)</Text>;
@@ -62,7 +64,7 @@ const AddressRow = memo(function AddressRow({
         value={address}
         onChangeText={(text) => state.setAddress(text)}
       />
-      <Button mode="contained" onPress={() => void state._startLive()}>
+      <Button mode="contained" hitSlop={buttonHitSlop} onPress={() => void state._startLive()}>
         Connetti
       </Button>
     </View>

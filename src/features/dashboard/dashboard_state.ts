@@ -1,5 +1,7 @@
-import { Elm327Client } from '../../obd/elm327';
-import { ObdService, type LivePidSnapshot } from '../../obd/obd_service';
+import { Elm327Client, Elm327Exception, LINK_LOST_MESSAGE } from '../../obd/elm327';
+import type { Subscription } from '../../obd/event_channel';
+import { LIVE_FIELDS, ObdService, type LiveField, type LivePidSnapshot } from '../../obd/obd_service';
+import { failureHint } from '../shared/failure_hint';
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import { markReadingApplied } from './render_marks';
 import { identifyForCard, type VehicleCardInfo } from './vehicle_card';
@@ -15,17 +17,35 @@ export const defaultAdapterAddress = '192.168.0.10';
 export const historyLimit = 120;
 const readingPeriodMs = 1000;
 
+/** The values a reading asks the vehicle for (all but the adapter's own voltage). */
+export const VEHICLE_FIELDS: readonly LiveField[] = LIVE_FIELDS.filter(
+  (field) => field !== 'batteryVoltage' && field !== 'consumptionLPer100Km',
+);
+
+/** Whether the vehicle answered none of a reading's requests: every one of its values was simulated. */
+export function vehicleSilent(snapshot: LivePidSnapshot): boolean {
+  return VEHICLE_FIELDS.every((field) => snapshot.simulated.has(field));
+}
+
+/** The line under the status while the vehicle answers nothing. */
+export const SILENT_VEHICLE_NOTE =
+  "Il veicolo non risponde (quadro spento o protocollo non riconosciuto): l'adapter è collegato, i valori mostrati sono simulati.";
+
 /**
  * The dashboard's state and actions, apart from its view: the screen's own client and service, the address
  * field, the one-second reading timer, the last reading, the chart's history and the status line.
  *
  * Keeping exchanges apart: a tick that finds the previous reading still running is skipped, so readings never
- * overlap and never pile up; connection attempts run one after another in press order. An attempt does not
- * wait for a reading under way: the client queues their exchanges.
+ * overlap and never pile up. Connection attempts run one after another in press order; each first stops the
+ * readings, and when a reading is under way, closes the link (which makes its exchanges fail at once) and
+ * waits for it to end, so that the initialisation commands go to the adapter together.
  *
- * Leaving the screen (`_dispose`) cancels the timer, drops every outcome still to come and closes the link
- * once the attempt or reading under way has ended, so an abandoned connection never holds an adapter that
- * accepts one client at a time.
+ * A lost link (the connection ended or failed, or a reading found the client no longer connected) stops the
+ * readings and shows the failure; the last values stay, and "Connetti" starts again.
+ *
+ * Leaving the screen (`_dispose`) cancels the timer, drops every outcome still to come and closes the link at
+ * once and again when the attempt under way has ended, so an abandoned connection never holds an adapter
+ * that accepts one client at a time.
  */
 export class _DashboardPageState extends ScreenState {
   readonly _service: ObdService;
@@ -35,17 +55,27 @@ export class _DashboardPageState extends ScreenState {
   _history: readonly ChartPoint[] = [];
   _tick = 0;
   _status = 'Disconnesso';
+  /** What to check after the failure shown in the status, or null. */
+  _hint: string | null = null;
+  /** The last applied reading had no answer from the vehicle. */
+  _vehicleSilent = false;
+  /** A connection attempt is under way, or its first reading is awaited. */
+  _busy = false;
   /** What the last successful connection learnt of the vehicle; none before it. */
   _vehicle: VehicleCardInfo | null = null;
 
   private readonly _client: Elm327Client;
   private _reading: Promise<void> | null = null;
   private _attempts: Promise<void> = Promise.resolve();
+  /** Changes whenever readings stop: a reading of an earlier run is not applied. */
+  private _run = 0;
+  private readonly _lostSubscription: Subscription;
 
   constructor(client: Elm327Client = new Elm327Client()) {
     super();
     this._client = client;
     this._service = new ObdService(client);
+    this._lostSubscription = client.linkLost.listen((failure) => this._linkLost(failure));
   }
 
   /** The address field's edit. */
@@ -69,13 +99,26 @@ export class _DashboardPageState extends ScreenState {
     if (!this._shown) return;
     this._update(() => {
       this._status = 'Connessione in corso...';
+      this._hint = null;
+      this._busy = true;
     });
+    this._stopReadings();
+    const reading = this._reading;
+    if (reading !== null) {
+      // Its outcome is dropped anyway; closing the link ends its exchanges instead of waiting for them.
+      await this._client.disconnect().catch(() => undefined);
+      await reading;
+      if (!this._shown) return;
+    }
+    const host = this._ipController.trim();
     try {
-      await this._service.connectAndInit(this._ipController.trim());
+      await this._service.connectAndInit(host);
     } catch (error) {
       if (this._shown) {
         this._update(() => {
           this._status = 'Errore: ' + String(error);
+          this._hint = failureHint(error, host);
+          this._busy = false;
         });
       }
       return;
@@ -87,16 +130,26 @@ export class _DashboardPageState extends ScreenState {
     this._update(() => {
       this._vehicle = vehicle;
     });
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = setInterval(() => this._onTick(), readingPeriodMs);
+    const run = this._run;
+    this._timer = setInterval(() => this._onTick(run), readingPeriodMs);
   }
 
-  private _onTick(): void {
+  /** Cancels the timer; a reading still under way will not be applied. */
+  private _stopReadings(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+    this._run += 1;
+  }
+
+  private _onTick(run: number): void {
     if (this._reading !== null) return;
     this._reading = this._service
       .readLiveSnapshot()
       .then((snapshot) => {
-        if (this._shown) this._apply(snapshot);
+        if (!this._shown || run !== this._run) return;
+        // The service absorbs the failures of single requests: a client left unconnected tells of a lost link.
+        if (!this._client.isConnected) this._linkLost(new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost'));
+        else this._apply(snapshot);
       })
       .finally(() => {
         this._reading = null;
@@ -114,19 +167,36 @@ export class _DashboardPageState extends ScreenState {
       ];
       this._history = history.length > historyLimit ? history.slice(1) : history;
       this._status = 'Connesso';
+      this._hint = null;
+      this._vehicleSilent = vehicleSilent(snapshot);
+      this._busy = false;
     });
   }
 
-  /** The screen is left: stop the timer, apply nothing more, close the link once its work has ended. */
+  /** The link went while reading: readings stop, the failure shows, the last values stay. */
+  private _linkLost(failure: Elm327Exception): void {
+    // An attempt under way reports its own failure; without a timer there are no readings to stop.
+    if (!this._shown || this._timer === null) return;
+    this._stopReadings();
+    this._update(() => {
+      this._status = 'Errore: ' + String(failure);
+      this._hint = null;
+      this._vehicleSilent = false;
+      this._busy = false;
+    });
+  }
+
+  /** The screen is left: stop the timer, apply nothing more, close the link without waiting for a reading. */
   override _dispose(): void {
     if (!this._shown) return;
     super._dispose();
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
-    void Promise.allSettled([this._attempts, this._reading]).then(() =>
-      // Nobody is left to tell about a failed close of an abandoned link.
-      this._client.disconnect().catch(() => undefined),
-    );
+    this._stopReadings();
+    void this._lostSubscription.cancel();
+    // Nobody is left to tell about a failed close of an abandoned link.
+    const close = () => this._client.disconnect().catch(() => undefined);
+    void close();
+    // An attempt under way may still open a connection: it is closed once the attempt has ended.
+    void this._attempts.then(close);
   }
 }
 

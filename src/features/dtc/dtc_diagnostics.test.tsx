@@ -6,10 +6,7 @@ import { DtcPage } from './dtc_page';
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
-jest.mock('../shared/app_scaffold', () => {
-  const { View } = require('react-native');
-  return { AppScaffold: ({ body }: { body: React.ReactNode }) => <View>{body}</View> };
-});
+jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
@@ -72,6 +69,9 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
   test('after a clear the sections go; the next read shows the lamp off, the car not ready, no freeze frame', async () => {
     await showAndRead();
     await press('Cancella DTC (04)');
+    // The clear is sent once confirmed.
+    fireEvent.press(screen.getByText('Cancella', { exact: true }));
+    await settle();
     expect(screen.getByText('Stato: DTC cancellati')).toBeTruthy();
     expect(screen.queryByTestId('dtc-lamp')).toBeNull();
     await press('Leggi DTC');

@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
-import { DtcPage } from './dtc_page';
+import { HINT_ADDRESS, HINT_PORT } from '../shared/failure_hint';
+import { CLEAR_CONFIRMATION, DtcPage, NO_PENDING_CODES, NO_STORED_CODES } from './dtc_page';
 import { _DtcPageState } from './dtc_state';
 
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
-jest.mock('../shared/app_scaffold', () => {
-  // The frame needs a navigator; this screen's own content is what is tested here.
-  const { View } = require('react-native');
-  return { AppScaffold: ({ body }: { body: React.ReactNode }) => <View>{body}</View> };
-});
+// The frame needs a navigator; this screen's own content is what is tested here.
+jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 // The packaged dictionary, unless a test hands the screen a text of its own.
 const mockAsset: { read: ((key: string) => Promise<string>) | null; keys: string[] } = {
   read: null,
@@ -81,13 +79,19 @@ async function showScreen() {
   await settle();
 }
 
-async function press(label: 'Leggi DTC' | 'Cancella DTC (04)') {
-  fireEvent.press(screen.getByText(label));
+async function press(label: 'Leggi DTC' | 'Cancella DTC (04)' | 'Annulla' | 'Cancella') {
+  fireEvent.press(screen.getByText(label, { exact: true }));
   await settle();
 }
 
+/** A clear as the user gives it: the button, then the confirmation. */
+async function clear() {
+  await press('Cancella DTC (04)');
+  await press('Cancella');
+}
+
 async function typeAddress(text: string) {
-  fireEvent.changeText(screen.getByDisplayValue(/./), text);
+  fireEvent.changeText(screen.getByLabelText('IP adapter ULVO'), text);
   await settle();
 }
 
@@ -210,7 +214,7 @@ describe('trouble-code screen', () => {
         ['P0420', 'Descrizione non disponibile'],
       ]);
       expect(screen.queryByText(/Errore/)).toBeNull();
-      await press('Cancella DTC (04)');
+      await clear();
       expect(status()).toBe('Stato: DTC cancellati');
     },
   );
@@ -235,7 +239,7 @@ describe('trouble-code screen', () => {
     await typeAddress('127.0.0.1');
     await press('Leggi DTC');
     adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
-    await press('Cancella DTC (04)');
+    await clear();
     expect(status()).toBe('Stato: Errore: Error: connect ECONNREFUSED 127.0.0.1:35000');
     expect(cards('stored')).toHaveLength(2);
     expect(cards('pending')).toHaveLength(1);
@@ -246,13 +250,13 @@ describe('trouble-code screen', () => {
     await typeAddress('127.0.0.1');
     await press('Leggi DTC');
     adapter.silent.add('04');
-    await press('Cancella DTC (04)');
+    await clear();
     await wait(2000);
     expect(status()).toBe('Stato: Errore: Elm327Exception: Timeout comando: 04');
     expect(cards('stored')).toHaveLength(2);
 
     adapter.silent.clear();
-    await press('Cancella DTC (04)');
+    await clear();
     expect(adapter.received.slice(-7)).toEqual([...init, '04']);
     expect(status()).toBe('Stato: DTC cancellati');
     expect([...cards('stored'), ...cards('pending')]).toEqual([]);
@@ -265,6 +269,7 @@ describe('trouble-code screen', () => {
     adapter.connects.hold();
     fireEvent.press(screen.getByText('Leggi DTC'));
     fireEvent.press(screen.getByText('Cancella DTC (04)'));
+    fireEvent.press(screen.getByText('Cancella', { exact: true }));
     adapter.connects.release();
     await settle();
     expect(adapter.received).toEqual([...init, '03', '07', ...diagnostics, ...init, '04']);
@@ -278,7 +283,7 @@ describe('trouble-code screen', () => {
     await typeAddress('127.0.0.1');
     adapter.answers.hold();
     await press('Leggi DTC');
-    await press('Cancella DTC (04)');
+    await clear();
     screen.unmount();
     expect(adapter.open).toHaveLength(1);
     adapter.answers.release();
@@ -289,5 +294,142 @@ describe('trouble-code screen', () => {
     await showScreen();
     expect(status()).toBe('Stato: Pronto');
     expect([...cards('stored'), ...cards('pending')]).toEqual([]);
+  });
+
+  describe('clearing asks first', () => {
+    test('"Cancella DTC (04)" opens the confirmation and sends nothing; "Annulla" closes it, still nothing sent', async () => {
+      await showScreen();
+      await typeAddress('127.0.0.1');
+      await press('Leggi DTC');
+      const sent = adapter.received.length;
+      await press('Cancella DTC (04)');
+      expect(screen.getByText(CLEAR_CONFIRMATION.title)).toBeTruthy();
+      const text = screen.getByText(CLEAR_CONFIRMATION.text).props.children as string;
+      for (const erased of ['codici memorizzati e in sospeso', 'freeze frame', 'monitor', 'spia']) {
+        expect(text).toContain(erased);
+      }
+      expect(screen.getByText(CLEAR_CONFIRMATION.condition)).toBeTruthy();
+      expect(adapter.received).toHaveLength(sent);
+
+      await press('Annulla');
+      // The dialog leaves with its animation.
+      await wait(500);
+      expect(screen.queryByText(CLEAR_CONFIRMATION.title) === null).toBe(true);
+      await wait(3000);
+      expect(adapter.received).toHaveLength(sent);
+      expect(adapter.hosts).toHaveLength(1);
+      expect(status()).toBe('Stato: Lettura completata');
+      expect(cards('stored')).toHaveLength(2);
+      expect(adapter.codes.stored).toEqual(['P0171', 'P0420']);
+    });
+
+    test('the confirmed clear is sent once, and "DTC cancellati" follows the ECU\'s acknowledgement', async () => {
+      await showScreen();
+      await typeAddress('127.0.0.1');
+      await press('Cancella DTC (04)');
+      await press('Cancella');
+      await wait(500);
+      expect(screen.queryByText(CLEAR_CONFIRMATION.title) === null).toBe(true);
+      expect(adapter.received).toEqual([...init, '04']);
+      expect(status()).toBe('Stato: DTC cancellati');
+      expect(adapter.codes).toEqual({ stored: [], pending: [] });
+    });
+  });
+
+  test('empty lists: nothing under the headings before a read, the empty states after a read or a clear', async () => {
+    adapter.reset();
+    await showScreen();
+    const empties = () => [
+      screen.queryByText(NO_STORED_CODES) !== null,
+      screen.queryByText(NO_PENDING_CODES) !== null,
+    ];
+    expect(empties()).toEqual([false, false]);
+    await typeAddress('127.0.0.1');
+    await press('Leggi DTC');
+    expect(empties()).toEqual([true, true]);
+
+    adapter.codes.stored.push('P0171');
+    await press('Leggi DTC');
+    expect(cards('stored')).toHaveLength(1);
+    expect(empties()).toEqual([false, true]);
+
+    await clear();
+    expect(empties()).toEqual([true, true]);
+  });
+
+  test('a failed first read leaves no empty state: nothing is known of the codes', async () => {
+    adapter.silent.add('07');
+    await showScreen();
+    await typeAddress('127.0.0.1');
+    await press('Leggi DTC');
+    await wait(2000);
+    expect(status()).toMatch(/^Stato: Errore: /);
+    expect([screen.queryByText(NO_STORED_CODES), screen.queryByText(NO_PENDING_CODES)]).toEqual([null, null]);
+  });
+
+  test('a progress bar shows while an action runs or waits its turn; the buttons stay enabled', async () => {
+    await showScreen();
+    await typeAddress('127.0.0.1');
+    expect(screen.queryByTestId('progress')).toBeNull();
+    adapter.answers.hold();
+    await press('Leggi DTC');
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    expect(status()).toBe('Stato: Pronto');
+    await clear();
+    adapter.answers.release();
+    await settle();
+    expect(status()).toBe('Stato: DTC cancellati');
+    expect(screen.queryByTestId('progress')).toBeNull();
+    for (const label of ['Leggi DTC', 'Cancella DTC (04)']) {
+      expect(screen.getByRole('button', { name: label })).not.toBeDisabled();
+    }
+  });
+
+  test.each([
+    ['a refused connection', '127.0.0.1', 'connect ECONNREFUSED 127.0.0.1:35000', HINT_PORT],
+    ['an empty address', '  ', null, HINT_ADDRESS],
+  ])('%s: the error and, under it, what to check', async (_, address, refusal, hint) => {
+    await showScreen();
+    await typeAddress(address);
+    adapter.refuseWith = refusal;
+    await press('Leggi DTC');
+    expect(status()).toMatch(/^Stato: Errore: Error: /);
+    expect(screen.getByText(hint)).toBeTruthy();
+    // The hint goes with the failure.
+    adapter.refuseWith = null;
+    await typeAddress('127.0.0.1');
+    await press('Leggi DTC');
+    expect(status()).toBe('Stato: Lettura completata');
+    expect(screen.queryByText(hint)).toBeNull();
+  });
+
+  describe("the adapter's and the car's refusals", () => {
+    test("the ignition off: the read fails with the adapter's answer quoted, never a code card", async () => {
+      await showScreen();
+      await typeAddress('127.0.0.1');
+      adapter.interpreter.ignition = false;
+      await press('Leggi DTC');
+      expect(status()).toMatch(/^Stato: Errore: Elm327Exception: .*UNABLE TO CONNECT/);
+      expect([...cards('stored'), ...cards('pending')]).toEqual([]);
+      // Nothing is known of the codes: no empty state either.
+      expect([screen.queryByText(NO_STORED_CODES), screen.queryByText(NO_PENDING_CODES)]).toEqual([
+        null,
+        null,
+      ]);
+    });
+
+    test('a refused clear reads "Errore: " and its reason; the codes and the lists stay', async () => {
+      await showScreen();
+      await typeAddress('127.0.0.1');
+      await press('Leggi DTC');
+      adapter.interpreter.refuseClear = true;
+      await clear();
+      expect(adapter.received.slice(-1)).toEqual(['04']);
+      expect(status()).toMatch(/^Stato: Errore: Elm327Exception: .*condizioni non corrette/);
+      expect(status()).not.toContain('DTC cancellati');
+      expect(cards('stored')).toHaveLength(2);
+      expect(cards('pending')).toHaveLength(1);
+      expect(adapter.codes.stored).toEqual(['P0171', 'P0420']);
+    });
   });
 });

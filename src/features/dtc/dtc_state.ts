@@ -1,6 +1,7 @@
 import { Elm327Client } from '../../obd/elm327';
 import { ObdService } from '../../obd/obd_service';
 import { readAssetText } from '../../platform/asset_store';
+import { failureHint } from '../shared/failure_hint';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
 import { readDtcDiagnostics, type DtcDiagnostics } from './dtc_diagnostics';
 
@@ -14,8 +15,10 @@ export type AssetTextReader = (key: string) => Promise<string>;
  * The trouble-code screen's state and actions, apart from its view: its own client and service, the address
  * field, the dictionary, the two lists and the status line.
  *
- * Presses of "Leggi DTC" and "Cancella DTC (04)" run one after another in press order, each action on a
- * connection of its own; the status line keeps its text while an action runs.
+ * Presses of "Leggi DTC" and a confirmed "Cancella DTC (04)" run one after another in press order, each action
+ * on a connection of its own; the status line keeps its text while an action runs, and `_busy` tells that one
+ * does. A clear erases diagnostic data for good, so "Cancella DTC (04)" only asks (`_confirmingClear`); the
+ * clear is sent once the user confirms.
  *
  * Leaving the screen (`_dispose`) drops every outcome still to come, cancels the actions not yet started and
  * closes the link once the action under way has ended.
@@ -27,12 +30,23 @@ export class _DtcPageState extends ScreenState {
   _stored: readonly string[] = [];
   _pending: readonly string[] = [];
   _status = 'Pronto';
+  /** What to check after the failure shown in the status, or null. */
+  _hint: string | null = null;
+  /** Whether the lists hold what the car said (a read or a clear succeeded), so an empty one means no codes. */
+  _listsKnown = false;
+  /** The clear's confirmation is asked for. */
+  _confirmingClear = false;
+  /** An action runs or waits its turn. */
+  get _busy(): boolean {
+    return this._actionsRunning > 0;
+  }
   /** The header of the ECU behind each entry of `_stored` and `_pending`, in their order (null: unknown). */
   _storedEcus: readonly (string | null)[] = [];
   _pendingEcus: readonly (string | null)[] = [];
   /** The lamp, monitors, freeze frame and permanent codes of the last successful read; none after a clear. */
   _diagnostics: DtcDiagnostics | null = null;
 
+  private _actionsRunning = 0;
   private readonly _client: Elm327Client;
   private readonly _readText: AssetTextReader;
   private _actions: Promise<void> = Promise.resolve();
@@ -69,8 +83,7 @@ export class _DtcPageState extends ScreenState {
 
   /** The "Leggi DTC" action: stored and pending codes, on a fresh connection. */
   _readDtc(): Promise<void> {
-    return this._enqueue(async () => {
-      const host = this._ipController.trim();
+    return this._enqueue(async (host) => {
       await this._service.connectAndInit(host);
       const stored = await this._service.readStoredDtcByEcu();
       const pending = await this._service.readPendingDtcByEcu();
@@ -81,15 +94,40 @@ export class _DtcPageState extends ScreenState {
         this._pending = pending.map((entry) => entry.code);
         this._pendingEcus = pending.map((entry) => entry.ecu);
         this._diagnostics = diagnostics;
+        this._listsKnown = true;
         this._status = 'Lettura completata';
       };
     });
   }
 
-  /** The "Cancella DTC (04)" action: clears the codes on a fresh connection; no confirmation. */
+  /** The "Cancella DTC (04)" button: asks for the confirmation. */
+  askClear(): void {
+    this._update(() => {
+      this._confirmingClear = true;
+    });
+  }
+
+  /** The confirmation's "Annulla": nothing is sent. */
+  cancelClear(): void {
+    this._update(() => {
+      this._confirmingClear = false;
+    });
+  }
+
+  /** The confirmation's "Cancella": the clear is sent. */
+  confirmClear(): Promise<void> {
+    this._update(() => {
+      this._confirmingClear = false;
+    });
+    return this._clearDtc();
+  }
+
+  /**
+   * The confirmed clear: clears the codes on a fresh connection. Succeeds only when the ECU acknowledged the
+   * clear (the service fails otherwise); then both lists are known to be empty.
+   */
   _clearDtc(): Promise<void> {
-    return this._enqueue(async () => {
-      const host = this._ipController.trim();
+    return this._enqueue(async (host) => {
       await this._service.connectAndInit(host);
       await this._service.clearDtc();
       return () => {
@@ -98,27 +136,43 @@ export class _DtcPageState extends ScreenState {
         this._storedEcus = [];
         this._pendingEcus = [];
         this._diagnostics = null;
+        this._listsKnown = true;
         this._status = 'DTC cancellati';
       };
     });
   }
 
   /**
-   * Runs an action after those pressed before it. Its outcome (the change it returns, or its failure as the
-   * status line's error) is applied only while the screen is shown.
+   * Runs an action, on the address as it reads when the action starts (trimmed), after those pressed before
+   * it. Its outcome (the change it returns, or its failure as the status line's error with its hint) is
+   * applied only while the screen is shown.
    */
-  private _enqueue(action: () => Promise<() => void>): Promise<void> {
+  private _enqueue(action: (host: string) => Promise<() => void>): Promise<void> {
+    this._update(() => {
+      this._actionsRunning += 1;
+    });
     const run = this._actions.then(async () => {
       if (!this._shown) return;
+      const host = this._ipController.trim();
       let change: () => void;
       try {
-        change = await action();
+        const applied = await action(host);
+        change = () => {
+          applied();
+          this._hint = null;
+        };
       } catch (error) {
         change = () => {
           this._status = 'Errore: ' + String(error);
+          this._hint = failureHint(error, host);
         };
       }
-      if (this._shown) this._update(change);
+      if (this._shown) {
+        this._update(() => {
+          change();
+          this._actionsRunning -= 1;
+        });
+      }
     });
     this._actions = run;
     return run;

@@ -11,6 +11,7 @@ import { Appbar, BottomNavigation, TouchableRipple, Tooltip } from 'react-native
 import { DemoBanner } from './demo_banner';
 import { _onDestinationSelected, destinations, routeNameOf, type RoutePath } from './destinations';
 import { MaterialIcon, materialIcon } from './material_icon';
+import { iconButtonHitSlop } from './touch_target';
 
 type Props = {
   /** Shown in the top bar. */
@@ -24,6 +25,8 @@ type Props = {
 const barRoutes = destinations.map((d) => ({
   key: d.path,
   title: d.label,
+  // The bar draws each label twice (selected and not, cross-faded): the tab is named once, by its label.
+  accessibilityLabel: d.label,
   focusedIcon: materialIcon(d.icon),
 }));
 const gavel = materialIcon('gavel_outlined');
@@ -51,6 +54,7 @@ export function AppScaffold({ title, body, selectedIndex }: Props) {
           <Appbar.Action
             icon={gavel}
             accessibilityLabel="Disclaimer"
+            hitSlop={iconButtonHitSlop}
             onPress={() => navigation.navigate(routeNameOf('/legal'))}
           />
         </Tooltip>

@@ -95,6 +95,13 @@ describe('WiFi setup wizard', () => {
     expect(phone.calls).toEqual([]);
   });
 
+  test('the status card is a polite live region', () => {
+    renderWizard(scriptedServices().services);
+    let node = screen.getByText('Non connesso').parent;
+    while (node && node.props['aria-live'] === undefined) node = node.parent;
+    expect(node?.props).toMatchObject({ 'aria-live': 'polite', accessibilityLiveRegion: 'polite' });
+  });
+
   test.each<[string, LocationPermissionStatus, string | null, string]>([
     ['a name', 'granted', 'ULVO_OBD', 'WiFi attuale: ULVO_OBD'],
     ['no name', 'granted', null, 'WiFi attuale: non disponibile'],

@@ -5,6 +5,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { AppScaffold } from '../shared/app_scaffold';
 import { InfoCard } from '../shared/info_card';
 import { materialIcon } from '../shared/material_icon';
+import { buttonHitSlop } from '../shared/touch_target';
 import { useWifiWizardPageState, WifiServicesContext, type _WifiWizardPageState } from './wifi_wizard_state';
 
 /** The WiFi setup wizard: join the adapter's network, see the current WiFi name, report the address. */
@@ -47,12 +48,13 @@ export function WifiWizardBody({ state }: { state: _WifiWizardPageState }) {
         <Button
           mode="contained"
           icon={wifiIcon}
+          hitSlop={buttonHitSlop}
           // No caller waits for the check: a failure goes to the runtime's handler of unhandled rejections.
           onPress={() => void state._checkWifi()}
         >
           Controlla WiFi
         </Button>
-        <Button mode="contained-tonal" icon={searchIcon} onPress={state._scanIps}>
+        <Button mode="contained-tonal" icon={searchIcon} hitSlop={buttonHitSlop} onPress={state._scanIps}>
           Scan IP 192.168.x.x
         </Button>
       </View>
@@ -63,7 +65,9 @@ export function WifiWizardBody({ state }: { state: _WifiWizardPageState }) {
         </Button>
       </View>
       <View style={styles.statusGap} />
-      <InfoCard icon="info_outline" title="Stato" description={state._status} />
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        <InfoCard icon="info_outline" title="Stato" description={state._status} />
+      </View>
     </ScrollView>
   );
 }

@@ -1,0 +1,134 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { redirect } from '../../../test-support/tcp-socket-redirected';
+import { startSimulator, type Simulator, type SimulatorOptions } from '../../../tools/adapter-sim/simulator';
+import { INIT_COMMANDS } from '../../obd/elm327';
+import type { LiveField } from '../../obd/obd_service';
+import { DashboardPage } from './dashboard_page';
+import { SILENT_VEHICLE_NOTE, VEHICLE_FIELDS, type ChartPoint } from './dashboard_state';
+import { RpmChartDrawing } from './rpm_chart';
+
+// The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
+// connection goes to the simulator's ephemeral port instead. Readings run in real time, one a second.
+jest.mock('react-native-tcp-socket', () => jest.requireActual('../../../test-support/tcp-socket-redirected'));
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+jest.mock('../shared/app_scaffold', () => {
+  // The frame needs a navigator; this screen's own content is what is tested here.
+  const { View } = require('react-native');
+  return { AppScaffold: ({ body }: { body: React.ReactNode }) => <View>{body}</View> };
+});
+
+jest.setTimeout(30_000);
+
+let simulator: Simulator;
+
+// Updates arrive between the test's steps, from real sockets and timers: React is told that it does not run
+// in an act() environment, except inside the testing library's own act() calls.
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let previousActEnvironment: boolean | undefined;
+
+async function startAdapter(options: SimulatorOptions = {}) {
+  simulator = await startSimulator(options);
+  redirect.port = simulator.port;
+}
+
+beforeEach(() => {
+  previousActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+});
+
+afterEach(async () => {
+  cleanup();
+  await simulator.close();
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = previousActEnvironment;
+});
+
+const status = () => screen.getByText(/^Stato: /).props.children as string;
+const card = (field: LiveField) => within(screen.getByTestId(`metric-${field}`));
+const value = (field: LiveField) => card(field).getAllByText(/.*/)[1].props.children as string;
+const simulatedCards = () =>
+  [...VEHICLE_FIELDS, 'batteryVoltage' as const].filter((field) => card(field).queryByText('simulato'));
+const count = (command: string) => simulator.received.filter((line) => line === command).length;
+const history = () => screen.UNSAFE_getByType(RpmChartDrawing).props.history as readonly ChartPoint[];
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function connect() {
+  fireEvent.changeText(screen.getByDisplayValue(/./), '127.0.0.1');
+  fireEvent.press(screen.getByText('Connetti'));
+  await waitFor(() => expect(status()).toBe('Stato: Connesso'), { timeout: 10_000 });
+}
+
+describe('dashboard over loopback', () => {
+  test('the link dropped in the middle of a reading: readings stop, the failure shows, the values stay; "Connetti" starts again', async () => {
+    await startAdapter();
+    render(<DashboardPage />);
+    await connect();
+    // Between two readings nothing is sent: the connection drops on the fourth request of the next reading.
+    simulator.setFaults({ dropAfter: simulator.received.length + 3 });
+    const rpm = value('rpm');
+    await waitFor(() => expect(status()).toMatch(/^Stato: Errore: /), { timeout: 10_000 });
+    expect(status()).toMatch(/^Stato: Errore: Elm327Exception: Collegamento con l'adapter perso/);
+    expect(screen.queryByTestId('progress')).toBeNull();
+
+    const requests = simulator.received.length;
+    await pause(2500);
+    expect(simulator.received.length).toBe(requests);
+    expect(simulator.connectionCount).toBe(1);
+    expect(status()).toMatch(/^Stato: Errore: /);
+    expect(value('rpm')).toBe(rpm);
+    expect(simulatedCards()).toEqual([]);
+
+    simulator.setFaults({ dropAfter: null });
+    await connect();
+    expect(simulator.connectionCount).toBe(2);
+  });
+
+  test('the adapter closing the link between readings stops them at once', async () => {
+    await startAdapter();
+    render(<DashboardPage />);
+    await connect();
+    simulator.dropConnections();
+    await waitFor(() => expect(status()).toMatch(/^Stato: Errore: Elm327Exception: Collegamento/));
+    const readings = count('010C');
+    await pause(1500);
+    expect(count('010C')).toBe(readings);
+  });
+
+  test('the ignition off: "Connesso", a line saying the vehicle does not answer, the vehicle values simulated; it goes when the car answers', async () => {
+    await startAdapter({ ignition: false });
+    render(<DashboardPage />);
+    await connect();
+    expect(screen.getByText(SILENT_VEHICLE_NOTE)).toBeTruthy();
+    // The adapter's own voltage is measured.
+    expect(simulatedCards()).toEqual(VEHICLE_FIELDS);
+    // The chart draws those readings as simulated.
+    expect(history().every((point) => point.simulated)).toBe(true);
+
+    simulator.interpreter.ignition = true;
+    // A failed expectation on an element prints the element, which takes seconds: compare a flag instead.
+    await waitFor(() => expect(screen.queryByText(SILENT_VEHICLE_NOTE) === null).toBe(true), {
+      timeout: 10_000,
+    });
+    expect(status()).toBe('Stato: Connesso');
+    expect(simulatedCards()).toEqual([]);
+    expect(history().at(-1)?.simulated).toBe(false);
+  });
+
+  test('"Connetti" during a reading: the reading ends first, the six initialisation commands go together', async () => {
+    // Each answer takes 150 ms, so a reading takes over a second.
+    await startAdapter({ latencyMs: 150 });
+    render(<DashboardPage />);
+    await connect();
+    const readings = count('010C');
+    await waitFor(() => expect(count('010C')).toBe(readings + 1), { timeout: 5000 });
+    await waitFor(() => expect(simulator.received[simulator.received.length - 1]).toBe('0105'));
+    fireEvent.press(screen.getByText('Connetti'));
+    await waitFor(() => expect(status()).toBe('Stato: Connessione in corso...'));
+    await waitFor(() => expect(status()).toBe('Stato: Connesso'), { timeout: 10_000 });
+
+    const second = simulator.received.lastIndexOf('ATZ');
+    expect(second).toBeGreaterThan(0);
+    expect(simulator.received.slice(second, second + INIT_COMMANDS.length)).toEqual(INIT_COMMANDS);
+    expect(simulator.connectionCount).toBe(2);
+  });
+});

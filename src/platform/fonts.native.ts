@@ -1,0 +1,7 @@
+/** The font family the theme names for its texts, or null for the platform's own (the system font). */
+export const appFontFamily: string | null = null;
+
+/** Resolves once the fonts the app brings can be drawn; null when there is nothing to wait for. */
+export function loadAppFonts(): Promise<void> | null {
+  return null;
+}
