@@ -29,8 +29,12 @@ const WARM_UP = 3;
  */
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
 const root = join(__dirname, '..', '..');
+// Several baselines, comma-separated, are measured in their order.
+const baseDists: string[] = (process.env.BENCH_BASE_DIST ?? '')
+  .split(',')
+  .filter((dist: string) => dist !== '');
 const builds = [
-  ...(process.env.BENCH_BASE_DIST ? [{ name: 'baseline', dist: process.env.BENCH_BASE_DIST }] : []),
+  ...baseDists.map((dist, i) => ({ name: baseDists.length > 1 ? `baseline ${i + 1}` : 'baseline', dist })),
   { name: 'this build', dist: process.env.BENCH_DIST ?? join(root, 'dist') },
 ];
 const categories = ['__metadata', 'toplevel', 'devtools.timeline', 'blink.user_timing'];
