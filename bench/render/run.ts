@@ -16,16 +16,25 @@ import { join } from 'node:path';
 
 import type { CDPSession } from 'playwright-core';
 
-import { findChromium, launchBrowser } from '../../e2e/browser';
-import { startDemo } from '../../tools/demo';
-import { appliedMark, longTaskMs, quantile, readingCosts, type ReadingCost, type TraceEvent } from './trace';
+import { findChromium } from '../../e2e/browser';
+import { openLiveDashboard } from './dashboard_page';
+import { longTaskMs, quantile, readingCosts, type ReadingCost, type TraceEvent } from './trace';
 
 const READINGS = Number(process.env.BENCH_READINGS ?? 100);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const WARM_UP = 3;
+/**
+ * The readings of each build are measured in this many turns, the builds taking turns, so that a change of
+ * the machine's other load during the run falls on every column alike.
+ */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
 const root = join(__dirname, '..', '..');
+// Several baselines, comma-separated, are measured in their order.
+const baseDists: string[] = (process.env.BENCH_BASE_DIST ?? '')
+  .split(',')
+  .filter((dist: string) => dist !== '');
 const builds = [
-  ...(process.env.BENCH_BASE_DIST ? [{ name: 'baseline', dist: process.env.BENCH_BASE_DIST }] : []),
+  ...baseDists.map((dist, i) => ({ name: baseDists.length > 1 ? `baseline ${i + 1}` : 'baseline', dist })),
   { name: 'this build', dist: process.env.BENCH_DIST ?? join(root, 'dist') },
 ];
 const categories = ['__metadata', 'toplevel', 'devtools.timeline', 'blink.user_timing'];
@@ -46,40 +55,19 @@ async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<Trac
   return events;
 }
 
-async function measure(dist: string, rate: number, chromium: string): Promise<ReadingCost[]> {
-  const demo = await startDemo({ staticDir: dist, port: 0 });
-  const browser = await launchBrowser(chromium);
+async function measure(
+  dist: string,
+  rate: number,
+  chromium: string,
+  readings: number,
+): Promise<ReadingCost[]> {
+  const dashboard = await openLiveDashboard(dist, rate, chromium, WARM_UP);
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    // The benchmark's own hook: ask the app for its marks, and count them as they come.
-    await page.addInitScript((name) => {
-      const scope = globalThis as unknown as { __vantroRenderMarks: boolean; __readingsApplied: number };
-      scope.__vantroRenderMarks = true;
-      scope.__readingsApplied = 0;
-      new PerformanceObserver((list) => {
-        scope.__readingsApplied += list.getEntries().filter((e) => e.name === name).length;
-      }).observe({ type: 'mark' });
-    }, appliedMark);
-    const applied = () =>
-      page.evaluate(() => (globalThis as unknown as { __readingsApplied: number }).__readingsApplied);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-
-    await page.goto(demo.url + '/');
-    await page.getByText('Live Dashboard').first().waitFor({ timeout: 30_000 });
-    await page.getByText('Connetti', { exact: true }).click();
-    await page.getByText('Stato: Connesso').waitFor({ timeout: 30_000 });
-    while ((await applied()) < WARM_UP) await page.waitForTimeout(200);
-
-    const start = await applied();
     // One reading more than measured: the last stretch ends with the next reading's task.
-    const events = await trace(cdp, async () => {
-      while ((await applied()) < start + READINGS + 1) await page.waitForTimeout(250);
-    });
-    return readingCosts(events).slice(0, READINGS);
+    const events = await trace(dashboard.cdp, () => dashboard.readings(readings + 1));
+    return readingCosts(events).slice(0, readings);
   } finally {
-    await browser.close();
-    await demo.close();
+    await dashboard.close();
   }
 }
 
@@ -88,11 +76,13 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 function summary(costs: ReadingCost[]): string[] {
   const busy = costs.map((c) => c.busyMs);
   const commits = costs.map((c) => c.commitMs).filter((c): c is number => c !== null);
+  const cpu = costs.map((c) => c.cpuMs).filter((c): c is number => c !== null);
   return [
     String(costs.length),
     ms(quantile(busy, 0.5)),
     ms(quantile(busy, 0.95)),
     ms(Math.max(...busy)),
+    cpu.length > 0 ? ms(quantile(cpu, 0.5)) : '-',
     String(costs.reduce((sum, c) => sum + c.longTasks, 0)),
     ms(
       quantile(
@@ -127,12 +117,13 @@ const rows = [
   'main thread per reading, median',
   'main thread per reading, p95',
   'main thread per reading, max',
+  '  of it on the CPU, median',
   `tasks over ${longTaskMs} ms, in all`,
   "the reading's own task, median",
   'mark to end of commit, median',
   'frames after it, median',
   'the rest (exchanges, timers), median',
-  'frames painted per reading, median',
+  'frames drawn per reading, median',
 ];
 
 async function main(): Promise<void> {
@@ -143,11 +134,17 @@ async function main(): Promise<void> {
   }
   if (builds.length === 1) console.log('(no BENCH_BASE_DIST: this build only; see bench/README.md)');
   console.log(
-    `dashboard, web build in headless chromium at 412 x 915, ${READINGS} readings after ${WARM_UP} warm-up`,
+    `dashboard, web build in headless chromium at 412 x 915, ${READINGS} readings in ${ROUNDS} turns, ` +
+      `each after ${WARM_UP} warm-up`,
   );
   for (const rate of RATES) {
-    const columns: string[][] = [];
-    for (const build of builds) columns.push(summary(await measure(build.dist, rate, chromium)));
+    const costs: ReadingCost[][] = builds.map(() => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      const readings = Math.ceil((READINGS * (round + 1)) / ROUNDS) - Math.ceil((READINGS * round) / ROUNDS);
+      for (const [i, build] of builds.entries())
+        costs[i].push(...(await measure(build.dist, rate, chromium, readings)));
+    }
+    const columns = costs.map(summary);
     console.log(`\nCPU slowdown ${rate}x`);
     console.log(`  ${''.padEnd(38)}${builds.map((b) => b.name.padStart(14)).join('')}`);
     rows.forEach((row, i) => {

@@ -14,19 +14,26 @@ export type TraceEvent = {
   tid: number;
   ts: number;
   dur?: number;
+  /** Thread (CPU) time of a complete event, µs, where the platform measures it. */
+  tdur?: number;
   cat?: string;
 };
 
 export type ReadingCost = {
   /** Main-thread busy time, ms, from this reading's task to the next reading's. */
   busyMs: number;
+  /**
+   * The CPU time of those tasks, ms (null without thread times): what the work cost the thread, without
+   * the time it waited for a core that other programs of the machine held.
+   */
+  cpuMs: number | null;
   /** The task in which the reading was applied, ms. */
   readingTaskMs: number;
   /** Tasks of the stretch that drew a frame (style, layout, paint), other than the reading's own, ms. */
   frameMs: number;
   /** Tasks over 50 ms in the stretch. */
   longTasks: number;
-  /** Paints in the stretch (frames drawn). */
+  /** Tasks of the stretch that painted: the frames drawn (one frame may paint more than once). */
   paints: number;
   /** From the reading's mark to the end of the dashboard's commit, ms, when the page measured it. */
   commitMs: number | null;
@@ -47,11 +54,11 @@ export function readingCosts(events: readonly TraceEvent[]): ReadingCost[] {
   const onMain = events.filter((e) => e.pid === pid && e.tid === tid);
 
   // Top-level tasks only: a task nested in another one is already counted by it.
-  const tasks: { ts: number; end: number }[] = [];
+  const tasks: { ts: number; end: number; cpu: number | undefined }[] = [];
   for (const e of onMain.filter((e) => e.name === topLevelTask && e.ph === 'X').sort((a, b) => a.ts - b.ts)) {
     const last = tasks[tasks.length - 1];
     if (last !== undefined && e.ts < last.end) continue;
-    tasks.push({ ts: e.ts, end: e.ts + (e.dur ?? 0) });
+    tasks.push({ ts: e.ts, end: e.ts + (e.dur ?? 0), cpu: e.tdur });
   }
   const containing = (ts: number) => tasks.find((t) => t.ts <= ts && ts <= t.end);
   const starts = marks.map((m) => containing(m.ts)?.ts ?? m.ts);
@@ -68,12 +75,15 @@ export function readingCosts(events: readonly TraceEvent[]): ReadingCost[] {
     const commitEnd = commitEnds.find((ts) => ts >= marks[i].ts && ts < marks[i + 1].ts);
     costs.push({
       busyMs: inStretch.reduce((sum, t) => sum + (t.end - t.ts), 0) / 1000,
+      cpuMs: inStretch.every((t) => t.cpu !== undefined)
+        ? inStretch.reduce((sum, t) => sum + (t.cpu ?? 0), 0) / 1000
+        : null,
       readingTaskMs: own === undefined ? 0 : (own.end - own.ts) / 1000,
       frameMs:
         inStretch.filter((t) => t !== own && drawsFrame(t)).reduce((sum, t) => sum + (t.end - t.ts), 0) /
         1000,
       longTasks: inStretch.filter((t) => t.end - t.ts > longTaskMs * 1000).length,
-      paints: paints.filter((ts) => ts >= from && ts < to).length,
+      paints: inStretch.filter((t) => paints.some((ts) => ts >= t.ts && ts <= t.end)).length,
       commitMs: commitEnd === undefined ? null : (commitEnd - marks[i].ts) / 1000,
     });
   }

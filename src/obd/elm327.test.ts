@@ -351,6 +351,21 @@ describe('exchanges with a scripted adapter', () => {
     expect(peer.lines).toEqual(['FIRST', 'SECOND', 'SILENT', 'FIRST']);
   });
 
+  test('an exchange has its whole answer time, however soon after another one it starts', async () => {
+    // The answer time here is 2 × SHORT_TIMEOUT. SLOW starts half of it after FIRST and is answered
+    // after 0.6 of it: within its own time, though after the time FIRST had.
+    answers.set('FIRST', ['one\r>']);
+    await expect(client.sendCommand('FIRST')).resolves.toBe('one');
+    await new Promise((resolve) => setTimeout(resolve, SHORT_TIMEOUT));
+    const slow = client.sendCommand('SLOW');
+    await peer.line(1);
+    await new Promise((resolve) => setTimeout(resolve, SHORT_TIMEOUT * 1.2));
+    peer.send('late but in time\r>');
+    await expect(slow).resolves.toBe('late but in time');
+    // And a silent one still fails, once its own time is up.
+    await expect(client.sendCommand('SILENT')).rejects.toThrow('Timeout comando: SILENT');
+  });
+
   test('the adapter closing the link mid-exchange: the waiting and queued exchanges fail at once', async () => {
     const lost: Elm327Exception[] = [];
     client.linkLost.listen((event) => lost.push(event));

@@ -33,6 +33,11 @@ export const RESYNC_WAIT_MS = 1000;
 export const RESPONSE_PENDING_WAIT_MS = 5000;
 /** The longest one exchange waits in all, however many "response pending" lines come. */
 export const RESPONSE_PENDING_LIMIT_MS = 12_000;
+/** A clock that only goes forward, in ms, for the time-outs (the wall clock may be set back). */
+const monotonicNow: () => number =
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : () => Date.now();
 /** What the receiver drops right after a prompt: NUL, line ends and blanks that some adapters send. */
 const NOISE_AFTER_PROMPT = /^[\0\r\n\t\v\f ]+/;
 
@@ -158,8 +163,15 @@ export class Elm327Client {
   private _active: Exchange | null = null;
   /** Who takes the next frame; null when nothing waits (a frame then is dropped). */
   private _waiter: FrameWaiter | null = null;
-  /** The timer of the waiter. */
+  /** When the waiter's time is up (`monotonicNow`), and what happens then; null when nothing waits on time. */
+  private _deadline: { at: number; onTimeout: () => void } | null = null;
+  /**
+   * The one timer that looks at `_deadline`, and when it fires. An exchange's answer usually comes within
+   * milliseconds of a time-out of seconds, so the timer is not set and cleared for each exchange: a later
+   * deadline is left to the timer already set, which looks again when it fires.
+   */
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _timerAt = 0;
   /** Whether the adapter may still send a prompt that no exchange asked for. */
   private _outOfStep = false;
   /** Whether the text being received follows a prompt (or a fresh start), where noise is dropped. */
@@ -407,18 +419,38 @@ export class Elm327Client {
   }
 
   private _restartTimer(ms: number, onTimeout: () => void): void {
-    if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = setTimeout(() => {
-      this._timer = null;
-      this._waiter = null;
-      onTimeout();
-    }, ms);
+    const at = monotonicNow() + ms;
+    this._deadline = { at, onTimeout };
+    if (this._timer !== null) {
+      if (this._timerAt <= at) return;
+      clearTimeout(this._timer);
+    }
+    this._armTimer(at);
   }
 
-  private _clearWaiter(): void {
-    this._waiter = null;
-    if (this._timer !== null) clearTimeout(this._timer);
+  private _armTimer(at: number): void {
+    this._timerAt = at;
+    this._timer = setTimeout(() => this._onTimer(), Math.max(0, at - monotonicNow()));
+  }
+
+  private _onTimer(): void {
     this._timer = null;
+    const deadline = this._deadline;
+    if (deadline === null) return;
+    if (monotonicNow() < deadline.at) return this._armTimer(deadline.at);
+    this._deadline = null;
+    this._waiter = null;
+    deadline.onTimeout();
+  }
+
+  /** Nothing waits any more. The timer, if set, is left to run out, unless `stopTimer`. */
+  private _clearWaiter(stopTimer = false): void {
+    this._waiter = null;
+    this._deadline = null;
+    if (stopTimer && this._timer !== null) {
+      clearTimeout(this._timer);
+      this._timer = null;
+    }
   }
 
   /** Ends `exchange` with its frame or its failure; the next one starts on a later turn. */
@@ -437,7 +469,8 @@ export class Elm327Client {
 
   /** Fails the exchange under way and every queued one with `failure`, at once. */
   private _failAll(failure: Elm327Exception): void {
-    this._clearWaiter();
+    // The link is gone: no timer is left behind.
+    this._clearWaiter(true);
     const active = this._active;
     const queued = this._queue.splice(0);
     if (active) this._settle(active, failure);

@@ -42,6 +42,9 @@ export interface ParsedAnswer {
   readonly otherText: boolean;
 }
 
+/** A line of hex digits and blanks only. */
+const HEX_LINE = /^[0-9A-Fa-f \t]*$/;
+
 /** The identifiers of the engine ECU, whose answer is preferred when several ECUs answer. */
 const ENGINE_HEADERS = new Set(['7E8', '18DAF110']);
 
@@ -127,7 +130,9 @@ export function parseAnswer(answer: string): ParsedAnswer {
     // Progress first: "SEARCHING..." may share its line with what follows when line feeds are off.
     const line = raw.replace(/^\s*(SEARCHING)?\.*\s*/i, '');
     if (line.trim() === '') continue;
-    const adapterError = findAdapterError(line);
+    // Every error answer has a letter beyond F: a line of hex digits and blanks is none, and is not
+    // looked up (most lines of a live reading are such).
+    const adapterError = HEX_LINE.test(line) ? null : findAdapterError(line);
     if (adapterError) {
       error ??= adapterError;
       continue;

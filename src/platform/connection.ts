@@ -110,7 +110,9 @@ export class ConnectionEvents {
   }
 
   data(bytes: Uint8Array): void {
-    this._deliver({ kind: 'data', bytes });
+    // The usual case, a block for a listener, goes straight to it.
+    if (this._handlers && !this._stopped && !this._errored) this._handlers.data(bytes);
+    else this._deliver({ kind: 'data', bytes });
   }
 
   error(error: Error): void {

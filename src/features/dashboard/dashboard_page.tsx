@@ -33,11 +33,14 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
       <StatusLine status={state._status} hint={state._hint} note={state._silenceNote} busy={state._busy} />
       {state._vehicle ? <VehicleCard info={state._vehicle} /> : null}
       {_metricsGrid(state._lastSnapshot, unsupported)}
-      <Text variant="titleMedium">RPM (live)</Text>
+      {chartTitle}
       <RpmChart history={state._history} tick={state._tick} />
     </ScrollView>
   );
 }
+
+/** The chart's title, one element for every redraw: it is never drawn again. */
+const chartTitle = <Text variant="titleMedium">RPM (live)</Text>;
 
 const AddressRow = memo(function AddressRow({
   state,
@@ -161,22 +164,33 @@ const MetricCard = memo(function MetricCard({ metric }: { metric: Metric }) {
 function MetricValue({ metric: { field, decimals, suffix } }: { metric: Metric }) {
   const snapshot = useContext(ReadingContext);
   const unsupported = useContext(UnsupportedContext);
-  const { fonts } = useTheme();
   return (
     <>
       <Text variant="titleMedium" style={styles.value}>
         {snapshot === null ? '-' : formatValue(snapshot[field], decimals) + suffix}
       </Text>
-      <Text variant="labelSmall" style={{ minHeight: fonts.labelSmall.lineHeight }}>
-        {snapshot === null || !isSimulated(snapshot, field)
-          ? ''
-          : unsupported.has(field)
-            ? 'non supportato, simulato'
-            : 'simulato'}
-      </Text>
+      <ValueMark
+        text={
+          snapshot === null || !isSimulated(snapshot, field)
+            ? ''
+            : unsupported.has(field)
+              ? 'non supportato, simulato'
+              : 'simulato'
+        }
+      />
     </>
   );
 }
+
+/** The mark's line, redrawn only when its text changes (most readings leave it as it was). */
+const ValueMark = memo(function ValueMark({ text }: { text: string }) {
+  const { fonts } = useTheme();
+  return (
+    <Text variant="labelSmall" style={{ minHeight: fonts.labelSmall.lineHeight }}>
+      {text}
+    </Text>
+  );
+});
 
 const padding = 16;
 const gap = 8;

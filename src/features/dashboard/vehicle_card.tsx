@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -63,8 +64,8 @@ export function vehicleCardLines(info: VehicleCardInfo): { vin: string; protocol
   };
 }
 
-/** The compact vehicle card above the metrics: VIN, protocol, adapter. */
-export function VehicleCard({ info }: { info: VehicleCardInfo }) {
+/** The compact vehicle card above the metrics: VIN, protocol, adapter; drawn again only for another vehicle. */
+export const VehicleCard = memo(function VehicleCard({ info }: { info: VehicleCardInfo }) {
   const lines = vehicleCardLines(info);
   return (
     <Card testID="vehicle-card">
@@ -75,7 +76,7 @@ export function VehicleCard({ info }: { info: VehicleCardInfo }) {
       </Card.Content>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { gap: 2 },
