@@ -20,6 +20,16 @@ const esmPackages = [
 // screen's modules inside its first test; the guard against a hung test is generous for that.
 const testTimeout = 30_000;
 
+// The browser's SQLite engine inside expo-sqlite: ES modules, turned into CommonJS with their async functions
+// kept as they are (the engine tells its asynchronous file-system methods by their kind; Babel's rewrite of
+// them into generators would hide it). The storage tests and the screen tests with a store run on it.
+const waSqliteTransform = {
+  '/node_modules/expo-sqlite/web/wa-sqlite/.+\\.js$': [
+    'ts-jest',
+    { tsconfig: { module: 'commonjs', allowJs: true, isolatedModules: true } },
+  ],
+};
+
 const node = {
   displayName: 'node',
   testEnvironment: 'node',
@@ -30,12 +40,12 @@ const node = {
       'ts-jest',
       { tsconfig: { module: 'commonjs', esModuleInterop: true, isolatedModules: true, rootDir: '.' } },
     ],
-    // ES modules only: the colour library (the tools that draw the app's artwork use it) and the browser's
-    // SQLite engine inside expo-sqlite (the storage tests run on it).
-    '/node_modules/(@material/material-color-utilities|expo-sqlite/web/wa-sqlite)/.+\\.js$': [
+    // ES modules only: the colour library (the tools that draw the app's artwork use it).
+    '/node_modules/@material/material-color-utilities/.+\\.js$': [
       'ts-jest',
       { tsconfig: { module: 'commonjs', allowJs: true, isolatedModules: true } },
     ],
+    ...waSqliteTransform,
   },
   transformIgnorePatterns: [
     '/node_modules/(?!@material/material-color-utilities/|expo-sqlite/web/wa-sqlite/)',
@@ -49,6 +59,8 @@ const app = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
   setupFiles: ['<rootDir>/jest.setup.app.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.app.js'],
+  // Merged before the preset's own Babel transform, so these files match here first.
+  transform: waSqliteTransform,
   // Paper's icon font module is the app's own SVG icon, as in metro.config.js.
   moduleNameMapper: {
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/features/shared/paper_icon.tsx',

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Simulator } from '../tools/adapter-sim/simulator';
-import { startDemo, type Demo } from '../tools/demo';
+import { startDemo, type Demo, type DemoOptions } from '../tools/demo';
 import { findChromium, launchBrowser, screenshotDir } from './browser';
 
 export const distDir = join(__dirname, '..', 'dist');
@@ -12,16 +12,19 @@ export const distDir = join(__dirname, '..', 'dist');
 /**
  * The app as `npm run demo` serves it, on an ephemeral loopback port: the web build, the bridge
  * and a simulated adapter (whose faults a test may change). A fresh one for the file, or for each test with
- * `each`.
+ * `each`; `options` as `npm run demo` takes them (a recording to replay...).
  */
-export function useApp(scope: 'all' | 'each' = 'all'): {
+export function useApp(
+  scope: 'all' | 'each' = 'all',
+  options: Omit<DemoOptions, 'staticDir' | 'port'> = {},
+): {
   readonly url: string;
   readonly simulator: Simulator;
 } {
   let demo: Demo | undefined;
   const [before, after] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
   before(async () => {
-    demo = await startDemo({ staticDir: distDir, port: 0 });
+    demo = await startDemo({ ...options, staticDir: distDir, port: 0 });
   });
   after(async () => {
     await demo?.close();

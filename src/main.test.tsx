@@ -67,6 +67,7 @@ describe('application shell', () => {
       '/ev',
       '/legal',
       '/sensors',
+      '/history',
     ]);
     expect(_router()).toBe(_router());
     expect(selectedLabel()).toBe('Live');

@@ -10,6 +10,7 @@ import { CodingPage } from './features/coding/coding_page';
 import { DashboardPage } from './features/dashboard/dashboard_page';
 import { DtcPage } from './features/dtc/dtc_page';
 import { EvPage } from './features/ev/ev_page';
+import { HistoryPage } from './features/history/history_page';
 import { LegalPage } from './features/legal/legal_page';
 import { routes, type RouteName } from './features/shared/destinations';
 import { LiveLinkProvider } from './features/shared/live_link';
@@ -32,6 +33,7 @@ const screens: Record<RouteName, () => React.JSX.Element> = {
   Ev: EvPage,
   Legal: LegalPage,
   Sensors: SensorsPage,
+  History: HistoryPage,
 };
 
 function createRouter() {

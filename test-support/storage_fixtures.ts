@@ -57,6 +57,7 @@ export function scanReport(changes: Partial<ScanReport> = {}): ScanReport {
           { key: '010C', name: 'Giri motore', unit: 'rpm', value: 2140.25 },
           { key: '0105', name: 'Temperatura liquido', unit: '°C', value: -7 },
         ],
+        unattributed: [{ key: '010D', name: 'Velocità' }],
       },
       failure: null,
     },

@@ -7,6 +7,7 @@
 // behind, opened by the next start. Writes can be made to fail (`failWrites`), as on a full disk.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from '../src/storage/sql';
 
@@ -160,6 +161,21 @@ class WaSqliteConnection implements SqlConnection {
 
 let engines = 0;
 
+/**
+ * Runs `start` with Node's own TextDecoder as the global one. The engine makes its text decoders as it
+ * starts, one of them for UTF-16; the screen tests' runtime (jest-expo) puts in place Expo's decoder, which
+ * knows UTF-8 only.
+ */
+async function withNodeTextDecoder<T>(start: () => Promise<T>): Promise<T> {
+  const installed = globalThis.TextDecoder;
+  globalThis.TextDecoder = NodeTextDecoder as typeof globalThis.TextDecoder;
+  try {
+    return await start();
+  } finally {
+    globalThis.TextDecoder = installed;
+  }
+}
+
 /** One engine (one app run): its own wasm instance and in-memory files. */
 export class WaSqliteEngine {
   /** A code every write to a file returns from now on (SQLITE_FULL, SQLITE_IOERR_WRITE), or null. */
@@ -173,7 +189,7 @@ export class WaSqliteEngine {
 
   /** A new engine, with copies of `files` (from `files()` of another engine) as its files. */
   static async start(files: ReadonlyMap<string, Uint8Array> = new Map()): Promise<WaSqliteEngine> {
-    const module = await factory({ wasmBinary });
+    const module = await withNodeTextDecoder(() => factory({ wasmBinary }));
     const sqlite3 = api.Factory(module);
     const vfs = new MemoryVFS(`memory-${++engines}`, module);
     await vfs.isReady();

@@ -1,5 +1,6 @@
 // The shared start of the tools' commands: --help, option errors (exit 2), and a clean stop on
 // SIGINT and SIGTERM.
+import * as path from 'node:path';
 
 /** Something a command started and stops on a signal. */
 export interface Closable {
@@ -37,8 +38,13 @@ export function runCli<O>(
       process.once('SIGTERM', stop);
     },
     (failure: unknown) => {
-      process.stderr.write(`${String(failure)}\n`);
+      process.stderr.write(`${failure instanceof Error ? failure.message : String(failure)}\n`);
       process.exit(1);
     },
   );
+}
+
+/** A path the user typed, from the folder `npm run` was started in (npm runs scripts at the project's root). */
+export function userPath(file: string): string {
+  return path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
 }

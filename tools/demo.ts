@@ -1,11 +1,13 @@
 // npm run demo -- [--build | --no-build] [--stored P0171,P0420] [--pending P0300] [--silent 010C]
+//                 [--replay FILE]
 // The web build, the adapter bridge and the simulated adapter together on one loopback origin,
 // http://127.0.0.1:8081 (PORT overrides). The bridge runs in demo mode: whatever IP address the app
 // is given, its connection reaches the simulated car, and nothing leaves the machine.
 //
 // The web build (dist/) is made with `expo export --platform web` when it is missing or older
 // than the sources; --build forces it, --no-build skips it. --silent lists commands the simulated adapter
-// never answers (each one then times out in the app, and its value is simulated).
+// never answers (each one then times out in the app, and its value is simulated). --replay makes the
+// simulated car a drive recording (its CSV export), replayed from the demo's start.
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -13,7 +15,9 @@ import * as path from 'node:path';
 import { BRIDGE_PATH, startBridge } from './adapter-bridge/bridge';
 import { withDemoFlag } from './adapter-bridge/demo_flag';
 import { createStaticHandler, createWebServer, type WebServerTimeouts } from './adapter-bridge/static';
+import { readReplayFile, type Replay } from './adapter-sim/replay';
 import { startSimulator, type Simulator } from './adapter-sim/simulator';
+import { userPath } from './cli_main';
 
 export const DEFAULT_DEMO_PORT = 8081;
 export const DEFAULT_STORED_CODES = ['P0171', 'P0420'];
@@ -44,6 +48,8 @@ export interface DemoOptions {
   silentCommands?: string[];
   /** The web server's time limits (default `WEB_SERVER_TIMEOUTS`: a few seconds). */
   timeouts?: WebServerTimeouts;
+  /** A recording the simulated car replays (adapter-sim/replay.ts). */
+  replay?: Replay;
 }
 
 export interface Demo {
@@ -62,6 +68,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     storedCodes: options.storedCodes ?? DEFAULT_STORED_CODES,
     pendingCodes: options.pendingCodes ?? DEFAULT_PENDING_CODES,
     silentCommands: options.silentCommands,
+    replay: options.replay,
   });
   // The page reads the demo flag at start and says on every screen that the car is simulated.
   const web = createWebServer(
@@ -142,12 +149,16 @@ function codes(argv: string[], flag: string, env: string | undefined, fallback: 
 
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
-  const withValue = new Set(['--stored', '--pending', '--silent']);
+  const withValue = new Set(['--stored', '--pending', '--silent', '--replay']);
   for (let i = 0; i < argv.length; i++) {
     if (!withValue.has(argv[i]) && argv[i] !== '--build' && argv[i] !== '--no-build')
       throw new Error(`unknown option ${argv[i]}`);
     if (withValue.has(argv[i])) i++;
   }
+  // A malformed recording fails now, with its line and the reason, before the build and the servers.
+  const replayFile = argv.includes('--replay') ? (argv[argv.indexOf('--replay') + 1] ?? '') : undefined;
+  if (replayFile === '') throw new Error('--replay needs a file');
+  const replay = replayFile === undefined ? undefined : readReplayFile(userPath(replayFile));
   if (argv.includes('--build') || (!argv.includes('--no-build') && buildIsStale())) buildWeb();
   if (!fs.existsSync(path.join(DIST, 'index.html')))
     throw new Error('no web build in dist/: run without --no-build');
@@ -161,9 +172,12 @@ async function main(): Promise<void> {
     storedCodes: codes(argv, '--stored', process.env.DEMO_STORED_CODES, DEFAULT_STORED_CODES),
     pendingCodes: codes(argv, '--pending', process.env.DEMO_PENDING_CODES, DEFAULT_PENDING_CODES),
     silentCommands: codes(argv, '--silent', undefined, []),
+    replay,
   });
   process.stdout.write(`Vantro demo: ${demo.url}\n`);
   process.stdout.write('Every adapter IP address reaches the simulated car. Ctrl+C stops.\n');
+  if (replay)
+    process.stdout.write(`The simulated car replays ${replayFile} (${replay.readingCount} readings).\n`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -614,3 +614,14 @@ export const FUEL_CONSUMPTION = {
     return this.inputs.some(marked);
   },
 } as const;
+
+// ---------------------------------------------------------------------------------------------
+// What a recording keeps beside the table's values.
+
+/**
+ * A recording names each value of this table by its `PidValueId`, and its two others by these keys:
+ * the voltage at the adapter's supply pin (ATRV) and the consumption derived from the table's values
+ * (`FUEL_CONSUMPTION`).
+ */
+export const ADAPTER_VOLTAGE_KEY = 'adapterVoltage';
+export const FUEL_CONSUMPTION_KEY = 'fuelConsumption';

@@ -6,7 +6,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { nextTurn } from './event_loop';
-import { checkFileName, textChunks, type SharedTextFile } from './share_file';
+import { checkFileName, textChunks, type SharedTextFile } from './text_file';
 
 export async function shareTextFile({ fileName, mimeType, text }: SharedTextFile): Promise<void> {
   checkFileName(fileName);

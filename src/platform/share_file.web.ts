@@ -1,6 +1,6 @@
 // In the browser a shared file is a download: the page offers the file under its name.
 import { nextTurn } from './event_loop';
-import { checkFileName, textChunks, type SharedTextFile } from './share_file';
+import { checkFileName, textChunks, type SharedTextFile } from './text_file';
 
 /** How long the file's address stays valid after the download started (the browser reads it meanwhile). */
 const KEEP_URL_MS = 60_000;

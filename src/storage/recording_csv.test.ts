@@ -105,7 +105,8 @@ describe('reading a recording back', () => {
       endedAt: START + 60_000,
       state: 'stopped',
       pids: DASHBOARD_PIDS,
-      rows: rows.map(({ at, values }) => ({ elapsedMs: at - START, values })),
+      titlesLine: 7,
+      rows: rows.map(({ at, values }, index) => ({ line: 8 + index, elapsedMs: at - START, values })),
     });
   });
 
@@ -136,6 +137,10 @@ describe('reading a recording back', () => {
             values: Object.fromEntries(pids.map((p, index) => [p.key, entries[index]])),
           }));
           const back = readRecordingCsv(csvHead(recording) + csvRows(recording, written));
+          // A line break inside a quoted cell (the VIN, a PID's name or unit) starts a line of the file.
+          const breaks = (...texts: string[]) => texts.join('').split('\n').length - 1;
+          const titlesLine = 7 + breaks(vin ?? '');
+          const firstRow = titlesLine + breaks(...pids.map((p) => p.name + p.unit)) + 1;
           expect(back).toEqual({
             // An empty VIN is no VIN: both are an empty cell.
             vin: vin === '' ? null : vin,
@@ -143,7 +148,12 @@ describe('reading a recording back', () => {
             endedAt: null,
             state: 'interrupted',
             pids,
-            rows: written.map(({ at, values }) => ({ elapsedMs: at - START, values })),
+            titlesLine,
+            rows: written.map(({ at, values }, index) => ({
+              line: firstRow + index,
+              elapsedMs: at - START,
+              values,
+            })),
           });
         },
       ),

@@ -26,7 +26,8 @@ const FORMAT_VERSION = '1';
 const TIME_HEADER = 'Tempo (s)';
 const SIMULATED_HEADER = 'Valori simulati';
 
-const STATE_WORDS: Readonly<Record<RecordingState, string>> = {
+/** A recording's state in Italian, as the file and the history say it. */
+export const STATE_WORDS: Readonly<Record<RecordingState, string>> = {
   stopped: 'completata',
   interrupted: 'interrotta',
   failed: 'fermata per errore',
@@ -159,14 +160,14 @@ export async function exportRecordingCsv(
   return parts.join('');
 }
 
+/** A time as a file name carries it: "yyyymmdd-hhmmss", UTC. */
+export function fileTimeStamp(ms: number): string {
+  return new Date(ms).toISOString().replace(/[-:]/g, '').replace('T', '-').slice(0, 15);
+}
+
 /** A file name for recording `id`: "vantro-registrazione-<start as yyyymmdd-hhmmss UTC>.csv". */
 export function csvFileName(recording: Pick<RecordingSummary, 'startedAt'>): string {
-  const stamp = new Date(recording.startedAt)
-    .toISOString()
-    .replace(/[-:]/g, '')
-    .replace('T', '-')
-    .slice(0, 15);
-  return `vantro-registrazione-${stamp}.csv`;
+  return `vantro-registrazione-${fileTimeStamp(recording.startedAt)}.csv`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -185,6 +186,8 @@ export class CsvFormatError extends Error {
 
 /** One reading of the file: its time since the start and every PID's value. */
 export interface CsvRow {
+  /** The line it is on (from 1). */
+  readonly line: number;
   readonly elapsedMs: number;
   readonly values: Readonly<Record<string, RecordedValue>>;
 }
@@ -195,6 +198,8 @@ export interface CsvRecording {
   readonly endedAt: number | null;
   readonly state: RecordingState;
   readonly pids: readonly RecordedPid[];
+  /** The line of the column titles (from 1). */
+  readonly titlesLine: number;
   readonly rows: readonly CsvRow[];
 }
 
@@ -365,7 +370,7 @@ export function readRecordingCsv(text: string): CsvRecording {
         value: Number(cell.replace(CSV_DECIMAL_MARK, '.')),
       };
     });
-    rows.push({ elapsedMs, values });
+    rows.push({ line: at, elapsedMs, values });
   }
 
   return {
@@ -374,6 +379,7 @@ export function readRecordingCsv(text: string): CsvRecording {
     endedAt,
     state,
     pids,
+    titlesLine: header.line,
     rows,
   };
 }

@@ -52,10 +52,18 @@ export interface ReportFreezeFrameValue {
   readonly value: number;
 }
 
+/** A freeze-frame value that several ECUs gave differently without headers: named, its value not kept. */
+export interface ReportUnattributedValue {
+  readonly key: string;
+  readonly name: string;
+}
+
 export interface ReportFreezeFrame {
   readonly code: string;
   readonly ecu: ReportEcu;
   readonly values: readonly ReportFreezeFrameValue[];
+  /** The values that cannot be told to be the storing ECU's (none in a record that lacks the field). */
+  readonly unattributed: readonly ReportUnattributedValue[];
 }
 
 export interface ReportProtocol {
@@ -207,12 +215,20 @@ function freezeFrameValue(value: Json, path: string): ReportFreezeFrameValue {
   };
 }
 
+function unattributedValue(value: Json, path: string): ReportUnattributedValue {
+  const o = object(value, path);
+  return { key: text(o.key, `${path}.key`), name: text(o.name, `${path}.name`) };
+}
+
 function freezeFrame(value: Json, path: string): ReportFreezeFrame {
   const o = object(value, path);
   return {
     code: text(o.code, `${path}.code`),
     ecu: ecu(o.ecu, `${path}.ecu`),
     values: list(o.values, `${path}.values`, freezeFrameValue),
+    // Added after the first records of this format were written: a record without it has none.
+    unattributed:
+      o.unattributed === undefined ? [] : list(o.unattributed, `${path}.unattributed`, unattributedValue),
   };
 }
 

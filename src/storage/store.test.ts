@@ -154,6 +154,17 @@ describe('scan reports', () => {
     });
   });
 
+  test('a freeze frame kept without its list of values that cannot be attributed reads with none', async () => {
+    const store = await freshStore();
+    const report = scanReport();
+    const { unattributed: _, ...frame } = report.freezeFrame.value!;
+    const id = await store.saveReport({
+      ...report,
+      freezeFrame: { value: frame, failure: null },
+    } as ScanReport);
+    expect((await store.getReport(id)).report.freezeFrame.value?.unattributed).toEqual([]);
+  });
+
   test.each([
     ['a time that is no number', { takenAt: Number.NaN }],
     ['another format', { format: 2 }],

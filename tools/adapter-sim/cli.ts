@@ -1,10 +1,11 @@
 // npm run sim -- [--port 35000] [--host 127.0.0.1] [--stored P0171,P0420] [--pending P0300]
 //                [--second-ecu] [--missing 10,2F] [--latency MS] [--chunk BYTES] [--ignition-off]
 //                [--no-vin] [--diesel] [--monitors-incomplete] [--protocol N] [--no-multi-pid]
-//                [--multi-pid-first] [--o2-four-banks] [--maxima]
+//                [--multi-pid-first] [--o2-four-banks] [--maxima] [--replay FILE]
 // Runs the simulated ELM327 adapter until interrupted.
-import { runCli } from '../cli_main';
+import { runCli, userPath } from '../cli_main';
 import type { BusProtocol } from './framing';
+import { readReplayFile } from './replay';
 import { SimulatorOptions, startSimulator } from './simulator';
 import type { VehicleInfoOptions } from './vehicle_info';
 
@@ -27,10 +28,15 @@ const USAGE = `Usage: npm run sim -- [options]
   --multi-pid-first a car that answers only the first PID of such a request
   --o2-four-banks   oxygen sensors reported in four banks (PID 1D) instead of two (13)
   --maxima          the engine ECU reports PIDs 4F and 50 (maxima that rescale other PIDs)
+  --replay FILE     answer from a drive recording (its CSV export): each PID's value at the time
+                    since the start, looping; a PID the recording lacks is unsupported; its VIN
 `;
 
-/** The simulator's options as the command line gives them. */
-export type SimulatorCliOptions = SimulatorOptions;
+/** The simulator's options as the command line gives them; the recording is read when it starts. */
+export type SimulatorCliOptions = SimulatorOptions & {
+  /** The recording to replay (`--replay`). */
+  replayFile?: string;
+};
 
 const PROTOCOLS: readonly BusProtocol[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
@@ -112,6 +118,9 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
       case '--maxima':
         options.reportsMaxima = true;
         break;
+      case '--replay':
+        options.replayFile = value();
+        break;
       default:
         throw new Error(`unknown option ${flag}`);
     }
@@ -120,9 +129,15 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
 }
 
 if (require.main === module) {
-  runCli(USAGE, parseSimulatorArgs, async (options) => {
-    const simulator = await startSimulator(options);
+  runCli(USAGE, parseSimulatorArgs, async ({ replayFile, ...options }) => {
+    // A malformed recording fails here, with its line and the reason, before anything listens.
+    const replay = replayFile === undefined ? undefined : readReplayFile(userPath(replayFile));
+    const simulator = await startSimulator({ ...options, replay });
     process.stdout.write(`ELM327 simulator listening on ${simulator.host}:${simulator.port}\n`);
+    if (replay && replayFile !== undefined)
+      process.stdout.write(
+        `Replaying ${replayFile}: ${replay.readingCount} readings, ${(replay.loopMs / 1000).toFixed(1)} s a pass\n`,
+      );
     return simulator;
   });
 }

@@ -26,6 +26,18 @@ export const signedWord = (value: number): [number, number] => {
   return word(v < 0 ? v + 0x10000 : v);
 };
 
+/** A percentage as one byte: 0 to 100 % over 0 to 255. */
+export const percentByte = (value: number): number => clampByte((value * 255) / 100);
+
+/** A signed percentage (a fuel trim, the EGR error) as one byte: 128 is 0 %, one step 100/128 %. */
+export const signedPercentByte = (value: number): number => clampByte((value * 128) / 100 + 128);
+
+/** A temperature in °C as one byte, 40 below zero at 0. */
+export const temperatureByte = (celsius: number): number => clampByte(celsius + 40);
+
+/** An equivalence ratio (lambda) as two bytes, 2/65536 a step. */
+export const ratioWord = (lambda: number): [number, number] => word((lambda * 65536) / 2);
+
 /** The four bytes of the support bitmap of the 32 PIDs after `base`: bit 7 of the first for `base` + 1. */
 export function bitmap(pids: ReadonlySet<number>, base: number): number[] {
   const bytes = [0, 0, 0, 0];

@@ -8,7 +8,14 @@
 // the text after "AT" and its output lines).
 import { CarValues, SimulatedCar } from './car';
 import { type BusProtocol, isCan, legacyMessages, messageLines, PROTOCOL_NAMES } from './framing';
-import { DEFAULT_ENGINE_PIDS, OPTIONAL_PIDS, SECOND_ECU_PIDS, withBitmaps } from './live_pids';
+import {
+  DEFAULT_ENGINE_PIDS,
+  OPTIONAL_PIDS,
+  SECOND_ECU_PIDS,
+  VEHICLE_INFO_PIDS,
+  withBitmaps,
+} from './live_pids';
+import type { Replay } from './replay';
 import { SERVICE_ANSWERS, type EcuCodes, type SimulatedEcu } from './services';
 import { VehicleInfo, type VehicleInfoOptions } from './vehicle_info';
 
@@ -59,6 +66,12 @@ export interface InterpreterOptions {
   reportsMaxima?: boolean;
   /** The vehicle's settings (VIN, ignition type, monitors, permanent codes). */
   vehicle?: VehicleInfoOptions;
+  /**
+   * A recording the ECUs answer their live PIDs and ATRV from, on the car's clock (replay.ts); its VIN
+   * unless `vehicle` gives one. The maxima (4F, 50) are then the recording's, and a second ECU has no
+   * values of its own.
+   */
+  replay?: Replay | null;
 }
 
 /**
@@ -91,7 +104,7 @@ export const AT_COMMANDS: readonly [RegExp, AtAnswer][] = [
   ],
   [/^I$/, () => [BANNER]],
   [/^@1$/, () => ['OBDII to RS232 Interpreter']],
-  [/^RV$/, (_, elm) => [`${elm.car.values().batteryVoltage.toFixed(1)}V`]],
+  [/^RV$/, (_, elm) => [elm.voltageAnswer()]],
   [/^DPN$/, (_, elm) => [elm.protocolNumber()]],
   [/^DP$/, (_, elm) => [elm.protocolName()]],
   [
@@ -148,6 +161,8 @@ export class Elm327Interpreter {
   readonly vehicle: VehicleInfo;
 
   readonly car: SimulatedCar;
+  /** The recording the ECUs replay, if any. */
+  readonly replay: Replay | null;
   private readonly _ecus: SimulatedEcu[];
   private _lastCommand = '';
 
@@ -157,33 +172,55 @@ export class Elm327Interpreter {
     this.bus = options.protocol ?? '6';
     this.multiPid = options.multiPid ?? 'answer';
     this.vehicle = new VehicleInfo(options.car);
+    const replay = options.replay ?? null;
+    this.replay = replay;
+    if (replay) {
+      if (options.reportsMaxima)
+        throw new Error(
+          'a replayed car reports the maxima (4F, 50) of its recording: no --maxima with --replay',
+        );
+      this.vehicle.vin = replay.vin;
+    }
     if (options.vehicle) this.vehicle.configure(options.vehicle);
     const missing = new Set(options.missingPids ?? []);
     const supported = (pids: readonly number[]) => withBitmaps(pids.filter((pid) => !missing.has(pid)));
     let enginePids = [...DEFAULT_ENGINE_PIDS];
-    if (options.o2FourBanks)
+    if (replay) enginePids = [...VEHICLE_INFO_PIDS, ...replay.reportedPids(options.o2FourBanks ?? false)];
+    else if (options.o2FourBanks)
       enginePids = [...enginePids.filter((pid) => pid !== 0x13), OPTIONAL_PIDS.fourBanks];
     if (options.reportsMaxima) enginePids = [...enginePids, ...OPTIONAL_PIDS.maxima];
     const car = options.car;
+    const replayed = (pids: ReadonlySet<number>) =>
+      replay ? { recording: replay.answers(pids, () => this._sinceStartMs()) } : {};
+    const enginePidSet = supported(enginePids);
     const engine: SimulatedEcu = {
       header: 0x7e8,
       address: addressOf(0x7e8),
-      pids: supported(enginePids),
+      pids: enginePidSet,
       codes: options.engineCodes,
       values: () => car.values(),
+      ...replayed(enginePidSet),
     };
     this._ecus = [engine];
     const second = options.secondEcu;
     if (second) {
       const full: SecondEcuOptions = 'codes' in second ? second : { codes: second };
       const own = full.values ?? {};
+      if (replay && full.values)
+        throw new Error(
+          'a second ECU of a replayed car answers from the recording: it has no values of its own',
+        );
       const header = full.header ?? 0x7e9;
+      const secondPids = supported(
+        replay ? SECOND_ECU_PIDS.filter((pid) => enginePidSet.has(pid)) : SECOND_ECU_PIDS,
+      );
       const ecu: SimulatedEcu = {
         header,
         address: addressOf(header),
-        pids: supported(SECOND_ECU_PIDS),
+        pids: secondPids,
         codes: full.codes,
         values: () => ({ ...car.values(), ...own }),
+        ...replayed(secondPids),
       };
       if (full.answersFirst) this._ecus.unshift(ecu);
       else this._ecus.push(ecu);
@@ -213,6 +250,19 @@ export class Elm327Interpreter {
     const answer = lines.map(line).join('') + eol + '>';
     if (pending.length === 0) return [echoed + answer];
     return [echoed + pending.map(line).join(''), answer];
+  }
+
+  /** ATRV's answer: the car's voltage, or the recording's now; "?" while the recording has none. */
+  voltageAnswer(): string {
+    const volts = this.replay
+      ? this.replay.adapterVoltageAt(this._sinceStartMs())
+      : this.car.values().batteryVoltage;
+    return volts === null ? '?' : `${volts.toFixed(1)}V`;
+  }
+
+  /** The car's clock: ms since it started, which is when a replay starts too. */
+  private _sinceStartMs(): number {
+    return this.car.secondsSinceStart() * 1000;
   }
 
   resetSettings(): void {

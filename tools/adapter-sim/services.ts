@@ -17,6 +17,16 @@ export interface SimulatedEcu extends InfoEcu {
   readonly pids: ReadonlySet<number>;
   /** Its trouble codes (changed in place by a clear). */
   readonly codes: EcuCodes;
+  /** A recording it answers its live PIDs from, in place of the car's values (replay.ts). */
+  readonly recording?: RecordedAnswers;
+}
+
+/** The live PIDs of a replayed recording: each PID's data bytes (after the PID), or null for none. */
+export interface RecordedAnswers {
+  /** The bytes of `pid` now. */
+  now(pid: number): number[] | null;
+  /** The bytes of `pid` in the freeze frame `frame`: as the recording had them when it was first read. */
+  frozen(frame: object, pid: number): number[] | null;
 }
 
 /** The trouble codes that one ECU holds. */
@@ -65,6 +75,7 @@ function pidData(
   if (isBitmap(pid)) return bitmap(ecu.pids, pid);
   if (pid === 0x01 || pid === 0x41) return state.vehicle.monitorStatus(ecu, pid);
   if (pid === 0x02) return state.vehicle.freezeFrameCode(ecu);
+  if (ecu.recording) return ecu.recording.now(pid);
   const encode = LIVE_PIDS.get(pid);
   return encode ? encode(context()) : null;
 }
@@ -89,9 +100,11 @@ const freezeFrameData: ServiceAnswer = (ecu, request, state) => {
   if (pid === 0x00) return [0x42, 0x00, 0x00, ...bitmap(held, 0)];
   if (pid === 0x02) return [0x42, 0x02, 0x00, ...vehicle.freezeFrameCode(ecu)];
   const frame = vehicle.freezeFrame(ecu);
-  const encode = LIVE_PIDS.get(pid);
-  if (!frame || !held.has(pid) || !encode) return null;
-  return [0x42, pid, 0x00, ...encode(contextOf(ecu, state, frame.values))];
+  if (!frame || !held.has(pid)) return null;
+  const data = ecu.recording
+    ? ecu.recording.frozen(frame, pid)
+    : (LIVE_PIDS.get(pid)?.(contextOf(ecu, state, frame.values)) ?? null);
+  return data ? [0x42, pid, 0x00, ...data] : null;
 };
 
 /** The simulated ECUs' services, by service byte. */

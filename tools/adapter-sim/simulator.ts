@@ -11,6 +11,7 @@ import { CarOptions, CarValues, SimulatedCar } from './car';
 import { isDtc } from './encoding';
 import type { BusProtocol } from './framing';
 import { Elm327Interpreter, type MultiPidBehaviour } from './interpreter';
+import type { Replay } from './replay';
 import type { EcuCodes } from './services';
 import { unsilenced } from './silence';
 import type { VehicleInfoOptions } from './vehicle_info';
@@ -98,6 +99,12 @@ export interface SimulatorOptions extends SimulatorFaults {
   reportsMaxima?: boolean;
   /** The vehicle's settings (VIN, diesel, monitors, permanent codes); `interpreter.vehicle` changes them later. */
   vehicle?: VehicleInfoOptions;
+  /**
+   * A recording to answer from (`Replay.fromCsv`, `readReplayFile`): each live PID and ATRV give its
+   * values at the time since the simulator started (the car's clock), looping; its VIN unless `vehicle`
+   * gives one. Not with `reportsMaxima`, nor with a second ECU's own `values`.
+   */
+  replay?: Replay;
 }
 
 /** The options that describe the car and the listener; every other option is a fault. */
@@ -158,6 +165,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     o2FourBanks,
     reportsMaxima,
     vehicle,
+    replay,
     ...initial
   }: CarSettings & SimulatorFaults = options;
   // Every option not taken above is a fault; a car setting left in the rest would not type-check.
@@ -192,6 +200,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     o2FourBanks,
     reportsMaxima,
     vehicle,
+    replay,
   });
   const faults: SimulatorFaults = {};
   const setFaults = (changes: SimulatorFaults) => {

@@ -21,6 +21,7 @@ import {
   HIGH,
   HIGH_INPUT,
   INTERMITTENT,
+  INTERNAL_MODULE,
   LAMBDA,
   LOW,
   LOW_INPUT,
@@ -514,11 +515,11 @@ function powertrain05(d: Builder): void {
 
 function powertrain06(d: Builder): void {
   d.add('P0600', 'Collegamento di comunicazione seriale - malfunzionamento');
-  d.add('P0601', 'Modulo di controllo interno - errore checksum memoria');
+  d.add('P0601', `${INTERNAL_MODULE} - errore checksum memoria`);
   d.add('P0602', 'Modulo di controllo - errore di programmazione');
-  d.add('P0603', 'Modulo di controllo interno - errore memoria di mantenimento (KAM)');
-  d.add('P0604', 'Modulo di controllo interno - errore memoria ad accesso casuale (RAM)');
-  d.add('P0605', 'Modulo di controllo interno - errore memoria di sola lettura (ROM)');
+  d.add('P0603', `${INTERNAL_MODULE} - errore memoria di mantenimento (KAM)`);
+  d.add('P0604', `${INTERNAL_MODULE} - errore memoria ad accesso casuale (RAM)`);
+  d.add('P0605', `${INTERNAL_MODULE} - errore memoria di sola lettura (ROM)`);
   d.add('P0606', 'Processore centralina ECM/PCM - malfunzionamento');
   d.add('P0607', 'Modulo di controllo - prestazioni');
   d.add('P0608', 'Modulo di controllo - malfunzionamento uscita A sensore velocità veicolo (VSS)');
@@ -791,7 +792,7 @@ function powertrain20(d: Builder): void {
   d.series('P2042', `Sensore temperatura ${REDUCTANT}`, SENSOR5_INPUT);
   d.series('P2047', `Iniettore ${REDUCTANT}`, OPEN3, '(bancata 1, unità 1)');
   d.series('P2059', `Pompa aria iniezione ${REDUCTANT}`, CONTROL_OPEN3);
-  d.series('P2062', `Alimentazione ${REDUCTANT}`, CONTROL_OPEN3);
+  d.series('P2062', `Alimentazione ${REDUCTANT}/rigenerazione`, CONTROL_OPEN3);
   d.series('P2065', 'Sensore livello carburante B', [CIRCUIT, 'prestazioni', LOW, HIGH, INTERMITTENT]);
   d.add('P2070', 'Valvola di accordatura collettore di aspirazione (IMT) bloccata aperta');
   d.add('P2071', 'Valvola di accordatura collettore di aspirazione (IMT) bloccata chiusa');
@@ -1338,7 +1339,7 @@ function network(d: Builder): void {
     d.add(code('U', n), `Comunicazione persa con ${module}`);
   }
 
-  d.add('U0300', 'Modulo di controllo interno - incompatibilità software');
+  d.add('U0300', `${INTERNAL_MODULE} - incompatibilità software`);
   const peers: readonly (readonly [number, string])[] = [
     [1, 'centralina motore/gruppo propulsore (ECM/PCM)'],
     [2, 'centralina trasmissione (TCM)'],

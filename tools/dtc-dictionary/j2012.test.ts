@@ -12,14 +12,22 @@ describe('a row of the table', () => {
       'P0009',
       'P000A',
     ]);
+    expect(j2012Codes('P2050 | Iniettore | circuitOpen | b2u1')).toEqual([
+      ['P2050', 'Iniettore - circuito guasto/aperto (bancata 2, unità 1)'],
+    ]);
   });
 
   it('names a designated circuit, joins adjectival faults with a blank, and "-" is the subject alone', () => {
     expect(
-      j2012Codes('U3510 | Interblocco | circuit.B circuitLow.B\nP0B24 | Tensione | - tooLowF | b1'),
+      j2012Codes(
+        'U3510 | Interblocco | circuit.B circuitLow.B circuitOpen.B controlOpen.C\nP0B24 | Tensione | - tooLowF | b1',
+      ),
     ).toEqual([
       ['U3510', 'Interblocco - malfunzionamento circuito B'],
       ['U3511', 'Interblocco - segnale basso circuito B'],
+      // "circuito B guasto/aperto", not "circuito guasto/aperto B": the letter names the circuit.
+      ['U3512', 'Interblocco - circuito B guasto/aperto'],
+      ['U3513', 'Interblocco - circuito di comando C guasto/aperto'],
       ['P0B24', 'Tensione (bancata 1)'],
       ['P0B25', 'Tensione troppo bassa (bancata 1)'],
     ]);
@@ -29,6 +37,7 @@ describe('a row of the table', () => {
     ['an unknown fault', 'P0A00 | Sensore | circuitSideways'],
     ['an inherited property name as fault', 'P0A00 | Sensore | toString'],
     ['an unknown place', 'P0A00 | Sensore | circuit | bancata1'],
+    ['a place of an unknown kind', 'P0A00 | Sensore | circuit | b1x2'],
     ['a malformed code', 'P0A0 | Sensore | circuit'],
     ['a lower-case code', 'p0a00 | Sensore | circuit'],
     ['a missing fault list', 'P0A00 | Sensore'],

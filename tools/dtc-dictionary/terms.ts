@@ -24,6 +24,10 @@ export const HV_BATTERY = 'batteria ad alta tensione';
 export const CHARGER = 'caricabatterie di bordo';
 /** The exhaust oxygen sensor. */
 export const LAMBDA = 'sonda lambda';
+/** Four-wheel and all-wheel drive. */
+export const AWD = 'trazione integrale (4WD/AWD)';
+/** The control module reporting a fault of its own internals. */
+export const INTERNAL_MODULE = 'Modulo di controllo interno';
 
 export function bank(b: number): string {
   return `(bancata ${b})`;
@@ -31,6 +35,11 @@ export function bank(b: number): string {
 
 export function bankSensor(b: number, s: number): string {
   return `(bancata ${b}, sensore ${s})`;
+}
+
+/** The dosing unit of a reductant injection system (bank, unit number). */
+export function bankUnit(b: number, u: number): string {
+  return `(bancata ${b}, unità ${u})`;
 }
 
 export function capitalise(text: string): string {

@@ -1,5 +1,6 @@
 import type { MonitorState } from '../../obd/j1979';
-import { freezeFrameLines, verdictText } from './diagnostics_sections';
+import { freezeFramePart, verdictOf } from './dtc_report';
+import { freezeFrameLines, verdictText } from './report_lines';
 
 const misfire: MonitorState = { id: 'misfire', name: 'Mancata accensione', continuous: true, complete: true };
 const catalyst = (complete: boolean): MonitorState => ({
@@ -36,23 +37,25 @@ describe('the readiness verdict', () => {
       'Prontezza per la revisione non determinabile: il veicolo non indica monitor di prontezza',
     ],
   ])('%s', (_, monitors, milOn, expected) => {
-    expect(verdictText(monitors, milOn)).toBe(expected);
+    expect(verdictText({ verdict: verdictOf({ monitors, milOn }), monitors })).toBe(expected);
   });
 });
 
 describe('the freeze-frame lines', () => {
   test('values that cannot be attributed to the ECU that stored the code are named, never shown', () => {
     const lines = freezeFrameLines(
-      {
-        value: {
-          code: 'P0133',
-          ecu: null,
-          values: [{ field: 'coolantTempC', pid: 0x05, value: 90 }],
-          unattributed: ['rpm', 'speedKmh'],
+      freezeFramePart(
+        {
+          value: {
+            code: 'P0133',
+            ecu: null,
+            values: [{ field: 'coolantTempC', pid: 0x05, value: 90 }],
+            unattributed: ['rpm', 'speedKmh'],
+          },
+          failure: null,
         },
-        failure: null,
-      },
-      [],
+        [],
+      ),
     );
     expect(lines).toEqual([
       'Freeze frame di P0133, Centralina',
@@ -64,11 +67,10 @@ describe('the freeze-frame lines', () => {
 
   test('the ECU that stored the code by its own name', () => {
     const [first] = freezeFrameLines(
-      { value: { code: 'P0700', ecu: '7E9', values: [], unattributed: [] }, failure: null },
-      [
+      freezeFramePart({ value: { code: 'P0700', ecu: '7E9', values: [], unattributed: [] }, failure: null }, [
         { header: '7E8', ownName: null },
         { header: '7E9', ownName: null },
-      ],
+      ]),
     );
     expect(first).toBe('Freeze frame di P0700, Centralina 2 (7E9)');
   });

@@ -1,102 +1,52 @@
+// The sections of a read, drawn from its parts as a scan report keeps them: the trouble-code screen shows
+// its live read with them, the history a saved one.
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, List, Text } from 'react-native-paper';
 
-import { readinessVerdict, type MonitorState } from '../../obd/j1979';
-import { DASHBOARD_VALUES, pidValue, type DashboardField } from '../../obd/pid_table';
-import type { EcuInfo, FreezeFrame, MonitorReport } from '../../obd/vehicle_diagnostics';
-import { ecuLabel } from '../shared/ecu_label';
-import type { DtcDiagnostics, Outcome } from './dtc_diagnostics';
+import type {
+  CodeList,
+  ReportCode,
+  ReportFreezeFrame,
+  ReportLamp,
+  ReportPart,
+  ReportReadiness,
+} from '../../storage/scan_report';
+import { NO_DESCRIPTION } from './dtc_meaning';
+import {
+  CODE_LIST_TITLES,
+  codesUnavailableText,
+  freezeFrameLines,
+  lampText,
+  monitorLine,
+  verdictText,
+} from './report_lines';
 
-/** A freeze-frame value as the card shows it: the command table's name, decimals and unit. */
-function freezeFrameLabel(field: DashboardField): { name: string; decimals: number; unit: string } {
-  return pidValue(DASHBOARD_VALUES[field]);
-}
-
-/** "2 codici memorizzati", "1 codice memorizzato", "nessun codice memorizzato". */
-function codeCount(count: number): string {
-  if (count === 0) return 'nessun codice memorizzato';
-  return count === 1 ? '1 codice memorizzato' : `${count} codici memorizzati`;
-}
-
-/** The warning lamp's line. */
-export function lampText(monitors: Outcome<MonitorReport | null>): string {
-  if (monitors.failure !== null) return 'Spia motore (MIL): non disponibile. ' + monitors.failure;
-  if (monitors.value === null) return 'Spia motore (MIL): il veicolo non ha fornito lo stato';
-  const { milOn, storedCodeCount } = monitors.value;
-  return `Spia motore (MIL): ${milOn ? 'accesa' : 'spenta'}, ${codeCount(storedCodeCount)}`;
-}
-
-/** The readiness verdict's line. */
-export function verdictText(monitors: readonly MonitorState[], milOn: boolean): string {
-  // Without a supported non-continuous monitor, "all complete" would hold of nothing.
-  if (monitors.every((monitor) => monitor.continuous))
-    return 'Prontezza per la revisione non determinabile: il veicolo non indica monitor di prontezza';
-  const { ready, incomplete } = readinessVerdict(monitors);
-  // An inspection's OBD check fails with the lamp commanded on, whatever the monitors say.
-  if (ready && milOn)
-    return 'Non pronta per la revisione: i monitor supportati sono completati, ma la spia motore è accesa';
-  if (ready) return 'Pronta per la revisione: tutti i monitor supportati sono completati';
-  const names = incomplete.map((monitor) => monitor.name).join(', ');
-  const count =
-    incomplete.length === 1 ? '1 monitor non completato' : `${incomplete.length} monitor non completati`;
-  return `Non pronta per la revisione: ${count} (${names})`;
-}
-
-function monitorLine(monitor: MonitorState): string {
-  return `${monitor.name}${monitor.continuous ? ' (continuo)' : ''}: ${monitor.complete ? 'completato' : 'non completato'}`;
-}
-
-/**
- * The freeze frame's lines: its code and ECU, then one line per value; the values that cannot be
- * attributed to the ECU that stored the code are named, never shown.
- */
-export function freezeFrameLines(
-  outcome: Outcome<FreezeFrame | null>,
-  ecus: readonly EcuInfo[] = [],
-): string[] {
-  if (outcome.failure !== null) return ['Freeze frame non disponibile. ' + outcome.failure];
-  const frame = outcome.value;
-  if (frame === null) return ['Nessun freeze frame memorizzato'];
-  const values = frame.values.map(({ field, value }) => {
-    const { name, decimals, unit } = freezeFrameLabel(field);
-    return `${name}: ${value.toFixed(decimals)} ${unit}`;
-  });
-  const unattributed =
-    frame.unattributed.length === 0
-      ? []
-      : [
-          'Non attribuibili alla centralina che ha memorizzato il codice (più centraline rispondono in modo ' +
-            'diverso senza intestazioni): ' +
-            frame.unattributed.map((field) => freezeFrameLabel(field).name).join(', '),
-        ];
-  return [`Freeze frame di ${frame.code}, ${ecuLabel(frame.ecu, ecus)}`, ...values, ...unattributed];
-}
-
-/** The lamp, the readiness section and the freeze-frame card of the last read. */
+/** The lamp, the readiness section and the freeze-frame card of a read. */
 export function DiagnosticsSections({
-  diagnostics,
-  ecus = [],
+  lamp,
+  readiness,
+  freezeFrame,
 }: {
-  diagnostics: DtcDiagnostics;
-  ecus?: readonly EcuInfo[];
+  lamp: ReportPart<ReportLamp | null>;
+  readiness: ReportPart<ReportReadiness | null>;
+  freezeFrame: ReportPart<ReportFreezeFrame | null>;
 }) {
-  const { monitors, freezeFrame } = diagnostics;
-  const report = monitors.value;
+  const monitors = readiness.value;
   return (
     <View style={styles.sections}>
       <Card testID="dtc-lamp">
         <Card.Content>
-          <Text variant="titleSmall">{lampText(monitors)}</Text>
+          <Text variant="titleSmall">{lampText(lamp)}</Text>
         </Card.Content>
       </Card>
-      {report ? (
+      {monitors ? (
         <Card testID="dtc-readiness">
           <Card.Content style={styles.lines}>
             <Text variant="titleSmall">Monitor di prontezza (readiness)</Text>
             <Text variant="bodyMedium" style={styles.bold}>
-              {verdictText(report.monitors, report.milOn)}
+              {verdictText(monitors)}
             </Text>
-            {report.monitors.map((monitor) => (
+            {monitors.monitors.map((monitor) => (
               <Text key={monitor.id} variant="bodySmall">
                 {monitorLine(monitor)}
               </Text>
@@ -106,7 +56,7 @@ export function DiagnosticsSections({
       ) : null}
       <Card testID="dtc-freeze-frame">
         <Card.Content style={styles.lines}>
-          {freezeFrameLines(freezeFrame, ecus).map((line, index) => (
+          {freezeFrameLines(freezeFrame).map((line, index) => (
             <Text key={index} variant={index === 0 ? 'titleSmall' : 'bodySmall'}>
               {line}
             </Text>
@@ -117,12 +67,58 @@ export function DiagnosticsSections({
   );
 }
 
-/** The line under a code card naming the ECU that reported the code. */
-export function EcuLine({ ecu, ecus = [] }: { ecu: string | null; ecus?: readonly EcuInfo[] }) {
+/** The card of one code: the code, its meaning, and the ECU that reported it when its header is known. */
+export function CodeCard({ entry, testID }: { entry: ReportCode; testID: string }) {
   return (
-    <Text variant="labelSmall" style={styles.ecu}>
-      {ecuLabel(ecu, ecus)}
-    </Text>
+    <Card testID={testID} style={styles.tile}>
+      <List.Item
+        title={entry.code}
+        description={entry.meaning ?? NO_DESCRIPTION}
+        descriptionNumberOfLines={0}
+      />
+      {entry.ecu.header !== null ? (
+        <Text variant="labelSmall" style={styles.ecu}>
+          {entry.ecu.name}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+/**
+ * One list of codes under its heading (`CODE_LIST_TITLES`): its cards (test ids "dtc-<list>-<n>"), or why it could not be read,
+ * or, for an empty list, `empty` when given. `codes` null: nothing is known yet, the heading stands alone.
+ */
+export function CodeSection({
+  list,
+  codes,
+  empty = null,
+}: {
+  list: CodeList;
+  codes: ReportPart<readonly ReportCode[]> | null;
+  empty?: string | null;
+}) {
+  let content: React.ReactNode = null;
+  if (codes?.failure != null) {
+    content = <Text variant="bodySmall">{codesUnavailableText(codes.failure)}</Text>;
+  } else if (codes && codes.value.length > 0) {
+    content = codes.value.map((entry, i) => (
+      <CodeCard key={`${list}-${i}`} entry={entry} testID={`dtc-${list}-${i}`} />
+    ));
+  } else if (codes && empty !== null) {
+    content = (
+      <Text variant="bodyMedium" style={styles.empty} testID={`dtc-${list}-empty`}>
+        {empty}
+      </Text>
+    );
+  }
+  return (
+    <View>
+      <Text variant="titleMedium" style={styles.heading}>
+        {CODE_LIST_TITLES[list]}
+      </Text>
+      {content}
+    </View>
   );
 }
 
@@ -131,4 +127,7 @@ const styles = StyleSheet.create({
   lines: { gap: 2 },
   bold: { fontWeight: '700' },
   ecu: { paddingHorizontal: 16, paddingBottom: 8 },
+  heading: { fontWeight: '700' },
+  tile: { marginTop: 8 },
+  empty: { marginTop: 8 },
 });

@@ -85,9 +85,13 @@ export function formMeaning(code: string): string {
  * for an entry that is not a code. The entry is looked up exactly as it stands.
  */
 export function describeEntry(dictionary: ReadonlyMap<string, unknown>, entry: string): string {
+  return meaningOf(dictionary, entry) ?? NO_DESCRIPTION;
+}
+
+/** The meaning `describeEntry` shows, or null for an entry with none (it then shows "Descrizione non disponibile"). */
+export function meaningOf(dictionary: ReadonlyMap<string, unknown>, entry: string): string | null {
   const value = dictionary.get(entry);
-  if (value === undefined || value === null)
-    return isTroubleCode(entry) ? formMeaning(entry) : NO_DESCRIPTION;
+  if (value === undefined || value === null) return isTroubleCode(entry) ? formMeaning(entry) : null;
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 

@@ -1,14 +1,21 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
+import type { AttributedDtc } from '../../obd/vehicle_diagnostics';
 import { addressInputProps } from '../shared/adapter_address';
 import { AppScaffold } from '../shared/app_scaffold';
+import { ConfirmDialog } from '../shared/confirm_dialog';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
+import { routeNameOf } from '../shared/destinations';
 import { StatusLine } from '../shared/status_line';
 import { buttonHitSlop } from '../shared/touch_target';
 import { CodeLookup } from './code_lookup';
-import { DiagnosticsSections, EcuLine } from './diagnostics_sections';
+import { CodeSection, DiagnosticsSections } from './diagnostics_sections';
+import { meaningOf } from './dtc_meaning';
+import { freezeFramePart, lampPart, permanentPart, readinessPart, reportCodes } from './dtc_report';
 import { useDtcState, type _DtcPageState } from './dtc_state';
+import { NO_PENDING_CODES, NO_STORED_CODES } from './report_lines';
 
 /** What a clear erases, said before it is sent. */
 export const CLEAR_CONFIRMATION = {
@@ -22,13 +29,19 @@ export const CLEAR_CONFIRMATION = {
   confirm: 'Cancella',
 } as const;
 
-/** What an empty list says once the car has been read. */
-export const NO_STORED_CODES = 'Nessun codice memorizzato';
-export const NO_PENDING_CODES = 'Nessun codice in sospeso';
+export { NO_PENDING_CODES, NO_STORED_CODES };
+
+/** The buttons of the saved reports. */
+export const SAVE_REPORT = 'Salva rapporto';
+export const REPORT_SAVED = 'Rapporto salvato';
+export const OPEN_HISTORY = 'Storico';
 
 /** The trouble-code reader and cleaner, route "/dtc". */
 export function DtcPage() {
   const state = useDtcState();
+  const meaning = (code: string) => meaningOf(state._dtcDictionary, code);
+  const diagnostics = state._diagnostics;
+  const saved = state._readSaved;
   useOnBackground(state);
   useKeepAwakeWhile(state._busy, 'dtc');
   return (
@@ -55,33 +68,42 @@ export function DtcPage() {
           </View>
           <View style={styles.gap8} />
           <StatusLine status={state._status} hint={state._hint} busy={state._busy} />
-          <View style={styles.gap12} />
-          {state._diagnostics ? (
-            <DiagnosticsSections diagnostics={state._diagnostics} ecus={state._ecus} />
+          <View style={styles.gap8} />
+          <View style={styles.buttons}>
+            {state._read ? (
+              <Button
+                mode="outlined"
+                hitSlop={buttonHitSlop}
+                disabled={saved === 'saving' || saved === 'saved'}
+                loading={saved === 'saving'}
+                onPress={() => void state.saveReport()}
+              >
+                {saved === 'saved' ? REPORT_SAVED : SAVE_REPORT}
+              </Button>
+            ) : null}
+            <HistoryButton />
+          </View>
+          {state._reportLine !== null ? (
+            <Text variant="bodyMedium" style={styles.reportLine} testID="dtc-report-line">
+              {state._reportLine}
+            </Text>
           ) : null}
-          {state._diagnostics ? (
+          <View style={styles.gap12} />
+          {diagnostics ? (
+            <DiagnosticsSections
+              lamp={lampPart(diagnostics.monitors)}
+              readiness={readinessPart(diagnostics.monitors)}
+              freezeFrame={freezeFramePart(diagnostics.freezeFrame, state._ecus)}
+            />
+          ) : null}
+          {diagnostics ? (
             <View style={styles.permanent}>
-              <Text variant="titleMedium" style={styles.heading}>
-                Permanenti (Mode 0A)
-              </Text>
-              {state._diagnostics.permanent.failure !== null ? (
-                <Text variant="bodySmall">{'Non disponibili. ' + state._diagnostics.permanent.failure}</Text>
-              ) : (
-                state._diagnostics.permanent.value.map((entry, i) =>
-                  _dtcTile(state, entry.code, `dtc-permanent-${i}`, entry.ecu),
-                )
-              )}
+              <CodeSection list="permanent" codes={permanentPart(diagnostics, state._ecus, meaning)} />
             </View>
           ) : null}
-          <Text variant="titleMedium" style={styles.heading}>
-            Stored (Mode 03)
-          </Text>
-          {codeList(state, 'stored', state._stored, state._storedEcus, NO_STORED_CODES)}
+          {codeList(state, 'stored', state._stored, state._storedEcus, meaning)}
           <View style={styles.gap12} />
-          <Text variant="titleMedium" style={styles.heading}>
-            Pending (Mode 07)
-          </Text>
-          {codeList(state, 'pending', state._pending, state._pendingEcus, NO_PENDING_CODES)}
+          {codeList(state, 'pending', state._pending, state._pendingEcus, meaning)}
           <CodeLookup describe={(code) => state.describe(code)} />
           <ClearConfirmation state={state} />
         </ScrollView>
@@ -90,63 +112,55 @@ export function DtcPage() {
   );
 }
 
-/** The cards of one list, each with its ECU when known; once the car has been read, an empty list says so. */
+/** One list with its cards, each with its ECU when known; once the car has been read, an empty list says so. */
 function codeList(
   state: _DtcPageState,
   list: 'stored' | 'pending',
   codes: readonly string[],
   ecus: readonly (string | null)[],
-  empty: string,
+  meaning: (code: string) => string | null,
 ) {
-  if (codes.length === 0) {
-    return state._listsKnown ? (
-      <Text variant="bodyMedium" style={styles.empty} testID={`dtc-${list}-empty`}>
-        {empty}
-      </Text>
-    ) : null;
-  }
-  return codes.map((code, i) => _dtcTile(state, code, `dtc-${list}-${i}`, ecus[i]));
+  const entries: AttributedDtc[] = codes.map((code, i) => ({ code, ecu: ecus[i] ?? null }));
+  return (
+    <CodeSection
+      list={list}
+      codes={{ value: reportCodes(entries, state._ecus, meaning), failure: null }}
+      empty={state._listsKnown ? (list === 'stored' ? NO_STORED_CODES : NO_PENDING_CODES) : null}
+    />
+  );
 }
 
-/** The card of one entry: the code, its description looked up now, and the ECU that reported it when known. */
-export function _dtcTile(state: _DtcPageState, code: string, key: string, ecu?: string | null) {
+/** "Storico": the saved reports and recordings, pushed on top of this screen. */
+function HistoryButton() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <Card key={key} testID={key} style={styles.tile}>
-      <List.Item title={code} description={state.describe(code)} descriptionNumberOfLines={0} />
-      {ecu ? <EcuLine ecu={ecu} ecus={state._ecus} /> : null}
-    </Card>
+    <Button
+      mode="outlined"
+      hitSlop={buttonHitSlop}
+      onPress={() => navigation.navigate(routeNameOf('/history'))}
+    >
+      {OPEN_HISTORY}
+    </Button>
   );
 }
 
 /** Asks before a clear: what it erases, and in which conditions to send it. */
 function ClearConfirmation({ state }: { state: _DtcPageState }) {
   return (
-    <Portal>
-      <Dialog
-        visible={state._confirmingClear}
-        onDismiss={() => state.cancelClear()}
-        testID="clear-confirmation"
-      >
-        {/* The dialog's own frame is no dialog for assistive technology: this view is, named by its title. */}
-        <View role="dialog" aria-modal aria-label={CLEAR_CONFIRMATION.title}>
-          <Dialog.Title>{CLEAR_CONFIRMATION.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{CLEAR_CONFIRMATION.text}</Text>
-            <Text variant="bodyMedium" style={styles.condition}>
-              {CLEAR_CONFIRMATION.condition}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button hitSlop={buttonHitSlop} onPress={() => state.cancelClear()}>
-              {CLEAR_CONFIRMATION.cancel}
-            </Button>
-            <Button hitSlop={buttonHitSlop} onPress={() => void state.confirmClear()}>
-              {CLEAR_CONFIRMATION.confirm}
-            </Button>
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={state._confirmingClear}
+      title={CLEAR_CONFIRMATION.title}
+      cancel={CLEAR_CONFIRMATION.cancel}
+      confirm={CLEAR_CONFIRMATION.confirm}
+      onCancel={() => state.cancelClear()}
+      onConfirm={() => void state.confirmClear()}
+      testID="clear-confirmation"
+    >
+      <Text variant="bodyMedium">{CLEAR_CONFIRMATION.text}</Text>
+      <Text variant="bodyMedium" style={styles.condition}>
+        {CLEAR_CONFIRMATION.condition}
+      </Text>
+    </ConfirmDialog>
   );
 }
 
@@ -155,9 +169,7 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap12: { height: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  heading: { fontWeight: '700' },
-  tile: { marginTop: 8 },
-  empty: { marginTop: 8 },
+  reportLine: { marginTop: 8 },
   condition: { marginTop: 12, fontWeight: '700' },
   permanent: { marginBottom: 12 },
 });

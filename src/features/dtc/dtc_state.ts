@@ -2,20 +2,50 @@ import { Elm327Client, Elm327Exception, LINK_LOST_MESSAGE } from '../../obd/elm3
 import { ObdService } from '../../obd/obd_service';
 import type { EcuInfo } from '../../obd/vehicle_diagnostics';
 import { readAssetText } from '../../platform/asset_store';
+import { appStore } from '../../storage/app_store';
+import type { ClearOutcome } from '../../storage/store';
 import { defaultAdapterAddress } from '../shared/adapter_address';
 import { failureHint } from '../shared/failure_hint';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
+import { storageErrorText } from '../shared/storage_failure';
+import { useStoreAccess, type StoreAccess } from '../shared/store_context';
 import { readDtcDiagnostics, type DtcDiagnostics } from './dtc_diagnostics';
-import { decodeDictionary, describeEntry } from './dtc_meaning';
+import { decodeDictionary, describeEntry, meaningOf } from './dtc_meaning';
+import { toScanReport, type DtcRead } from './dtc_report';
 
 export const dtcDictionaryKey = 'assets/data/bmw_mini_dtc_it.json';
 
 /** Reads a packaged text file by its key. */
 export type AssetTextReader = (key: string) => Promise<string>;
 
+/** Saving one read as a report: under way, done (the report's id), or failed (it may be tried again). */
+export interface ReportSaving {
+  readonly read: DtcRead;
+  readonly state: 'saving' | 'saved' | 'failed';
+  /** The saved report's id once written; null when the save failed. */
+  readonly id: Promise<number | null>;
+}
+
+/** A clear to record with the saved report of the read it followed. */
+interface ClearNote {
+  readonly saving: ReportSaving;
+  readonly at: number;
+  readonly outcome: ClearOutcome;
+  readonly detail: string | null;
+}
+
+/** The change that shows a read, and how many stored and pending codes it found. */
+type CodesRead = (() => void) & { counts: [number, number] };
+
+/** The line under the status once a clear is recorded with the saved report. */
+export const CLEAR_RECORDED = 'Cancellazione registrata nel rapporto salvato';
+
 /**
  * The trouble-code screen's state and actions, apart from its view: its own client and service, the address
  * field, the dictionary, the two lists and the status line.
+ *
+ * "Salva rapporto" keeps the read shown (`_read`) in the store, once per read; a clear done after a saved
+ * read is recorded with its report (its time, its outcome, what the screen said of it).
  *
  * Presses of "Leggi DTC" and a confirmed "Cancella DTC (04)" run one after another in press order, each action
  * on a connection of its own; the status line keeps its text while an action runs, and `_busy` tells that one
@@ -51,6 +81,12 @@ export class _DtcPageState extends ScreenState {
   _diagnostics: DtcDiagnostics | null = null;
   /** The ECUs that answered the last successful read, with their own names where the car gives them. */
   _ecus: readonly EcuInfo[] = [];
+  /** The last successful read as a whole, as it is saved; null before one and after a clear. */
+  _read: DtcRead | null = null;
+  /** The save of the last read that the user asked for; it belongs to the read shown while `read` is `_read`. */
+  _saving: ReportSaving | null = null;
+  /** A line about the saved report: its save's failure, a clear recorded with it or not. */
+  _reportLine: string | null = null;
 
   private _actionsRunning = 0;
   /** Counts the app's trips to the background: an action pressed before one does not start after it. */
@@ -59,17 +95,23 @@ export class _DtcPageState extends ScreenState {
   private _cut = false;
   private readonly _client: Elm327Client;
   private readonly _readText: AssetTextReader;
+  private readonly _store: StoreAccess;
   private _actions: Promise<void> = Promise.resolve();
 
   /**
    * Starts the dictionary load, which nobody waits for: a failure of it is left to the runtime's handling of
    * unhandled rejections and changes nothing here.
    */
-  constructor(client: Elm327Client = new Elm327Client(), readText: AssetTextReader = readAssetText) {
+  constructor(
+    client: Elm327Client = new Elm327Client(),
+    readText: AssetTextReader = readAssetText,
+    store: StoreAccess = appStore,
+  ) {
     super();
     this._client = client;
     this._service = new ObdService(client);
     this._readText = readText;
+    this._store = store;
     void this._loadDtcDictionary();
   }
 
@@ -99,18 +141,22 @@ export class _DtcPageState extends ScreenState {
   }
 
   /**
-   * Reads the ECUs (with their names), the stored and pending codes and the diagnostics on a fresh
-   * connection; gives the change that shows them, and how many codes of each kind were found.
+   * Reads the adapter and the vehicle (VIN, protocol, the ECUs with their names), the stored and pending
+   * codes and the diagnostics on a fresh connection; gives the change that shows them, and how many codes
+   * of each kind were found.
    */
-  private async _readCodes(host: string): Promise<(() => void) & { counts: [number, number] }> {
+  private async _readCodes(host: string): Promise<CodesRead> {
     await this._service.connectAndInit(host);
     // Left while connecting: the link that just opened is closed below, nothing more is read.
     if (!this._shown) throw new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost');
-    const ecus = await this._service.identifyEcus();
+    const vehicle = await this._service.identifyVehicle();
+    const ecus = vehicle.ecus;
     const stored = await this._service.readStoredDtcByEcu();
     const pending = await this._service.readPendingDtcByEcu();
     const diagnostics = await readDtcDiagnostics(this._service);
     const apply = () => {
+      this._read = { takenAt: Date.now(), vehicle, ecus, stored, pending, diagnostics };
+      this._reportLine = null;
       this._ecus = ecus;
       this._stored = stored.map((entry) => entry.code);
       this._storedEcus = stored.map((entry) => entry.ecu);
@@ -151,25 +197,101 @@ export class _DtcPageState extends ScreenState {
    * the outcome is not known, reads the codes again and shows what it finds.
    */
   _clearDtc(): Promise<void> {
-    return this._enqueue(async (host) => {
+    let note: ClearNote | null = null;
+    const run = this._enqueue(async (host) => {
+      // The read shown when the clear starts: a clear that reaches the car is recorded with its report,
+      // when the user saved it (before the clear or while it ran).
+      const read = this._read;
+      const noteClear = (at: number, outcome: ClearOutcome, detail: string | null) => {
+        const saving = this._saving;
+        if (read !== null && saving?.read === read) note = { saving, at, outcome, detail };
+      };
       this._clearing = true;
+      let sent = false;
       let answered = true;
       try {
         await this._service.connectAndInit(host);
+        sent = true;
         await this._service.clearDtc().catch((failure: unknown) => {
           if (!clearOutcomeUnknown(failure)) throw failure;
           answered = false;
         });
+      } catch (failure) {
+        // Refused by the car, or failed by the adapter: the codes are still there.
+        if (sent) noteClear(Date.now(), 'notCleared', 'Errore: ' + String(failure));
+        throw failure;
       } finally {
         this._clearing = false;
       }
-      if (!answered) return this._rereadAfterClear(host);
+      const at = Date.now();
+      if (!answered) return this._rereadAfterClear(host, (status) => noteClear(at, 'unknown', status));
+      noteClear(at, 'cleared', null);
       return () => {
         // Both lists are known to be empty; the car changed the lamp, monitors and freeze frame.
         this._emptyLists(true);
         this._status = 'DTC cancellati';
       };
     });
+    // Written once the clear's outcome is on the screen, also when the screen has been left: the user
+    // chose to keep the report.
+    void run.then(() => {
+      if (note) void this._recordClear(note);
+    });
+    return run;
+  }
+
+  /** Records a clear with the saved report of the read it followed, once that report is written. */
+  private async _recordClear({ saving, at, outcome, detail }: ClearNote): Promise<void> {
+    const id = await saving.id;
+    // The save failed: its failure is on the screen, and there is no report to record the clear with.
+    if (id === null) return;
+    let line: string;
+    try {
+      await (await this._store()).recordClear(id, { at, outcome, detail });
+      line = CLEAR_RECORDED;
+    } catch (failure) {
+      line = 'Errore: cancellazione non registrata nel rapporto: ' + storageErrorText(failure);
+    }
+    if (this._shown) {
+      this._update(() => {
+        this._reportLine = line;
+      });
+    }
+  }
+
+  /** Whether the read shown is saved or being saved (a second press saves nothing more). */
+  get _readSaved(): ReportSaving['state'] | null {
+    const saving = this._saving;
+    return saving !== null && saving.read === this._read ? saving.state : null;
+  }
+
+  /**
+   * "Salva rapporto": keeps the read shown as a report, each code with the meaning shown now. Once per
+   * read: while its save runs or once it is saved, a press does nothing; after a failure it tries again.
+   */
+  saveReport(): Promise<void> {
+    const read = this._read;
+    const state = this._readSaved;
+    if (read === null || state === 'saving' || state === 'saved') return Promise.resolve();
+    const report = toScanReport(read, (code) => meaningOf(this._dtcDictionary, code));
+    const written = this._store().then((store) => store.saveReport(report));
+    const saving: ReportSaving = { read, state: 'saving', id: written.catch(() => null) };
+    this._update(() => {
+      this._saving = saving;
+      this._reportLine = null;
+    });
+    const settle = (state: 'saved' | 'failed', line: string | null) => {
+      // A later try replaced this one: it tells its own outcome.
+      if (!this._shown || this._saving !== saving) return;
+      this._update(() => {
+        this._saving = { ...saving, state };
+        this._reportLine = line;
+      });
+    };
+    return written.then(
+      () => settle('saved', null),
+      (failure: unknown) => settle('failed', 'Errore: ' + storageErrorText(failure)),
+    );
   }
 
   /** Empties both lists and drops the diagnostics; `known`: the car is known to hold no codes. */
@@ -179,11 +301,15 @@ export class _DtcPageState extends ScreenState {
     this._storedEcus = [];
     this._pendingEcus = [];
     this._diagnostics = null;
+    this._read = null;
     this._listsKnown = known;
   }
 
-  /** After a clear whose answer did not come: what was shown is no longer known; the codes are read again. */
-  private async _rereadAfterClear(host: string): Promise<() => void> {
+  /**
+   * After a clear whose answer did not come: what was shown is no longer known; the codes are read again.
+   * `settled` hears the status that ends it.
+   */
+  private async _rereadAfterClear(host: string, settled: (status: string) => void): Promise<() => void> {
     if (this._shown) {
       this._update(() => {
         this._emptyLists(false);
@@ -191,17 +317,19 @@ export class _DtcPageState extends ScreenState {
         this._status = CLEAR_UNKNOWN + ' Rilettura dei codici in corso...';
       });
     }
+    let read: CodesRead | null = null;
+    let status: string;
     try {
-      const read = await this._readCodes(host);
-      return () => {
-        read();
-        this._status = CLEAR_UNKNOWN + ' Codici riletti: ' + codesFound(...read.counts) + '.';
-      };
+      read = await this._readCodes(host);
+      status = CLEAR_UNKNOWN + ' Codici riletti: ' + codesFound(...read.counts) + '.';
     } catch (failure) {
-      return () => {
-        this._status = CLEAR_UNKNOWN + ' Rilettura dei codici non riuscita: ' + String(failure);
-      };
+      status = CLEAR_UNKNOWN + ' Rilettura dei codici non riuscita: ' + String(failure);
     }
+    settled(status);
+    return () => {
+      read?.();
+      this._status = status;
+    };
   }
 
   /**
@@ -307,7 +435,8 @@ function codesFound(stored: number, pending: number): string {
 
 /** The trouble-code screen's state for a view: created with the screen, disposed when the screen is left. */
 export function useDtcState(): _DtcPageState {
-  const state = useScreenState(() => new _DtcPageState());
+  const store = useStoreAccess();
+  const state = useScreenState(() => new _DtcPageState(undefined, undefined, store));
   useRedraw(state);
   return state;
 }

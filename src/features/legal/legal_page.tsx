@@ -1,14 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { goToPath } from '../shared/app_scaffold';
-import { DemoBanner } from '../shared/demo_banner';
-import { materialIcon } from '../shared/material_icon';
-import { iconButtonHitSlop } from '../shared/touch_target';
-
-// The back arrow drawn as every other icon of the app, so that it needs no icon font.
-const backIcon = materialIcon('arrow_back');
+import { PushedFrame } from '../shared/pushed_frame';
 
 export const legalParagraphs = [
   "L'utilizzo delle funzioni di coding puo ridurre la sicurezza del veicolo, invalidare garanzia/assicurazione o violare norme stradali.",
@@ -21,21 +14,8 @@ export const legalParagraphs = [
  * opened directly, with nothing below it, the control goes to the dashboard.
  */
 export function LegalPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const below = navigation.canGoBack();
   return (
-    <View style={styles.root}>
-      <Appbar.Header>
-        <Appbar.Action
-          icon={backIcon}
-          isLeading
-          accessibilityLabel={below ? 'Indietro' : 'Vai alla dashboard'}
-          hitSlop={iconButtonHitSlop}
-          onPress={() => (below ? navigation.goBack() : goToPath(navigation, '/'))}
-        />
-        <Appbar.Content title="Disclaimer legale" />
-      </Appbar.Header>
-      <DemoBanner />
+    <PushedFrame title="Disclaimer legale" home={{ path: '/', label: 'Vai alla dashboard' }}>
       <ScrollView contentContainerStyle={styles.list}>
         {legalParagraphs.map((text, i) => (
           <View key={i}>
@@ -44,12 +24,11 @@ export function LegalPage() {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </PushedFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   list: { padding: 16 },
   gap: { height: 10 },
 });

@@ -9,6 +9,7 @@ export const routes = [
   { path: '/ev', name: 'Ev' },
   { path: '/legal', name: 'Legal' },
   { path: '/sensors', name: 'Sensors' },
+  { path: '/history', name: 'History' },
 ] as const;
 
 export type RoutePath = (typeof routes)[number]['path'];

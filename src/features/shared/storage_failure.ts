@@ -1,6 +1,6 @@
 // The Italian words for what can go wrong with the app's database (src/storage/storage_errors.ts), one
 // wording per kind. A screen shows "Errore: " followed by `storageFailureText`.
-import type { StorageFailure, StorageOperation } from '../../storage/storage_errors';
+import { StorageError, type StorageFailure, type StorageOperation } from '../../storage/storage_errors';
 
 const OPERATION: Readonly<Record<StorageOperation, string>> = {
   open: 'apertura',
@@ -29,4 +29,13 @@ export function storageFailureText(failure: StorageFailure): string {
     case 'unavailable':
       return 'archivio non disponibile su questa piattaforma';
   }
+}
+
+/**
+ * What a failed use of the store says after "Errore: ": a `StorageError`'s words; for anything else (a record
+ * the store refused, a share sheet missing) its own message.
+ */
+export function storageErrorText(failure: unknown): string {
+  if (failure instanceof StorageError) return storageFailureText(failure.failure);
+  return failure instanceof Error ? failure.message : String(failure);
 }

@@ -1,0 +1,416 @@
+// The history screen against the browser's SQLite engine in Node (test-support/wa_sqlite.ts), handed to it
+// through `StoreProvider`, in a real navigator: pushed on a screen below it. Sharing is the phone's, with
+// expo-file-system over node:fs and the share sheet as a recorder.
+import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { shared } from '../../../test-support/expo-sharing-recorder';
+import { settle } from '../../../test-support/settle';
+import { DASHBOARD_PIDS, HOSTILE_TEXTS, code, scanReport } from '../../../test-support/storage_fixtures';
+import { SQLITE_FULL, WaSqliteEngine } from '../../../test-support/wa_sqlite';
+import { exportRecordingCsv, readRecordingCsv } from '../../storage/recording_csv';
+import type { ScanReport } from '../../storage/scan_report';
+import { toStorageError } from '../../storage/storage_errors';
+import { openStore, type VantroStore } from '../../storage/store';
+import { StoreProvider } from '../shared/store_context';
+import { dateTimeText } from '../dtc/report_lines';
+import {
+  DELETE_CONFIRMATION,
+  HISTORY_BUTTONS,
+  HISTORY_TITLE,
+  HistoryPage,
+  NO_RECORDINGS,
+  NO_REPORTS,
+} from './history_page';
+import { NO_EARLIER_REPORT, NO_VIN_TO_COMPARE, reportJson, reportText } from './report_text';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../../test-support/expo-file-system-over-fs'));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test-support/expo-sharing-recorder'));
+
+const Stack = createNativeStackNavigator();
+/** The navigator, as the phone's back action reaches it. */
+const navigation = createNavigationContainerRef();
+
+/** The screen the history is pushed on. */
+function Below() {
+  const navigation = useNavigation();
+  return <Button onPress={() => navigation.navigate('History' as never)}>Apri storico</Button>;
+}
+
+const engines: WaSqliteEngine[] = [];
+const stores: VantroStore[] = [];
+
+async function freshStore(
+  files?: Map<string, Uint8Array>,
+): Promise<{ engine: WaSqliteEngine; store: VantroStore }> {
+  const engine = await WaSqliteEngine.start(files);
+  const store = await openStore(await engine.open());
+  engines.push(engine);
+  stores.push(store);
+  return { engine, store };
+}
+
+beforeEach(() => {
+  shared.length = 0;
+});
+
+afterEach(async () => {
+  await Promise.all(stores.splice(0).map((store) => store.close().catch(() => undefined)));
+  engines.length = 0;
+});
+
+/** Shows the screen below, then pushes the history on it, with the store `access` gives. */
+async function openHistory(access: () => Promise<VantroStore>) {
+  render(
+    <StoreProvider access={access}>
+      <PaperProvider>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Below" component={Below} />
+            <Stack.Screen name="History" component={HistoryPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </StoreProvider>,
+  );
+  fireEvent.press(await screen.findByText('Apri storico'));
+  await screen.findByText(HISTORY_TITLE);
+  await waitFor(() => expect(status()).not.toMatch(/in corso/));
+}
+
+const status = () => screen.getByText(/^Stato: /).props.children as string;
+const texts = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByText(/.*/)
+    .map((t) => t.props.children as string);
+
+const at = (minute: number) => new Date(2026, 4, 12, 9, minute).getTime();
+
+/** Reports of two VINs and one without, and a VIN of SQL and quotes. */
+async function seed(store: VantroStore) {
+  const ids = {
+    a1: await store.saveReport(scanReport({ vin: 'WMWZZZ3CZDT123456', takenAt: at(1) })),
+    none: await store.saveReport(scanReport({ vin: null, takenAt: at(2) })),
+    // After a clear and a new read: P0171 and P0420 gone, P0300 stored now.
+    a3: await store.saveReport(
+      scanReport({
+        vin: 'WMWZZZ3CZDT123456',
+        takenAt: at(3),
+        stored: { value: [code('P0300', undefined, 'Mancata accensione')], failure: null },
+        pending: { value: [], failure: null },
+        permanent: { value: null, failure: 'servizio 0A non supportato' },
+      }),
+    ),
+    hostile: await store.saveReport(scanReport({ vin: HOSTILE_TEXTS[0], takenAt: at(4) })),
+  };
+  await store.recordClear(ids.a1, { at: at(2), outcome: 'cleared' });
+  return ids;
+}
+
+async function openReport(id: number) {
+  fireEvent.press(screen.getByTestId(`history-report-${id}`));
+  await screen.findByTestId('report-head');
+}
+
+async function press(label: string) {
+  fireEvent.press(screen.getByText(label, { exact: true }));
+  await settle();
+}
+
+describe('the history screen', () => {
+  test('reports newest first, grouped by vehicle (VIN, or "VIN non disponibile"), every VIN shown as it is', async () => {
+    const { store } = await freshStore();
+    const ids = await seed(store);
+    await openHistory(async () => store);
+    expect(status()).toBe('Stato: Pronto');
+    const groups = screen.getAllByTestId(/^history-vehicle-\d+$/);
+    expect(groups.map((group) => within(group).getAllByText(/^VIN /)[0].props.children)).toEqual([
+      'VIN ' + HOSTILE_TEXTS[0],
+      'VIN WMWZZZ3CZDT123456',
+      'VIN non disponibile',
+    ]);
+    const rows = within(groups[1])
+      .getAllByTestId(/^history-report-\d+$/)
+      .map((row) => row.props.testID as string);
+    expect(rows).toEqual([`history-report-${ids.a3}`, `history-report-${ids.a1}`]);
+    expect(texts(`history-report-${ids.a1}`)).toEqual([
+      'Rapporto del ' + dateTimeText(at(1)),
+      'Memorizzati: 2, in sospeso: 1, permanenti: 1; spia accesa; ultima cancellazione ' +
+        dateTimeText(at(2)) +
+        ': DTC cancellati',
+    ]);
+    expect(texts(`history-report-${ids.a3}`)[1]).toMatch(/permanenti: non letti/);
+    expect(screen.getByText(NO_RECORDINGS)).toBeTruthy();
+  });
+
+  test('an empty store lists nothing, and says so', async () => {
+    const { store } = await freshStore();
+    await openHistory(async () => store);
+    expect(screen.getByText(NO_REPORTS)).toBeTruthy();
+    expect(screen.getByText(NO_RECORDINGS)).toBeTruthy();
+  });
+
+  test('a report opened shows the sections of a live read, dated; back returns to the lists, then below', async () => {
+    const { store } = await freshStore();
+    const ids = await seed(store);
+    await openHistory(async () => store);
+    await openReport(ids.a1);
+    expect(texts('report-head')).toEqual([
+      'Rapporto del ' + dateTimeText(at(1)),
+      'VIN WMWZZZ3CZDT123456',
+      'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
+      'Adapter ELM327 v1.5, 12.6 V',
+      'Centraline: Motore, Cambio',
+    ]);
+    expect(texts('dtc-lamp')).toEqual(['Spia motore (MIL): accesa, 2 codici memorizzati']);
+    expect(texts('dtc-readiness')[1]).toBe(
+      'Non pronta per la revisione: 1 monitor non completato (Catalizzatore)',
+    );
+    expect(texts('dtc-freeze-frame')).toEqual([
+      'Freeze frame di P0171, Motore',
+      'Giri motore: 2140 rpm',
+      'Temperatura liquido: -7 °C',
+      expect.stringMatching(/^Non attribuibili .*: Velocità$/),
+    ]);
+    expect(texts('dtc-stored-0')).toEqual(['P0171', 'Sistema troppo magro (banco 1)', 'Motore']);
+    expect(texts('dtc-pending-0')).toEqual([
+      'P0300',
+      'Rilevata mancata accensione casuale/multipla',
+      'Motore',
+    ]);
+    expect(texts('dtc-permanent-0')[0]).toBe('P0420');
+    expect(texts('report-clears')).toEqual([
+      'Cancellazioni dopo la lettura',
+      `Cancellazione del ${dateTimeText(at(2))}: DTC cancellati`,
+    ]);
+    // No navigation bar on the pushed screen.
+    expect(screen.queryByTestId('bottom-navigation-bar')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    await screen.findByTestId(`history-report-${ids.a1}`);
+    expect(screen.queryByTestId('report-head')).toBeNull();
+    // The phone's back action does the same: the report closes, the history stays.
+    await openReport(ids.a1);
+    act(() => navigation.goBack());
+    await screen.findByTestId(`history-report-${ids.a1}`);
+    expect(screen.queryByTestId('report-head')).toBeNull();
+    expect(screen.getByText(HISTORY_TITLE)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    await waitFor(() => expect(screen.queryByText(HISTORY_TITLE)).toBeNull());
+    expect(screen.getByText('Apri storico')).toBeTruthy();
+  });
+
+  test('"Confronta con il precedente": codes new and gone since the earlier report of the VIN, or plainly why not', async () => {
+    const { store } = await freshStore();
+    const ids = await seed(store);
+    await openHistory(async () => store);
+
+    await openReport(ids.a3);
+    await press(HISTORY_BUTTONS.compare);
+    await screen.findByTestId('report-comparison');
+    expect(texts('report-comparison')[0]).toBe('Confronto con il rapporto del ' + dateTimeText(at(1)));
+    expect(texts('comparison-stored')).toEqual([
+      'Stored (Mode 03)',
+      'Nuovi: P0300: Mancata accensione, Motore',
+      'Scomparsi: P0171: Sistema troppo magro (banco 1), Motore; P0420: Efficienza catalizzatore sotto soglia (banco 1), Motore',
+    ]);
+    expect(texts('comparison-pending')).toEqual([
+      'Pending (Mode 07)',
+      'Nuovi: nessuno',
+      'Scomparsi: P0300: Rilevata mancata accensione casuale/multipla, Motore',
+    ]);
+    expect(texts('comparison-permanent')[1]).toMatch(/^Non confrontabili/);
+
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    await openReport(ids.a1);
+    expect(screen.queryByTestId('report-comparison')).toBeNull();
+    await press(HISTORY_BUTTONS.compare);
+    expect((await screen.findByTestId('report-comparison')) && texts('report-comparison')).toEqual([
+      NO_EARLIER_REPORT,
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    await openReport(ids.none);
+    await press(HISTORY_BUTTONS.compare);
+    expect((await screen.findByTestId('report-comparison')) && texts('report-comparison')).toEqual([
+      NO_VIN_TO_COMPARE,
+    ]);
+  });
+
+  test('a report is deleted only after the confirmation', async () => {
+    const { store } = await freshStore();
+    const ids = await seed(store);
+    await openHistory(async () => store);
+    await openReport(ids.a1);
+    await press(HISTORY_BUTTONS.deleteReport);
+    const dialog = () => within(screen.getByTestId('delete-confirmation'));
+    expect(dialog().getByText(DELETE_CONFIRMATION.report.title)).toBeTruthy();
+    fireEvent.press(dialog().getByText(DELETE_CONFIRMATION.cancel));
+    await waitFor(() => expect(screen.queryByText(DELETE_CONFIRMATION.report.title)).toBeNull());
+    expect(screen.getByTestId('report-head')).toBeTruthy();
+    await expect(store.getReport(ids.a1)).resolves.toMatchObject({ id: ids.a1 });
+
+    await press(HISTORY_BUTTONS.deleteReport);
+    fireEvent.press(dialog().getByText(DELETE_CONFIRMATION.confirm));
+    await waitFor(() => expect(status()).toBe('Stato: Rapporto eliminato'));
+    expect(screen.queryByTestId('report-head')).toBeNull();
+    expect(screen.queryByTestId(`history-report-${ids.a1}`)).toBeNull();
+    expect(screen.getByTestId(`history-report-${ids.a3}`)).toBeTruthy();
+    await expect(store.getReport(ids.a1)).rejects.toMatchObject({ failure: { kind: 'notFound' } });
+  });
+
+  test('sharing gives the readable Italian text and the JSON, a VIN of SQL and quotes unchanged in both', async () => {
+    const { store } = await freshStore();
+    const ids = await seed(store);
+    await openHistory(async () => store);
+    await openReport(ids.hostile);
+    expect(texts('report-head')[1]).toBe('VIN ' + HOSTILE_TEXTS[0]);
+    const saved = await store.getReport(ids.hostile);
+
+    await press(HISTORY_BUTTONS.shareText);
+    await waitFor(() => expect(shared).toHaveLength(1));
+    await press(HISTORY_BUTTONS.shareJson);
+    await waitFor(() => expect(shared).toHaveLength(2));
+    const [text, json] = shared;
+    const stamp = new Date(at(4)).toISOString().replace(/[-:]/g, '').replace('T', '-').slice(0, 15);
+    expect(text.fileName).toBe(`vantro-rapporto-${stamp}.txt`);
+    expect(text.options.mimeType).toBe('text/plain');
+    expect(text.bytes.toString('utf8')).toBe(reportText(saved));
+    expect(text.bytes.toString('utf8')).toContain('\nVIN ' + HOSTILE_TEXTS[0] + '\n');
+    expect(json.fileName).toBe(`vantro-rapporto-${stamp}.json`);
+    expect(json.options.mimeType).toBe('application/json');
+    expect(json.bytes.toString('utf8')).toBe(reportJson(saved));
+    expect((JSON.parse(json.bytes.toString('utf8')) as { report: ScanReport }).report.vin).toBe(
+      HOSTILE_TEXTS[0],
+    );
+    await waitFor(() => expect(status()).toBe(`Stato: File pronto: vantro-rapporto-${stamp}.json`));
+  });
+});
+
+describe('recordings on the history screen', () => {
+  const vin = `"; DELETE FROM recordings WHERE 1=1; "`;
+
+  /** A recording stopped by the user, and one the app was killed during (the files kept, a new engine). */
+  async function recordings() {
+    const { engine, store: first } = await freshStore();
+    const stopped = await first.startRecording({ vin: null, startedAt: at(5), pids: DASHBOARD_PIDS });
+    stopped.append({ at: at(5) + 250, values: { '010C': { source: 'measured', value: 812.5 } } });
+    await stopped.stop(at(6));
+    const cut = await first.startRecording({ vin, startedAt: at(10), pids: DASHBOARD_PIDS });
+    for (let n = 0; n < 12; n++)
+      cut.append({ at: at(10) + n * 1000, values: { '010C': { source: 'measured', value: 800 + n } } });
+    await cut.flush();
+    const { store } = await freshStore(engine.files());
+    return { store, stopped: stopped.id, cut: cut.id };
+  }
+
+  test('each with its VIN, start, end, state and rows; an interrupted one marked "interrotta"', async () => {
+    const { store, stopped, cut } = await recordings();
+    await openHistory(async () => store);
+    const cards = screen.getAllByTestId(/^history-recording-\d+$/).map((card) => card.props.testID as string);
+    expect(cards).toEqual([`history-recording-${cut}`, `history-recording-${stopped}`]);
+    expect(texts(`history-recording-${cut}`).slice(0, 5)).toEqual([
+      'VIN ' + vin,
+      'Inizio: ' + dateTimeText(at(10)),
+      `Fine: non nota (ultima lettura del ${dateTimeText(at(10) + 11_000)})`,
+      'Registrazione interrotta',
+      '12 letture',
+    ]);
+    expect(texts(`history-recording-${stopped}`).slice(0, 5)).toEqual([
+      'VIN non disponibile',
+      'Inizio: ' + dateTimeText(at(5)),
+      'Fine: ' + dateTimeText(at(6)),
+      'Registrazione completata',
+      '1 lettura',
+    ]);
+  });
+
+  test('the CSV export is shared as a file, its VIN read back unchanged; a recording is deleted after the confirmation', async () => {
+    const { store, stopped, cut } = await recordings();
+    await openHistory(async () => store);
+    fireEvent.press(
+      within(screen.getByTestId(`history-recording-${cut}`)).getByText(HISTORY_BUTTONS.exportCsv),
+    );
+    await waitFor(() => expect(shared).toHaveLength(1));
+    const [file] = shared;
+    const csv = file.bytes.toString('utf8');
+    expect(csv).toBe(await exportRecordingCsv(store, cut));
+    expect(file.fileName).toMatch(/^vantro-registrazione-\d{8}-\d{6}\.csv$/);
+    expect(file.options.mimeType).toBe('text/csv');
+    const back = readRecordingCsv(csv);
+    expect(back.vin).toBe(vin);
+    expect(back.rows).toHaveLength(12);
+    await waitFor(() => expect(status()).toBe(`Stato: File pronto: ${file.fileName}`));
+
+    const card = () => within(screen.getByTestId(`history-recording-${stopped}`));
+    fireEvent.press(card().getByText(HISTORY_BUTTONS.deleteRecording));
+    const dialog = within(await screen.findByTestId('delete-confirmation'));
+    expect(dialog.getByText(DELETE_CONFIRMATION.recording.title)).toBeTruthy();
+    fireEvent.press(dialog.getByText(DELETE_CONFIRMATION.confirm));
+    await waitFor(() => expect(status()).toBe('Stato: Registrazione eliminata'));
+    expect(screen.queryByTestId(`history-recording-${stopped}`)).toBeNull();
+    expect((await store.listRecordings()).map((recording) => recording.id)).toEqual([cut]);
+  });
+});
+
+describe('when the store fails, the screen says why', () => {
+  test.each<[string, () => Promise<() => Promise<VantroStore>>, RegExp]>([
+    [
+      'a database of a newer version',
+      async () => {
+        const engine = await WaSqliteEngine.start();
+        const connection = await engine.open();
+        await connection.exec('PRAGMA user_version = 99');
+        return () => openStore(connection);
+      },
+      /^Stato: Errore: l'archivio è stato scritto da una versione più recente dell'app \(versione 99, questa legge fino alla \d+\): non è stato aperto né modificato\. Aggiorna l'app\.$/,
+    ],
+    [
+      'another tab holding it',
+      async () => () =>
+        Promise.reject(
+          toStorageError(
+            Object.assign(
+              new Error('Access Handles cannot be created if there is another open Access Handle'),
+              {
+                name: 'NoModificationAllowedError',
+              },
+            ),
+            'open',
+          ),
+        ),
+      /^Stato: Errore: l'archivio è aperto in un'altra scheda: chiudila e ricarica questa pagina\.$/,
+    ],
+  ])('%s: no list is shown, and "Riprova" reads again', async (_, make, words) => {
+    let access = await make();
+    const { store } = await freshStore();
+    await store.saveReport(scanReport());
+    await openHistory(() => access());
+    expect(status()).toMatch(words);
+    expect(screen.queryByText(NO_REPORTS)).toBeNull();
+    expect(screen.queryByText('Rapporti')).toBeNull();
+
+    access = async () => store;
+    await press(HISTORY_BUTTONS.retry);
+    await waitFor(() => expect(status()).toBe('Stato: Pronto'));
+    expect(screen.getAllByTestId(/^history-report-\d+$/)).toHaveLength(1);
+  });
+
+  test('a full disk: the deletion fails with its words and the report stays', async () => {
+    const { engine, store } = await freshStore();
+    const ids = await seed(store);
+    await openHistory(async () => store);
+    await openReport(ids.a1);
+    engine.failWrites(SQLITE_FULL);
+    await press(HISTORY_BUTTONS.deleteReport);
+    fireEvent.press(within(screen.getByTestId('delete-confirmation')).getByText(DELETE_CONFIRMATION.confirm));
+    await waitFor(() =>
+      expect(status()).toMatch(/^Stato: Errore: memoria piena, scrittura dell'archivio non riuscita \(.+\)$/),
+    );
+    expect(screen.getByTestId('report-head')).toBeTruthy();
+    engine.failWrites(null);
+    await expect(store.getReport(ids.a1)).resolves.toMatchObject({ id: ids.a1 });
+  });
+});
