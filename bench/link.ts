@@ -1,21 +1,57 @@
 // npx tsx bench/link.ts
-// The adapter link's own overhead, against the simulated adapter on loopback, in one run:
+// The adapter link's own overhead and what a reading costs, against the simulated adapter on loopback, in one
+// run:
 //   (a) exchanges per second of a minimal raw-socket request/answer loop over exchanges per second
 //       of Elm327Client.sendCommand (1.0 = no overhead);
-//   (b) the time of one readLiveSnapshot with 20 ms adapter latency per answer over the 8 × 20 ms floor.
+//   (b) at 20 and 50 ms adapter latency per answer: the dashboard's reading on a CAN car the identification
+//       knows (two requests for the seven values, and the voltage) over the eight-request reading (one PID per
+//       request, as on a link not identified), side by side, and each over its floor (requests × latency);
+//   (c) at 20 and 50 ms: the sensors screen's readings per second (its own state, on the link the dashboard's
+//       state lends it) over the floor 1000 ÷ (⌈n ÷ 6⌉ × latency), n the PIDs of the simulated car it reads.
+//   (d) at 20 and 50 ms: "Connetti" to the first reading applied, by the dashboard's own state (the link's part
+//       of it; bench:render measures it in the browser, from the tap to the values drawn), over its commands
+//       × latency.
+// BENCH_BASE names a checkout of an older commit (its node_modules in place): (b) then also measures that
+// commit's own readLiveSnapshot, in the same rounds, against the same simulator.
 // Prints the figures; judges nothing.
 import * as net from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { connectorTo } from '../test-support/scripted-peer';
 import { Elm327Client } from '../src/obd/elm327';
+import { MAX_PIDS_PER_REQUEST } from '../src/obd/multi_pid';
 import { ObdService } from '../src/obd/obd_service';
+import { _DashboardPageState } from '../src/features/dashboard/dashboard_state';
+import { LiveLinkRegistry } from '../src/features/shared/live_link';
+import { sensorPids } from '../src/features/sensors/sensor_rows';
+import { _SensorsPageState } from '../src/features/sensors/sensors_state';
 import { startSimulator } from '../tools/adapter-sim/simulator';
 
 const EXCHANGES = Number(process.env.BENCH_EXCHANGES ?? 1000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const READINGS = Number(process.env.BENCH_READINGS ?? 10);
-const LATENCY_MS = 20;
+const LATENCIES_MS = [20, 50];
+const BASE = process.env.BENCH_BASE ?? null;
+
+/** What the benchmark needs of a service: a connection and a reading. */
+interface Reader {
+  connectAndInit(host: string): Promise<void>;
+  readLiveSnapshot(): Promise<{ simulated: ReadonlySet<string> }>;
+}
+
+/** The older commit's own service on a client of its own, connecting to `port`. */
+async function baseReader(port: number): Promise<Reader> {
+  const service = (await import(`${BASE}/src/obd/obd_service.ts`)) as {
+    ObdService: new (client: unknown) => Reader;
+  };
+  const link = (await import(`${BASE}/src/obd/elm327.ts`)) as {
+    Elm327Client: new (connector: unknown) => unknown;
+  };
+  const peer = (await import(`${BASE}/test-support/scripted-peer.ts`)) as {
+    connectorTo: (port: number) => unknown;
+  };
+  return new service.ObdService(new link.Elm327Client(peer.connectorTo(port)));
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -82,24 +118,9 @@ async function main(): Promise<void> {
   }
   await sim.close();
 
-  const slow = await startSimulator({ latencyMs: LATENCY_MS });
-  const service = new ObdService(new Elm327Client(connectorTo(slow.port)));
-  await service.connectAndInit('127.0.0.1');
-  await service.readLiveSnapshot();
-  const readings: number[] = [];
-  for (let i = 0; i < READINGS; i++) {
-    const started = performance.now();
-    const snapshot = await service.readLiveSnapshot();
-    readings.push(performance.now() - started);
-    if (snapshot.simulated.size > 0) throw new Error('a reading against the simulator simulated values');
-  }
-  await slow.close();
-
   const rawMedian = median(raw);
   const clientMedian = median(client);
-  const readingMedian = median(readings);
-  const floor = 8 * LATENCY_MS;
-  const line = (label: string, value: string) => process.stdout.write(`${label.padEnd(48)} ${value}\n`);
+  const line = (label: string, value: string) => process.stdout.write(`${label.padEnd(52)} ${value}\n`);
   process.stdout.write(
     `Adapter link on loopback against the simulator (${ROUNDS} rounds of ${EXCHANGES} exchanges)\n`,
   );
@@ -109,12 +130,138 @@ async function main(): Promise<void> {
   const quartile = (q: number) => sortedRatios[Math.floor(q * (sortedRatios.length - 1))].toFixed(3);
   line('    ratio raw / client (median of rounds)', median(ratios).toFixed(3));
   line('    ratio spread (lower to upper quartile)', `${quartile(0.25)} to ${quartile(0.75)}`);
-  line(
-    `(b) readLiveSnapshot at ${LATENCY_MS} ms per answer, ms (median of ${READINGS})`,
-    readingMedian.toFixed(1),
+
+  for (const latency of LATENCIES_MS) {
+    const { can, single, base } = await dashboardReadings(latency);
+    line(
+      `(b) at ${latency} ms: dashboard reading, CAN, ms (median of ${can.length})`,
+      median(can).toFixed(1),
+    );
+    line(`    eight-request reading, ms (median of ${single.length})`, median(single).toFixed(1));
+    line('    ratio CAN / eight-request', (median(can) / median(single)).toFixed(3));
+    line(`    CAN / its floor 3 × ${latency} ms`, (median(can) / (3 * latency)).toFixed(3));
+    line(`    eight-request / its floor 8 × ${latency} ms`, (median(single) / (8 * latency)).toFixed(3));
+    if (base.length > 0) {
+      line(`    BENCH_BASE's reading, ms (median of ${base.length})`, median(base).toFixed(1));
+      line(`    its ratio to the floor 8 × ${latency} ms`, (median(base) / (8 * latency)).toFixed(3));
+      line("    ratio CAN / BENCH_BASE's reading", (median(can) / median(base)).toFixed(3));
+    }
+  }
+  for (const latency of LATENCIES_MS) {
+    const { pids, perSecond } = await sensorsRate(latency);
+    const floor = 1000 / (Math.ceil(pids / MAX_PIDS_PER_REQUEST) * latency);
+    line(`(c) at ${latency} ms: sensors screen, readings/s (${pids} PIDs)`, perSecond.toFixed(2));
+    line(`    floor 1000 ÷ (⌈${pids} ÷ 6⌉ × ${latency} ms)`, floor.toFixed(2));
+    line('    ratio readings/s / floor', (perSecond / floor).toFixed(3));
+  }
+  for (const latency of LATENCIES_MS) {
+    const runs: { ms: number; commands: number }[] = [];
+    for (let i = 0; i < 5; i++) runs.push(await connectToFirstReading(latency));
+    const ms = median(runs.map((run) => run.ms));
+    const commands = median(runs.map((run) => run.commands));
+    line(`(d) at ${latency} ms: "Connetti" to the first reading, ms (median of 5)`, ms.toFixed(1));
+    line('    commands it took', String(commands));
+    line(`    ratio time / (commands × ${latency} ms)`, (ms / (commands * latency)).toFixed(3));
+  }
+}
+
+/** The dashboard's state from "Connetti" to its first reading applied, and the commands that took. */
+async function connectToFirstReading(latency: number): Promise<{ ms: number; commands: number }> {
+  const sim = await startSimulator({ latencyMs: latency });
+  const dashboard = new _DashboardPageState(new Elm327Client(connectorTo(sim.port)));
+  dashboard.setAddress('127.0.0.1');
+  let applied = 0;
+  let commands = 0;
+  const first = new Promise<void>((resolve) =>
+    dashboard.subscribe(() => {
+      if (dashboard._tick === 0 || applied > 0) return;
+      applied = performance.now();
+      commands = sim.received.length;
+      resolve();
+    }),
   );
-  line(`    floor 8 × ${LATENCY_MS} ms`, floor.toFixed(1));
-  line('    ratio reading / floor', (readingMedian / floor).toFixed(3));
+  const started = performance.now();
+  void dashboard._startLive();
+  await first;
+  dashboard._dispose();
+  await sim.close();
+  return { ms: applied - started, commands };
+}
+
+/**
+ * Dashboard readings at `latency` ms an answer, side by side: in each round, readings on a link the
+ * identification knows (CAN: two requests and the voltage), then on a new link that was not identified (one PID
+ * per request, eight requests, as before multi-PID requests).
+ */
+async function dashboardReadings(
+  latency: number,
+): Promise<{ can: number[]; single: number[]; base: number[] }> {
+  const sim = await startSimulator({ latencyMs: latency });
+  const service = new ObdService(new Elm327Client(connectorTo(sim.port)));
+  const older = BASE === null ? null : await baseReader(sim.port);
+  const can: number[] = [];
+  const single: number[] = [];
+  const base: number[] = [];
+  const timed = async (reader: Reader, into: number[]) => {
+    const started = performance.now();
+    const snapshot = await reader.readLiveSnapshot();
+    into.push(performance.now() - started);
+    if (snapshot.simulated.size > 0) throw new Error('a reading against the simulator simulated values');
+  };
+  // The simulator serves one client at a time: each connects in its turn (connecting closes nothing of the
+  // other's, so each disconnects after its turn).
+  const disconnect = async (reader: Reader) =>
+    (reader as unknown as { _client: { disconnect(): Promise<void> } })._client.disconnect();
+  for (let round = 0; round < 2; round++) {
+    await service.connectAndInit('127.0.0.1');
+    await service.identifyLink();
+    // The first reading after the identification shows its voltage: the later ones are the usual reading.
+    await service.readLiveSnapshot();
+    for (let i = 0; i < READINGS / 2; i++) await timed(service, can);
+    await service.connectAndInit('127.0.0.1');
+    await service.readLiveSnapshot();
+    for (let i = 0; i < READINGS / 2; i++) await timed(service, single);
+    await disconnect(service);
+    if (older) {
+      await older.connectAndInit('127.0.0.1');
+      await older.readLiveSnapshot();
+      for (let i = 0; i < READINGS / 2; i++) await timed(older, base);
+      await disconnect(older);
+    }
+  }
+  await sim.close();
+  return { can, single, base };
+}
+
+/** The sensors screen's own readings per second at `latency` ms an answer, on the dashboard's lent link. */
+async function sensorsRate(latency: number): Promise<{ pids: number; perSecond: number }> {
+  const sim = await startSimulator({ latencyMs: latency });
+  const dashboard = new _DashboardPageState(new Elm327Client(connectorTo(sim.port)));
+  dashboard.setAddress('127.0.0.1');
+  await dashboard._startLive();
+  while (dashboard._tick === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+  const registry = new LiveLinkRegistry();
+  registry.offer(dashboard);
+  const sensors = new _SensorsPageState(registry);
+  const times: number[] = [];
+  let last = 0;
+  const done = new Promise<void>((resolve) => {
+    sensors.subscribeReadings(() => {
+      if (sensors._lastAt === last) return;
+      last = sensors._lastAt;
+      times.push(performance.now());
+      if (times.length === READINGS + 2) resolve();
+    });
+  });
+  sensors._start();
+  await done;
+  const pids = sensorPids(sensors._groups).length;
+  sensors._dispose();
+  dashboard._dispose();
+  await sim.close();
+  // The first reading is left out: it may have waited for the dashboard's.
+  const measured = times.slice(1);
+  return { pids, perSecond: ((measured.length - 1) * 1000) / (measured[measured.length - 1] - measured[0]) };
 }
 
 main().catch((failure: unknown) => {

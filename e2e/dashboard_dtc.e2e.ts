@@ -67,7 +67,7 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
     const dashed = page.getByTestId('rpm-chart').locator('path[stroke-dasharray]');
     expect(await dashed.count()).toBe(0);
 
-    // The adapter stops answering the engine speed: each reading waits for it, then simulates it.
+    // The adapter stops answering the engine speed: the readings wait for it, then simulate it.
     demo.simulator.setFaults({ silentCommands: ['010C'] });
     await page.waitForFunction(
       () =>
@@ -85,19 +85,20 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
     const [rpm, speed] = await cardBoxes(page, ['rpm', 'speedKmh']);
     expect(rpm.height).toBe(speed.height);
 
-    // Answered again: the segment into the first measured reading still touches the simulated one; from the
-    // second on, the line goes on solid.
+    // Answered again: once its rest after two silences is over (30 s), the engine speed is asked and read
+    // again. The segment into the first measured reading still touches the simulated one; from the second on,
+    // the line goes on solid.
     demo.simulator.setFaults({ silentCommands: [] });
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="rpm-chart"] path:not([stroke-dasharray])').length === 2,
       undefined,
-      { timeout: 15_000 },
+      { timeout: 50_000 },
     );
     expect(await chartName(page)).toMatch(/rpm$/);
     expect(await dashed.count()).toBe(1);
     await screenshot(page, 'dashboard-simulated');
     expect(browser.errors).toEqual([]);
-  });
+  }, 90_000);
 
   test.each([
     [412, 2],

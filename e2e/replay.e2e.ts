@@ -30,7 +30,7 @@ describeBrowser('the demo started on a drive recording', () => {
     );
     const expected: [LiveField, string][] = [
       ['speedKmh', 'Velocità km/h42'],
-      ['coolantTempC', 'Temp. motore88 C'],
+      ['coolantTempC', 'Temp. motore88 °C'],
       ['mafGramsPerSec', 'MAF g/s12.34'],
       ['throttlePercent', 'Throttle %20.0'],
       ['engineLoadPercent', 'Engine load %40.0'],

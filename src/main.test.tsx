@@ -66,6 +66,7 @@ describe('application shell', () => {
       '/coding',
       '/ev',
       '/legal',
+      '/sensors',
       '/history',
     ]);
     expect(_router()).toBe(_router());

@@ -13,8 +13,10 @@ import { EvPage } from './features/ev/ev_page';
 import { HistoryPage } from './features/history/history_page';
 import { LegalPage } from './features/legal/legal_page';
 import { routes, type RouteName } from './features/shared/destinations';
+import { LiveLinkProvider } from './features/shared/live_link';
 import PaperIcon from './features/shared/paper_icon';
 import { StoreProvider } from './features/shared/store_context';
+import { SensorsPage } from './features/sensors/sensors_page';
 import { WifiWizardPage } from './features/wizard/wifi_wizard_page';
 import { appFontFamily, loadAppFonts } from './platform/fonts';
 import { buildTheme } from './theme';
@@ -30,6 +32,7 @@ const screens: Record<RouteName, () => React.JSX.Element> = {
   Coding: CodingPage,
   Ev: EvPage,
   Legal: LegalPage,
+  Sensors: SensorsPage,
   History: HistoryPage,
 };
 
@@ -87,7 +90,7 @@ function useAppFonts(): boolean {
 
 /**
  * The root application: theme, router, Italian texts, the store the screens keep saved data in (opened on first
- * use). Its first paint already has the app's fonts.
+ * use), and the dashboard's link that a screen pushed on it borrows. Its first paint already has the app's fonts.
  */
 export function VantroApp() {
   const { Navigation } = _router();
@@ -97,11 +100,13 @@ export function VantroApp() {
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="dark" />
         <StoreProvider>
-          <Navigation
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => 'Vantro' }}
-          />
+          <LiveLinkProvider>
+            <Navigation
+              theme={navigationTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Vantro' }}
+            />
+          </LiveLinkProvider>
         </StoreProvider>
       </PaperProvider>
     </SafeAreaProvider>

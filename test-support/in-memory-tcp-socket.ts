@@ -10,6 +10,8 @@ import { EventEmitter } from 'node:events';
 
 import { SimulatedCar, type CarValues } from '../tools/adapter-sim/car';
 import { Elm327Interpreter, type EcuCodes } from '../tools/adapter-sim/interpreter';
+import { unsilenced } from '../tools/adapter-sim/silence';
+import { countAsking } from './live_values';
 
 export interface ConnectionOptions {
   port: number;
@@ -52,7 +54,7 @@ export class InMemoryAdapter {
   hosts: string[] = [];
   /** When set, connection attempts fail with this text (as the module reports a refused connection). */
   refuseWith: string | null = null;
-  /** Commands never answered (as received). */
+  /** Commands never answered (as received, in capitals); "010C" also leaves PID 0C out of multi-PID requests. */
   silent = new Set<string>();
   /** Commands answered with the given text (its prompt included) in place of the interpreter's answer. */
   scripted = new Map<string, string>();
@@ -97,6 +99,11 @@ export class InMemoryAdapter {
   /** Commands received that equal `command`, counted. */
   count(command: string): number {
     return this.received.filter((line) => line === command).length;
+  }
+
+  /** Service-01 requests received that ask `pid` ("0C"), alone or with others, counted. */
+  countAsking(pid: string): number {
+    return countAsking(this.received, pid);
   }
 
   _served(socket: InMemorySocket): boolean {
@@ -173,14 +180,17 @@ export class InMemorySocket extends EventEmitter {
       this._answering = this._answering.then(async () => {
         await adapter.answers.pass();
         if (search > 0) await new Promise((resolve) => setTimeout(resolve, search));
-        if (this._destroyed || adapter.silent.has(line)) return;
+        const command = line.replace(/\s/g, '').toUpperCase();
+        const asked = unsilenced(command, adapter.silent);
+        if (this._destroyed || asked === null) return;
         if (adapter.dropOn.has(line)) {
           // As the module reports the peer's close: 'end', then 'close'.
           this.emit('end');
           this.destroy();
           return;
         }
-        const answer = adapter.scripted.get(line) ?? adapter.interpreter.handle(line);
+        const answer =
+          adapter.scripted.get(line) ?? adapter.interpreter.handle(asked === command ? line : asked);
         this.emit('data', Buffer.from(answer, 'latin1'));
       });
     }

@@ -15,8 +15,11 @@ export interface LiveDashboard {
   readonly cdp: CDPSession;
   /** How many readings the dashboard has applied so far. */
   applied(): Promise<number>;
-  /** Resolves once `count` readings have been applied, counting from the call. */
-  readings(count: number): Promise<void>;
+  /**
+   * Resolves once `count` readings have been applied, counting from the call; the page is looked at after
+   * sleeping about as long as the readings still to come take, one each `periodMs` (default a second).
+   */
+  readings(count: number, periodMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -51,10 +54,10 @@ export async function openLiveDashboard(
     }, appliedMark);
     const applied = () =>
       page.evaluate(() => (globalThis as unknown as { __readingsApplied: number }).__readingsApplied);
-    const readings = async (count: number) => {
+    const readings = async (count: number, periodMs = READING_PERIOD_MS) => {
       const target = (await applied()) + count;
       for (let have = await applied(); have < target; have = await applied())
-        await page.waitForTimeout(Math.max(250, (target - have) * READING_PERIOD_MS));
+        await page.waitForTimeout(Math.max(250, (target - have) * periodMs));
     };
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -69,4 +72,89 @@ export async function openLiveDashboard(
     await close();
     throw failure;
   }
+}
+
+/** The charts the sensors benchmark opens: three values that change as the car drives. */
+export const CHARTED_SENSORS = (process.env.BENCH_CHARTS ?? 'engineSpeed,vehicleSpeed,airFlow')
+  .split(',')
+  .filter(Boolean);
+
+/**
+ * From the live dashboard, opens the sensors screen ("Tutti i sensori", as a finger taps it) and the charts of
+ * `CHARTED_SENSORS`, and waits for `warmUp` of its readings. Its readings write the same marks.
+ */
+export async function openSensors(dashboard: LiveDashboard, warmUp: number, periodMs: number): Promise<void> {
+  const { page } = dashboard;
+  await page.getByText('Tutti i sensori', { exact: true }).tap();
+  await page.getByTestId('sensor-rate').waitFor({ timeout: 30_000 });
+  for (const id of CHARTED_SENSORS) {
+    await page.getByTestId(`sensor-${id}`).tap();
+    await page.getByTestId(`chart-${id}`).waitFor();
+  }
+  await dashboard.readings(warmUp, periodMs);
+}
+
+/**
+ * "Connetti" to the first values drawn, on a fresh page of `dist` against a fresh demo whose simulated adapter
+ * answers each command `latencyMs` late: from the tap (the page's own clock, at the touch) to the end of the
+ * first frame that shows the engine speed's card with a number, and how many commands the adapter received
+ * meanwhile.
+ */
+export async function connectToFirstValues(
+  dist: string,
+  chromium: string,
+  latencyMs: number,
+): Promise<{ ms: number; exchanges: number }> {
+  const demo = await startDemo({ staticDir: dist, port: 0 });
+  const browser = await launchBrowser(chromium);
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    await page.addInitScript(() => {
+      const scope = globalThis as unknown as { __pressedAt?: number; __drawnAt?: number };
+      addEventListener('touchstart', () => (scope.__pressedAt ??= performance.now()), { capture: true });
+      const observer = new MutationObserver(() => {
+        if (scope.__pressedAt === undefined) return;
+        const card = document.querySelector('[data-testid="metric-rpm"]');
+        if (!card || !/\d/.test(card.textContent ?? '')) return;
+        observer.disconnect();
+        // The frame that shows it: its animation-frame callbacks run before it is drawn, a task posted from
+        // them after.
+        requestAnimationFrame(() => setTimeout(() => (scope.__drawnAt = performance.now()), 0));
+      });
+      addEventListener('DOMContentLoaded', () =>
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true }),
+      );
+    });
+    await page.goto(demo.url + '/');
+    await page.getByText('Live Dashboard').first().waitFor({ timeout: 30_000 });
+    demo.simulator.setFaults({ latencyMs });
+    const before = demo.simulator.received.length;
+    await page.getByText('Connetti', { exact: true }).tap();
+    const times = await page.waitForFunction(
+      () => {
+        const scope = globalThis as unknown as { __pressedAt?: number; __drawnAt?: number };
+        return scope.__drawnAt !== undefined && scope.__pressedAt !== undefined
+          ? { pressed: scope.__pressedAt, drawn: scope.__drawnAt }
+          : null;
+      },
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+    const { pressed, drawn } = (await times.jsonValue())!;
+    return { ms: drawn - pressed, exchanges: firstValuesExchanges(demo.simulator.received.slice(before)) };
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+}
+
+/**
+ * The commands the first values took, of those the adapter received from the press on: up to the first
+ * reading's fuel level (012F, its last PID; after the identification's ATDPN), and the voltage request right
+ * after it where the reading asks one (a reading that shows the identification's voltage does not).
+ */
+export function firstValuesExchanges(received: readonly string[]): number {
+  const fuel = received.indexOf('012F', received.indexOf('ATDPN'));
+  if (fuel < 0) throw new Error('no reading among the commands received');
+  return received[fuel + 1] === 'ATRV' ? fuel + 2 : fuel + 1;
 }

@@ -8,15 +8,22 @@
 // mid-range phone), over BENCH_READINGS readings (default 100) after 3 warm-up readings, it prints the
 // median, the 95th percentile, the tasks over 50 ms, the reading's own task and the frames painted.
 //
+// The same for the sensors screen with three charts open (this build only: older builds lack the screen): from
+// the task in which one of its readings is applied to the next one's.
+//
+// And "Connetti" to the first values drawn, at 20 and 50 ms adapter latency per command: from the tap to the
+// end of the first frame that shows a value, over the commands that took (BENCH_CONNECTS fresh pages per build
+// and latency, default 5, the builds taking turns), and that time over (commands × latency).
+//
 // Side by side in one run: the build in BENCH_DIST (default dist/) and, when BENCH_BASE_DIST names one (the
-// web build of an older commit), that baseline. Each run gets a fresh browser and a fresh demo. Prints
-// figures; judges nothing.
+// web build of an older commit), that baseline. Each run gets a fresh browser and a fresh demo.
+// BENCH_SCENARIOS picks some of "dashboard,sensors,connect" (default all). Prints figures; judges nothing.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from '../../e2e/browser';
 import { trace } from './cdp_trace';
-import { openLiveDashboard } from './dashboard_page';
+import { connectToFirstValues, openLiveDashboard, openSensors } from './dashboard_page';
 import { longTaskMs, quantile, readingCosts, type ReadingCost } from './trace';
 
 const READINGS = Number(process.env.BENCH_READINGS ?? 100);
@@ -27,6 +34,11 @@ const WARM_UP = 3;
  * the machine's other load during the run falls on every column alike.
  */
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
+const CONNECTS = Math.max(1, Number(process.env.BENCH_CONNECTS ?? 5));
+const LATENCIES_MS = [20, 50];
+const SCENARIOS = new Set((process.env.BENCH_SCENARIOS ?? 'dashboard,sensors,connect').split(','));
+/** About how long one reading of the sensors screen takes against the demo, for the benchmark's sleeps. */
+const SENSORS_PERIOD_MS = 150;
 const root = join(__dirname, '..', '..');
 // Several baselines, comma-separated, are measured in their order.
 const baseDists: string[] = (process.env.BENCH_BASE_DIST ?? '')
@@ -42,11 +54,14 @@ async function measure(
   rate: number,
   chromium: string,
   readings: number,
+  screen: 'dashboard' | 'sensors' = 'dashboard',
 ): Promise<ReadingCost[]> {
   const dashboard = await openLiveDashboard(dist, rate, chromium, WARM_UP);
   try {
+    const period = screen === 'sensors' ? SENSORS_PERIOD_MS : undefined;
+    if (screen === 'sensors') await openSensors(dashboard, WARM_UP, SENSORS_PERIOD_MS);
     // One reading more than measured: the last stretch ends with the next reading's task.
-    const events = await trace(dashboard.cdp, () => dashboard.readings(readings + 1));
+    const events = await trace(dashboard.cdp, () => dashboard.readings(readings + 1, period));
     return readingCosts(events).slice(0, readings);
   } finally {
     await dashboard.close();
@@ -119,19 +134,70 @@ async function main(): Promise<void> {
     `dashboard, web build in headless chromium at 412 x 915, ${READINGS} readings in ${ROUNDS} turns, ` +
       `each after ${WARM_UP} warm-up`,
   );
-  for (const rate of RATES) {
-    const costs: ReadingCost[][] = builds.map(() => []);
-    for (let round = 0; round < ROUNDS; round++) {
-      const readings = Math.ceil((READINGS * (round + 1)) / ROUNDS) - Math.ceil((READINGS * round) / ROUNDS);
-      for (const [i, build] of builds.entries())
-        costs[i].push(...(await measure(build.dist, rate, chromium, readings)));
-    }
-    const columns = costs.map(summary);
-    console.log(`\nCPU slowdown ${rate}x`);
-    console.log(`  ${''.padEnd(38)}${builds.map((b) => b.name.padStart(14)).join('')}`);
+  const table = (title: string, names: string[], columns: string[][]) => {
+    console.log(`\n${title}`);
+    console.log(`  ${''.padEnd(38)}${names.map((name) => name.padStart(14)).join('')}`);
     rows.forEach((row, i) => {
       console.log(`  ${row.padEnd(38)}${columns.map((c) => c[i].padStart(14)).join('')}`);
     });
+  };
+  for (const rate of RATES) {
+    if (SCENARIOS.has('dashboard')) {
+      const costs: ReadingCost[][] = builds.map(() => []);
+      for (let round = 0; round < ROUNDS; round++) {
+        const readings =
+          Math.ceil((READINGS * (round + 1)) / ROUNDS) - Math.ceil((READINGS * round) / ROUNDS);
+        for (const [i, build] of builds.entries())
+          costs[i].push(...(await measure(build.dist, rate, chromium, readings)));
+      }
+      table(
+        `dashboard, CPU slowdown ${rate}x`,
+        builds.map((b) => b.name),
+        costs.map(summary),
+      );
+    }
+    if (SCENARIOS.has('sensors')) {
+      const own = builds[builds.length - 1];
+      const costs = await measure(own.dist, rate, chromium, READINGS, 'sensors');
+      table(`sensors screen, three charts open, CPU slowdown ${rate}x`, [own.name], [summary(costs)]);
+    }
+  }
+  if (SCENARIOS.has('connect')) {
+    console.log(`\n"Connetti" to the first values drawn, CPU 1x, median of ${CONNECTS} fresh pages`);
+    for (const latency of LATENCIES_MS) {
+      const runs = builds.map(() => [] as { ms: number; exchanges: number }[]);
+      for (let round = 0; round < CONNECTS; round++)
+        for (const [i, build] of builds.entries())
+          runs[i].push(await connectToFirstValues(build.dist, chromium, latency));
+      console.log(
+        `  at ${latency} ms a command${''.padEnd(22)}${builds.map((b) => b.name.padStart(14)).join('')}`,
+      );
+      const medianMs = runs.map((r) =>
+        quantile(
+          r.map((run) => run.ms),
+          0.5,
+        ),
+      );
+      const exchanges = runs.map((r) =>
+        quantile(
+          r.map((run) => run.exchanges),
+          0.5,
+        ),
+      );
+      const line = (label: string, values: string[]) =>
+        console.log(`  ${label.padEnd(38)}${values.map((v) => v.padStart(14)).join('')}`);
+      line('press to first values drawn, median', medianMs.map(ms));
+      line('commands it took', exchanges.map(String));
+      line(
+        'ratio time / (commands × latency)',
+        medianMs.map((m, i) => (m / (exchanges[i] * latency)).toFixed(3)),
+      );
+      if (builds.length > 1)
+        line(
+          'ratio to the first column',
+          medianMs.map((m) => (m / medianMs[0]).toFixed(3)),
+        );
+    }
   }
 }
 

@@ -364,11 +364,18 @@ export class Elm327Client {
     });
   }
 
-  /** Sends the six initialisation commands, one after the other; the first failure stops it. */
-  async initialize(): Promise<void> {
+  /**
+   * Sends the six initialisation commands, one after the other; the first failure stops it. Gives the
+   * frame of the answer to ATZ, in which the adapter names itself ("ELM327 v1.5"), for the caller that
+   * wants to know who the adapter is without asking again.
+   */
+  async initialize(): Promise<string> {
+    let reset = '';
     for (const command of INIT_COMMANDS) {
-      await this.sendCommand(command);
+      const frame = await this.exchange(command);
+      if (command === INIT_COMMANDS[0]) reset = frame;
     }
+    return reset;
   }
 
   /**

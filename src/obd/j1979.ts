@@ -265,27 +265,6 @@ export function decodeFreezeFrameDtc(bytes: readonly number[]): string | null {
   return formatDtc(bytes[0], bytes[1]);
 }
 
-/** A live value by its PID: the bytes it needs and its formula. */
-export interface PidFormula {
-  readonly pid: number;
-  readonly bytes: number;
-  readonly decode: (data: readonly number[]) => number;
-}
-
-/** The dashboard's service-01 values, which service 02 gives as they were in the freeze frame. */
-export const DASHBOARD_PIDS = {
-  rpm: { pid: 0x0c, bytes: 2, decode: ([a, b]) => (256 * a + b) / 4 },
-  speedKmh: { pid: 0x0d, bytes: 1, decode: ([a]) => a },
-  coolantTempC: { pid: 0x05, bytes: 1, decode: ([a]) => a - 40 },
-  mafGramsPerSec: { pid: 0x10, bytes: 2, decode: ([a, b]) => (256 * a + b) / 100 },
-  throttlePercent: { pid: 0x11, bytes: 1, decode: ([a]) => (a * 100) / 255 },
-  engineLoadPercent: { pid: 0x04, bytes: 1, decode: ([a]) => (a * 100) / 255 },
-  fuelLevelPercent: { pid: 0x2f, bytes: 1, decode: ([a]) => (a * 100) / 255 },
-} as const satisfies Record<string, PidFormula>;
-
-/** A dashboard value that comes from a service-01 PID. */
-export type DashboardPidField = keyof typeof DASHBOARD_PIDS;
-
 // ---------------------------------------------------------------------------------------------
 // Vehicle identification number (service 09 PID 02).
 

@@ -3,6 +3,7 @@
 import * as fc from 'fast-check';
 
 import { failureOf } from '../../test-support/link-failure';
+import { liveValue, ONE_PID_READING, SINGLE_PID_REQUESTS } from '../../test-support/live_values';
 import { connectorTo, eventually, startScriptedPeer, ScriptedPeer } from '../../test-support/scripted-peer';
 import { Simulator, SimulatorOptions, startSimulator } from '../../tools/adapter-sim/simulator';
 import {
@@ -13,16 +14,10 @@ import {
   INIT_COMMANDS,
   LINK_LOST_MESSAGE,
 } from './elm327';
-import { LIVE_REQUESTS, LivePidSnapshot, ObdService } from './obd_service';
+import { LivePidSnapshot, ObdService } from './obd_service';
+import { _parseVoltage } from './obd_messages';
+import { DASHBOARD_FIELDS, PERCENT_SCALE, type DashboardField } from './pid_table';
 import { requestFrame } from './vehicle_diagnostics';
-import {
-  _parseMaf,
-  _parseRpm,
-  _parseSingleA,
-  _parseSpeed,
-  _parseVoltage,
-  PERCENT_SCALE,
-} from './pid_parsers';
 
 /**
  * The link's times scaled down tenfold for tests: the answer's (2 s), the wait for a late prompt
@@ -132,7 +127,7 @@ describe('faults of real adapters, each with its sound outcome', () => {
     const connected = await serviceOn(peer.port);
     client = connected.client;
     await expect(client.exchange('010D')).rejects.toMatchObject({ kind: 'timeout' });
-    expect(_parseSpeed(await client.exchange('010D'))).toBe(50);
+    expect(liveValue('speedKmh', await client.exchange('010D'))).toBe(50);
     const reading = await connected.service.readLiveSnapshot();
     expect(reading.speedKmh).toBe(50);
     expect(reading.simulated.size).toBe(0);
@@ -596,14 +591,11 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
               const first = sent.length;
               const snapshot = await service.readLiveSnapshot();
               const expected: [keyof LivePidSnapshot & string, number | null][] = [
-                ['rpm', _parseRpm(own('010C', first))],
-                ['speedKmh', _parseSpeed(own('010D', first))],
-                ['coolantTempC', _parseSingleA(own('0105', first), '05', { offset: -40 })],
-                ['mafGramsPerSec', _parseMaf(own('0110', first))],
-                ['throttlePercent', _parseSingleA(own('0111', first), '11', { scale: PERCENT_SCALE })],
-                ['engineLoadPercent', _parseSingleA(own('0104', first), '04', { scale: PERCENT_SCALE })],
-                ['fuelLevelPercent', _parseSingleA(own('012F', first), '2F', { scale: PERCENT_SCALE })],
-                ['batteryVoltage', _parseVoltage(own('ATRV', first))],
+                ...DASHBOARD_FIELDS.map((field): [DashboardField, number | null] => [
+                  field,
+                  liveValue(field, own(SINGLE_PID_REQUESTS[field], first)),
+                ]),
+                ['batteryVoltage', liveValue('batteryVoltage', own('ATRV', first))],
               ];
               for (const [field, value] of expected) {
                 if (!(snapshot.simulated as ReadonlySet<string>).has(field))
@@ -612,7 +604,7 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
             }
             // And at the level of single exchanges: the own answer, STOPPED, or a time-out.
             for (let i = 0; i < 6; i++) {
-              const command = LIVE_REQUESTS[i % LIVE_REQUESTS.length];
+              const command = ONE_PID_READING[i % ONE_PID_READING.length];
               const from = sent.length;
               const outcome = await requestFrame(client, command)
                 .then(cleanAnswer)

@@ -279,3 +279,20 @@ export function answersRequest(frame: string, request: string): boolean {
       (data[0] === service + 0x40 && (!echoes || parameters.size === 0 || parameters.has(data[1]))),
   );
 }
+
+/** The highest voltage taken as a reading of the adapter's supply; above it the answer is no voltage. */
+const MAX_VOLTS = 40;
+
+/**
+ * The adapter's voltage answer (ATRV, e.g. "12.6V"): the answer, its echo "ATRV" allowed before it, is
+ * one decimal number with a point and a capital V. Null for any other answer (e.g. "12V"), and for
+ * a voltage outside 0 to 40 V, which no car's supply gives. Linear in the answer's length.
+ */
+export function _parseVoltage(answer: string | null | undefined): number | null {
+  if (answer == null || answer === '') return null;
+  const text = answer.replace(/[\r\n>]/g, '').trim();
+  const match = /^(?:[Aa][Tt] ?[Rr][Vv])?\s*(\d{1,3}\.\d{1,3})V$/.exec(text);
+  if (!match) return null;
+  const volts = parseFloat(match[1]);
+  return volts >= 0 && volts <= MAX_VOLTS ? volts : null;
+}

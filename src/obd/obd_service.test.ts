@@ -1,7 +1,11 @@
 import { connectorTo } from '../../test-support/scripted-peer';
 import { Simulator, SimulatorOptions, startSimulator } from '../../tools/adapter-sim/simulator';
 import { Elm327Client, INIT_COMMANDS } from './elm327';
-import { LIVE_FIELDS, LIVE_REQUESTS, LivePidSnapshot, ObdService, RandomSource } from './obd_service';
+import { ONE_PID_READING } from '../../test-support/live_values';
+import { MAX_PIDS_PER_REQUEST } from './multi_pid';
+import { LIVE_FIELDS, LivePidSnapshot, ObdService, RandomSource } from './obd_service';
+import { FIRST_REST_MS } from './pid_reader';
+import { decodePid, PID_TABLE } from './pid_table';
 
 const SHORT_TIMEOUT = 150;
 
@@ -56,7 +60,9 @@ describe('LivePidSnapshot', () => {
       'batteryVoltage',
       'consumptionLPer100Km',
     ]);
-    expect([...snapshot.simulated]).toEqual(['speedKmh']);
+    // The consumption is derived from the speed: simulated with it, whether the caller says so or not.
+    expect([...snapshot.simulated]).toEqual(['speedKmh', 'consumptionLPer100Km']);
+    expect(new LivePidSnapshot(values, ['rpm']).simulated).toEqual(new Set(['rpm']));
     expect(Object.isFrozen(snapshot)).toBe(true);
   });
 });
@@ -136,15 +142,15 @@ describe('readLiveSnapshot against the simulator', () => {
     expect(snapshot.simulated.size).toBe(0);
     expect(random.draws).toEqual([]);
     // The first request of the reading met the adapter's protocol search.
-    expect(sim.received.slice(INIT_COMMANDS.length)).toEqual([...LIVE_REQUESTS]);
+    expect(sim.received.slice(INIT_COMMANDS.length)).toEqual([...ONE_PID_READING]);
   });
 
   test('sends the eight requests strictly one after another, in order, every reading', async () => {
     ({ sim, client, service } = await connectedService({ latencyMs: 3, chunkSize: 4 }));
     await service.readLiveSnapshot();
     await service.readLiveSnapshot();
-    expect(sim.received.slice(INIT_COMMANDS.length)).toEqual([...LIVE_REQUESTS, ...LIVE_REQUESTS]);
-    expect(LIVE_REQUESTS).toEqual(['010C', '010D', '0105', '0110', '0111', '0104', '012F', 'ATRV']);
+    expect(sim.received.slice(INIT_COMMANDS.length)).toEqual([...ONE_PID_READING, ...ONE_PID_READING]);
+    expect(ONE_PID_READING).toEqual(['010C', '010D', '0105', '0110', '0111', '0104', '012F', 'ATRV']);
   });
 
   test('a PID the car lacks is simulated, and so is the consumption that needs it', async () => {
@@ -362,5 +368,170 @@ describe('trouble codes against the simulator', () => {
     await client.disconnect();
     await expect(service.readStoredDtc()).rejects.toThrow('Adapter non connesso');
     await expect(service.clearDtc()).rejects.toThrow('Adapter non connesso');
+  });
+});
+
+describe('readings on a link the identification knows', () => {
+  let sim: Simulator;
+  let client: Elm327Client;
+
+  afterEach(async () => {
+    await client.disconnect();
+    await sim.close();
+  });
+
+  const HELD = {
+    rpm: 1726,
+    speedKmh: 50,
+    coolantTempC: 50,
+    mafGramsPerSec: 5,
+    throttlePercent: 100,
+    engineLoadPercent: 0,
+    batteryVoltage: 13.96,
+  };
+  /** What a reading of the held car gives. */
+  const READ = { ...HELD, fuelLevelPercent: expect.any(Number), batteryVoltage: 14 };
+
+  /** A service identified on a simulated car; `now` is the clock of the rests. */
+  async function identified(options: SimulatorOptions, now?: () => number) {
+    sim = await startSimulator(options);
+    sim.car.hold(HELD);
+    client = new Elm327Client(connectorTo(sim.port), {
+      answerTimeoutMs: SHORT_TIMEOUT,
+      searchTimeoutMs: SHORT_TIMEOUT * 5,
+      resyncWaitMs: SHORT_TIMEOUT,
+    });
+    const service = new ObdService(client, undefined, now);
+    await service.connectAndInit('192.168.0.10');
+    await service.identifyLink();
+    const from = sim.received.length;
+    return { service, sent: () => sim.received.slice(from) };
+  }
+
+  test('CAN: two requests for the seven values, and the first reading shows the identification voltage', async () => {
+    const { service, sent } = await identified({});
+    expect(sim.received.slice(-2)).toEqual(['ATDPN', 'ATRV']);
+    const first = await service.readLiveSnapshot();
+    const second = await service.readLiveSnapshot();
+    for (const reading of [first, second]) {
+      expect(reading).toMatchObject(READ);
+      expect(reading.simulated.size).toBe(0);
+    }
+    // One voltage request for the identification and the first reading together.
+    expect(sent()).toEqual(['010C0D05101104', '012F', '010C0D05101104', '012F', 'ATRV']);
+  });
+
+  test.each<[string, SimulatorOptions]>([
+    ['NO DATA', { multiPid: 'noData' }],
+    ['its first PID only', { multiPid: 'first' }],
+  ])(
+    'a car that answers a multi-PID request with %s: one PID per request from then on, every value measured',
+    async (_, options) => {
+      const { service, sent } = await identified(options);
+      const first = await service.readLiveSnapshot();
+      const fallback = sent();
+      const second = await service.readLiveSnapshot();
+      for (const reading of [first, second]) {
+        expect(reading).toMatchObject(READ);
+        expect(reading.simulated.size).toBe(0);
+      }
+      expect(fallback[0]).toBe('010C0D05101104');
+      expect(fallback.slice(1)).toEqual(
+        options.multiPid === 'first'
+          ? ['010D', '0105', '0110', '0111', '0104', '012F']
+          : ['010C', '010D', '0105', '0110', '0111', '0104', '012F'],
+      );
+      // Remembered for the link: no second multi-PID request.
+      expect(sent().slice(fallback.length)).toEqual(ONE_PID_READING);
+      // A new link tries again.
+      await service.connectAndInit('192.168.0.10');
+      await service.identifyLink();
+      const from = sim.received.length;
+      await service.readLiveSnapshot();
+      expect(sim.received[from]).toBe('010C0D05101104');
+    },
+  );
+
+  test.each(['3', '4', '1'] as const)(
+    'an older bus (protocol %s): one PID per request, never several',
+    async (protocol) => {
+      const { service, sent } = await identified({ protocol });
+      for (let i = 0; i < 2; i++) expect((await service.readLiveSnapshot()).simulated.size).toBe(0);
+      expect(sent()).toEqual([...ONE_PID_READING.slice(0, 7), ...ONE_PID_READING]);
+    },
+  );
+
+  test('PIDs the car reports unsupported are not asked: simulated at once, without a time-out', async () => {
+    const { service, sent } = await identified({ missingPids: [0x10, 0x2f] });
+    const reading = await service.readLiveSnapshot();
+    expect([...reading.simulated]).toEqual(['mafGramsPerSec', 'fuelLevelPercent', 'consumptionLPer100Km']);
+    expect(reading).toMatchObject({ rpm: 1726, speedKmh: 50, coolantTempC: 50 });
+    expect(sent()).toEqual(['010C0D051104']);
+  });
+
+  test('two PIDs the car never answers: after two silences each they rest, and readings ask the rest only', async () => {
+    let clock = 0;
+    const { service, sent } = await identified({ silentCommands: ['010C', '0111'] }, () => clock);
+    const readings: LivePidSnapshot[] = [];
+    const asked = (request: string) => sent().filter((line) => line.trim() === request).length;
+    for (let i = 0; i < 6; i++) readings.push(await service.readLiveSnapshot());
+    for (const reading of readings) {
+      expect([...reading.simulated]).toEqual(['rpm', 'throttlePercent']);
+      expect(reading).toMatchObject({ speedKmh: 50, coolantTempC: 50, mafGramsPerSec: 5 });
+    }
+    // The first reading's multi-PID answer lacked them: one PID per request from then on. Each was asked
+    // alone twice, then no more: four readings without a time-out.
+    expect(sent()[0]).toBe('010C0D05101104');
+    expect([asked('010C'), asked('0111')]).toEqual([2, 2]);
+    expect(sent().slice(-6)).toEqual(['010D', '0105', '0110', '0104', '012F', 'ATRV']);
+
+    // 30 s on: asked once again each, silent again, so resting twice as long.
+    clock += FIRST_REST_MS;
+    await service.readLiveSnapshot();
+    await service.readLiveSnapshot();
+    expect([asked('010C'), asked('0111')]).toEqual([3, 3]);
+    clock += FIRST_REST_MS;
+    await service.readLiveSnapshot();
+    expect([asked('010C'), asked('0111')]).toEqual([3, 3]);
+
+    // The engine speed answers again: read in every reading from then on.
+    sim.setFaults({ silentCommands: ['0111'] });
+    clock += FIRST_REST_MS;
+    for (let i = 0; i < 3; i++) readings.push(await service.readLiveSnapshot());
+    expect(readings.slice(-3).map((reading) => [...reading.simulated])).toEqual([
+      ['throttlePercent'],
+      ['throttlePercent'],
+      ['throttlePercent'],
+    ]);
+    expect([asked('010C'), asked('0111')]).toEqual([6, 4]);
+  });
+
+  test('one late answer costs one reading: the next asks the PID again', async () => {
+    const { service } = await identified({
+      multiPid: 'noData',
+      lateAnswer: { command: '010C', delayMs: 400 },
+    });
+    const readings = [await service.readLiveSnapshot(), await service.readLiveSnapshot()];
+    expect(readings.map((reading) => [...reading.simulated])).toEqual([['rpm'], []]);
+  });
+
+  test("the sensors' reading: every supported PID with values, six per request, each value within its range", async () => {
+    const { service, sent } = await identified({});
+    const supported = service.supportedPids!;
+    const pids = PID_TABLE.filter(
+      (row) => !row.bitmap && row.values.length > 0 && supported.has(row.pid),
+    ).map((row) => row.pid);
+    const outcomes = await service.readPids(pids);
+    expect(sent()).toHaveLength(Math.ceil(pids.length / MAX_PIDS_PER_REQUEST));
+    expect(service.pidsPerRequest).toBe(MAX_PIDS_PER_REQUEST);
+    for (const pid of pids) {
+      const outcome = outcomes.get(pid)!;
+      expect(outcome.kind).toBe('value');
+      if (outcome.kind !== 'value') continue;
+      for (const { value, reading } of decodePid(pid, outcome.data)) {
+        if (reading !== null) expect(reading >= value.min && reading <= value.max).toBe(true);
+      }
+    }
+    expect(outcomes.get(0x0c)).toEqual({ kind: 'value', data: [0x1a, 0xf8] });
   });
 });

@@ -1,27 +1,37 @@
 // The vehicle service: OBD-II requests on top of the adapter link, and their answers as values.
-import { Elm327Client } from './elm327';
+import { monotonicNow } from './clock';
 import { _checkCleared, _decodeDtc } from './dtc_decoder';
+import { Elm327Client } from './elm327';
+import { _parseVoltage } from './obd_messages';
 import {
-  PERCENT_SCALE,
-  _parseMaf,
-  _parseRpm,
-  _parseSingleA,
-  _parseSpeed,
-  _parseVoltage,
-} from './pid_parsers';
+  DASHBOARD_FIELDS,
+  DASHBOARD_VALUES,
+  FUEL_CONSUMPTION,
+  pidValue,
+  valueIsKnown,
+  type DashboardField,
+  type PidValueId,
+} from './pid_table';
+import { PidReader, type PidOutcome } from './pid_reader';
 import {
+  adapterIdentity,
+  identifyDetails,
   identifyEcus,
-  identifyVehicle,
+  identifyLink,
   readDtcByEcu,
   readFreezeFrame,
   requestFrame,
   readMonitorStatus,
   type AttributedDtc,
   type EcuInfo,
+  type EcuMessage,
   type FreezeFrame,
+  type LinkIdentity,
   type MonitorReport,
   type VehicleIdentity,
 } from './vehicle_diagnostics';
+
+export type { PidOutcome } from './pid_reader';
 
 /** The nine values of a live reading, in their order. */
 export const LIVE_FIELDS = [
@@ -42,10 +52,16 @@ export type LiveField = (typeof LIVE_FIELDS)[number];
 /** The nine values of a live reading, by name. */
 export type LiveValues = { readonly [F in LiveField]: number };
 
+/** The field of each dashboard value id. */
+const FIELD_OF = new Map<PidValueId, DashboardField>(
+  DASHBOARD_FIELDS.map((field) => [DASHBOARD_VALUES[field], field]),
+);
+
 /**
  * One live reading: nine numbers, created complete and never changed.
  * `simulated` names the values that the car or the adapter did not deliver and that were
- * drawn instead; `consumptionLPer100Km` is in it when the speed or the air flow was simulated.
+ * drawn instead; `consumptionLPer100Km` is in it when the speed or the air flow is (it is derived
+ * from them), whether the caller names it or not.
  */
 export class LivePidSnapshot implements LiveValues {
   /** Engine speed, revolutions per minute (request 010C). */
@@ -79,7 +95,10 @@ export class LivePidSnapshot implements LiveValues {
     this.fuelLevelPercent = values.fuelLevelPercent;
     this.batteryVoltage = values.batteryVoltage;
     this.consumptionLPer100Km = values.consumptionLPer100Km;
-    this.simulated = new Set(simulated);
+    const marked = new Set(simulated);
+    // The consumption is only as good as its inputs.
+    if (FUEL_CONSUMPTION.dependsOn((id) => marked.has(FIELD_OF.get(id)!))) marked.add('consumptionLPer100Km');
+    this.simulated = marked;
     Object.freeze(this);
   }
 }
@@ -101,108 +120,150 @@ export const unseededRandom: RandomFactory = () => ({
   nextDouble: () => Math.random(),
 });
 
-/** The live requests, in the order they are sent. */
-export const LIVE_REQUESTS: readonly string[] = [
-  '010C',
-  '010D',
-  '0105',
-  '0110',
-  '0111',
-  '0104',
-  '012F',
-  'ATRV',
-];
-
-/** The fuel's air mass per litre, g: 14.7 × 745. */
-const AIR_GRAMS_PER_FUEL_LITRE = 10951.5;
+/** The simulated value of each field, drawn in the fields' order when the field is missing. */
+const SIMULATED: {
+  readonly [F in Exclude<LiveField, 'consumptionLPer100Km'>]: (random: RandomSource) => number;
+} = {
+  rpm: (random) => 850 + random.nextInt(300),
+  speedKmh: (random) => random.nextInt(60),
+  coolantTempC: (random) => 75 + random.nextInt(20),
+  mafGramsPerSec: (random) => random.nextDouble() * 12 + 5,
+  throttlePercent: (random) => random.nextDouble() * 40 + 10,
+  engineLoadPercent: (random) => random.nextDouble() * 45 + 18,
+  fuelLevelPercent: (random) => random.nextDouble() * 50 + 30,
+  batteryVoltage: (random) => random.nextDouble() * 1.1 + 12.1,
+};
 
 /**
  * The vehicle service of one screen: owns one `Elm327Client` and is its only user.
  * Connection and trouble-code failures pass to the caller unchanged; failures of single
  * live requests only make their value missing (and so simulated).
+ *
+ * What the service learns of a link lives until the next `connectAndInit`: the adapter's identity from its
+ * answer to ATZ, and, once `identifyLink` has run, the protocol and the PIDs the car supports, which decide
+ * what a reading asks and how (`PidReader`).
  */
 export class ObdService {
   private readonly _client: Elm327Client;
   private readonly _randomFactory: RandomFactory;
+  private readonly _now: () => number;
+  private _reader: PidReader;
+  private _adapter: string | null = null;
+  /** The identification's voltage, for the reading that follows it. */
+  private _voltage: { readonly volts: number | null } | null = null;
+  private _responses: readonly EcuMessage[] = [];
 
   /**
    * @param client the client to own.
    * @param randomFactory makes the random source of each reading; unseeded by default.
+   * @param now the clock of the PIDs' rests after silences (the link's monotonic clock by default).
    */
-  constructor(client: Elm327Client, randomFactory: RandomFactory = unseededRandom) {
+  constructor(client: Elm327Client, randomFactory: RandomFactory = unseededRandom, now = monotonicNow) {
     this._client = client;
     this._randomFactory = randomFactory;
+    this._now = now;
+    this._reader = new PidReader(now);
   }
 
   /** Connects the client to `host` and initialises the adapter; any failure passes unchanged. */
   async connectAndInit(host: string): Promise<void> {
+    this._reader = new PidReader(this._now);
+    this._adapter = null;
+    this._voltage = null;
+    this._responses = [];
     await this._client.connect(host);
-    await this._client.initialize();
+    this._adapter = adapterIdentity(await this._client.initialize());
   }
 
   /**
-   * One live reading: seven service-01 requests and the voltage request, strictly one after
-   * another, then every value that is missing is simulated, in the fields' order, from a fresh
-   * random source. Never fails on account of the adapter.
+   * What the first reading needs: the voltage, the PIDs the car supports (0100 and the bitmaps it
+   * announces) and the protocol (ATDPN); the adapter's identity is its answer to ATZ. From then on a reading
+   * asks only the supported PIDs, several per request on CAN, and the next reading shows the voltage read
+   * here (last, just before it) instead of asking again. Parts that cannot be read are missing; only a lost link fails.
+   */
+  async identifyLink(): Promise<LinkIdentity> {
+    const { identity, responses } = await identifyLink(this._client, this._adapter);
+    this._responses = responses;
+    this._reader.learn(
+      identity.protocol?.number ?? null,
+      identity.vehicleAnswered ? new Set(identity.supportedPids) : null,
+    );
+    this._voltage = { volts: identity.voltage };
+    return identity;
+  }
+
+  /**
+   * Who the vehicle is, after `identifyLink`: its VIN (0902) and the names of the ECUs that answered
+   * (0900, 090A). Parts that cannot be read are missing; only a lost link fails.
+   */
+  identifyDetails(identity: LinkIdentity): Promise<VehicleIdentity> {
+    return identifyDetails(this._client, { identity, responses: this._responses });
+  }
+
+  /** Who the adapter and the vehicle are: `identifyLink`, then `identifyDetails`. */
+  async identifyVehicle(): Promise<VehicleIdentity> {
+    return this.identifyDetails(await this.identifyLink());
+  }
+
+  /** The PIDs the car reports supported on this link; null while not known. */
+  get supportedPids(): ReadonlySet<number> | null {
+    return this._reader.supported;
+  }
+
+  /** How many PIDs one request asks on this link now (six on CAN, until the car refuses; otherwise one). */
+  get pidsPerRequest(): number {
+    return this._reader.pidsPerRequest;
+  }
+
+  /**
+   * Reads `pids` (value PIDs of the command table) once: several per request where the link takes it, a PID
+   * that gave no answer in time left to rest. Gives each PID's outcome; never fails. `stop`, asked before each
+   * exchange, ends the reading early (the PIDs not yet asked then have no outcome).
+   */
+  readPids(pids: readonly number[], stop?: () => boolean): Promise<Map<number, PidOutcome>> {
+    return this._reader.read(this._client, pids, stop);
+  }
+
+  /**
+   * One live reading: the seven service-01 values, then the adapter's voltage, strictly one exchange after
+   * another, then every value that is missing is simulated, in the fields' order, from a fresh random
+   * source. Once the supported PIDs are known only those are asked, and only the values the command table
+   * can decode with certainty for this car (`valueIsKnown`); on CAN in two requests. The voltage of the
+   * identification just before is taken instead of asking again. Never fails on account of the adapter.
    */
   async readLiveSnapshot(): Promise<LivePidSnapshot> {
     const random = this._randomFactory();
-    const answers: (string | null)[] = [];
-    for (const request of LIVE_REQUESTS.slice(0, 7)) answers.push(await this._safePid(request));
-    answers.push(await this._safeAt());
+    const supported = this._reader.supported;
+    const asked = DASHBOARD_FIELDS.map((field) => pidValue(DASHBOARD_VALUES[field])).filter(
+      (entry) => supported === null || (supported.has(entry.pid) && valueIsKnown(entry, supported)),
+    );
+    const outcomes = await this._reader.read(
+      this._client,
+      asked.map((entry) => entry.pid),
+    );
+    const voltage = this._voltage;
+    this._voltage = null;
+    const volts = voltage !== null ? voltage.volts : _parseVoltage(await this._safeAt());
 
-    const simulated: LiveField[] = [];
-    const pick = (field: LiveField, parsed: number | null, simulate: () => number): number => {
-      if (parsed !== null) return parsed;
-      simulated.push(field);
-      return simulate();
+    const measured = (field: DashboardField): number | null => {
+      const entry = pidValue(DASHBOARD_VALUES[field]);
+      const outcome = outcomes.get(entry.pid);
+      return outcome?.kind === 'value' ? entry.decode(outcome.data) : null;
     };
-    const rpm = pick('rpm', _parseRpm(answers[0]), () => 850 + random.nextInt(300));
-    const speedKmh = pick('speedKmh', _parseSpeed(answers[1]), () => random.nextInt(60));
-    const coolantTempC = pick(
-      'coolantTempC',
-      _parseSingleA(answers[2], '05', { offset: -40 }),
-      () => 75 + random.nextInt(20),
-    );
-    const mafGramsPerSec = pick('mafGramsPerSec', _parseMaf(answers[3]), () => random.nextDouble() * 12 + 5);
-    const throttlePercent = pick(
-      'throttlePercent',
-      _parseSingleA(answers[4], '11', { scale: PERCENT_SCALE }),
-      () => random.nextDouble() * 40 + 10,
-    );
-    const engineLoadPercent = pick(
-      'engineLoadPercent',
-      _parseSingleA(answers[5], '04', { scale: PERCENT_SCALE }),
-      () => random.nextDouble() * 45 + 18,
-    );
-    const fuelLevelPercent = pick(
-      'fuelLevelPercent',
-      _parseSingleA(answers[6], '2F', { scale: PERCENT_SCALE }),
-      () => random.nextDouble() * 50 + 30,
-    );
-    const batteryVoltage = pick(
-      'batteryVoltage',
-      _parseVoltage(answers[7]),
-      () => random.nextDouble() * 1.1 + 12.1,
-    );
-
-    const consumptionLPer100Km =
-      speedKmh < 1 ? 0 : ((mafGramsPerSec * 3600) / AIR_GRAMS_PER_FUEL_LITRE / speedKmh) * 100;
-    if (simulated.includes('speedKmh') || simulated.includes('mafGramsPerSec'))
-      simulated.push('consumptionLPer100Km');
-
+    const simulated: LiveField[] = [];
+    const values: Partial<Record<LiveField, number>> = {};
+    for (const field of [...DASHBOARD_FIELDS, 'batteryVoltage'] as const) {
+      const value = field === 'batteryVoltage' ? volts : measured(field);
+      if (value !== null) {
+        values[field] = value;
+      } else {
+        simulated.push(field);
+        values[field] = SIMULATED[field](random);
+      }
+    }
+    const consumptionLPer100Km = FUEL_CONSUMPTION.compute(values.speedKmh!, values.mafGramsPerSec!);
     return new LivePidSnapshot(
-      {
-        rpm,
-        speedKmh,
-        coolantTempC,
-        mafGramsPerSec,
-        throttlePercent,
-        engineLoadPercent,
-        fuelLevelPercent,
-        batteryVoltage,
-        consumptionLPer100Km,
-      },
+      { ...(values as Omit<LiveValues, 'consumptionLPer100Km'>), consumptionLPer100Km },
       simulated,
     );
   }
@@ -233,26 +294,13 @@ export class ObdService {
     _checkCleared(await requestFrame(this._client, '04'));
   }
 
-  /** The framed answer to `command` (its lines intact, for the parsers), or none on any failure. */
-  private async _safePid(command: string): Promise<string | null> {
+  /** The framed answer to ATRV (its lines intact, for the parser), or none on any failure. */
+  private async _safeAt(): Promise<string | null> {
     try {
-      return await requestFrame(this._client, command);
+      return await requestFrame(this._client, 'ATRV');
     } catch {
       return null;
     }
-  }
-
-  private _safeAt(): Promise<string | null> {
-    return this._safePid('ATRV');
-  }
-
-  /**
-   * Who the adapter and the vehicle are: the adapter's identity, voltage and protocol, the PIDs
-   * the car supports, its VIN and the ECUs that answered, with their own names. Parts that cannot be
-   * read are missing; only a lost link fails.
-   */
-  identifyVehicle(): Promise<VehicleIdentity> {
-    return identifyVehicle(this._client);
   }
 
   /**

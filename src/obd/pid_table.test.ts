@@ -2,11 +2,10 @@ import * as fc from 'fast-check';
 
 import { SimulatedCar } from '../../tools/adapter-sim/car';
 import { Elm327Interpreter, type InterpreterOptions } from '../../tools/adapter-sim/interpreter';
-import { DASHBOARD_PIDS } from './j1979';
 import { parseAnswer } from './obd_messages';
-import { _parseMaf, _parseRpm, _parseSingleA, _parseSpeed } from './pid_parsers';
 import { singlePidData } from './multi_pid';
 import {
+  DASHBOARD_FIELDS,
   DASHBOARD_VALUES,
   FUEL_CONSUMPTION,
   PERCENT_SCALE,
@@ -20,6 +19,7 @@ import {
   pidValue,
   stateName,
   valueIsKnown,
+  type DashboardField,
   type PidValueId,
 } from './pid_table';
 
@@ -136,29 +136,29 @@ describe('the command table', () => {
 });
 
 describe('what the dashboard takes from the table', () => {
-  const fields = Object.entries(DASHBOARD_VALUES) as [keyof typeof DASHBOARD_PIDS, PidValueId][];
-
-  test('its seven values are the same PIDs, decoded alike, as the freeze frame and the live parsers give today', () => {
-    const parsers: Record<keyof typeof DASHBOARD_PIDS, (answer: string) => number | null> = {
-      rpm: _parseRpm,
-      speedKmh: _parseSpeed,
-      coolantTempC: (answer) => _parseSingleA(answer, '05', { offset: -40 }),
-      mafGramsPerSec: _parseMaf,
-      throttlePercent: (answer) => _parseSingleA(answer, '11', { scale: PERCENT_SCALE }),
-      engineLoadPercent: (answer) => _parseSingleA(answer, '04', { scale: PERCENT_SCALE }),
-      fuelLevelPercent: (answer) => _parseSingleA(answer, '2F', { scale: PERCENT_SCALE }),
+  // The live values' formulas, as the dashboard has always decoded them.
+  const formulas: Record<DashboardField, { pid: number; bytes: number; decode: (data: number[]) => number }> =
+    {
+      rpm: { pid: 0x0c, bytes: 2, decode: ([a, b]) => (256 * a + b) / 4 },
+      speedKmh: { pid: 0x0d, bytes: 1, decode: ([a]) => a },
+      coolantTempC: { pid: 0x05, bytes: 1, decode: ([a]) => a - 40 },
+      mafGramsPerSec: { pid: 0x10, bytes: 2, decode: ([a, b]) => (256 * a + b) / 100 },
+      throttlePercent: { pid: 0x11, bytes: 1, decode: ([a]) => a * PERCENT_SCALE },
+      engineLoadPercent: { pid: 0x04, bytes: 1, decode: ([a]) => a * PERCENT_SCALE },
+      fuelLevelPercent: { pid: 0x2f, bytes: 1, decode: ([a]) => a * PERCENT_SCALE },
     };
-    expect(fields.map(([field]) => field).sort()).toEqual(Object.keys(DASHBOARD_PIDS).sort());
-    for (const [field, id] of fields) {
-      const entry = pidValue(id);
-      const old = DASHBOARD_PIDS[field];
-      expect(entry.pid).toBe(old.pid);
-      expect(pidCommand(entry.pid)!.bytes).toBe(old.bytes);
+
+  test('its seven values are the live PIDs, decoded bit for bit by the formulas of the live values', () => {
+    expect([...DASHBOARD_FIELDS].sort()).toEqual(Object.keys(formulas).sort());
+    for (const field of DASHBOARD_FIELDS) {
+      const entry = pidValue(DASHBOARD_VALUES[field]);
+      const formula = formulas[field];
+      expect(entry.pid).toBe(formula.pid);
+      expect(pidCommand(entry.pid)!.bytes).toBe(formula.bytes);
       for (const a of range(0, 255)) {
         for (const b of [0x00, 0x01, 0x7f, 0x80, 0xf8, 0xff]) {
-          const data = [a, b].slice(0, old.bytes);
-          expect(entry.decode(data)).toBeCloseTo(old.decode(data), 12);
-          expect(entry.decode(data)).toBe(parsers[field]('41' + hex(old.pid) + data.map(hex).join('')));
+          const data = [a, b].slice(0, formula.bytes);
+          expect(entry.decode(data)).toBe(formula.decode(data));
         }
       }
     }

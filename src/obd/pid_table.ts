@@ -587,6 +587,12 @@ export const DASHBOARD_VALUES = {
   fuelLevelPercent: 'fuelLevel',
 } as const satisfies Record<string, PidValueId>;
 
+/** A field of the live reading that the car gives in service 01. */
+export type DashboardField = keyof typeof DASHBOARD_VALUES;
+
+/** The dashboard's service-01 fields, in the reading's order. */
+export const DASHBOARD_FIELDS = Object.keys(DASHBOARD_VALUES) as readonly DashboardField[];
+
 /** The fuel's air mass per litre, g: 14.7 × 745. */
 const AIR_GRAMS_PER_FUEL_LITRE = 10951.5;
 

@@ -7,6 +7,7 @@ import { DEFAULT_VIN, vehicleInfoOf, VehicleInfoOptions } from '../../tools/adap
 import { Elm327Client } from './elm327';
 import { readinessVerdict } from './j1979';
 import { ObdService } from './obd_service';
+import { adapterIdentity } from './vehicle_diagnostics';
 
 const SHORT_TIMEOUT = 150;
 
@@ -76,21 +77,10 @@ describe('identifyVehicle', () => {
         { header: '7E9', ownName: null },
       ],
     });
-    // The protocol is asked for after the first OBD request, once the search has found it.
+    // No ATI: the answer to ATZ named the adapter. The protocol is asked for after the first OBD
+    // request, once the search has found it; the voltage last, for the first reading.
     const sent = sim.received.slice(sim.received.indexOf('ATSP0') + 1);
-    expect(sent).toEqual([
-      'ATI',
-      'ATRV',
-      '0100',
-      '0120',
-      '0140',
-      '0160',
-      '0180',
-      '01A0',
-      'ATDPN',
-      '0902',
-      '0900',
-    ]);
+    expect(sent).toEqual(['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV', '0902', '0900']);
   });
 
   test('a car from before about 2005 has no VIN; the rest is there', async () => {
@@ -117,7 +107,7 @@ describe('identifyVehicle', () => {
 
   test('the first OBD request waits for the protocol search beyond the usual answer time', async () => {
     const { service } = await scripted({
-      ATI: 'ELM327 v2.1',
+      ATZ: '\r\rELM327 v2.1',
       ATRV: '12.4V',
       ATDPN: 'A3',
       '0100': ['SEARCHING...\r48 6B 10 41 00 BE 1F A8 10 C4', SHORT_TIMEOUT * 3],
@@ -136,17 +126,31 @@ describe('identifyVehicle', () => {
     expect(peer!.lines).not.toContain('0120');
   });
 
-  test('an adapter that does not know ATI and sends no voltage: both missing, nothing fails', async () => {
-    const { service } = await scripted({ ATI: '?', ATRV: '?', '0100': '41 00 80 00 00 00' });
+  test('an adapter that names nothing in its ATZ answer and sends no voltage: both missing, nothing fails', async () => {
+    const { service, peer } = await scripted({ ATZ: 'OK', ATRV: '?', '0100': '41 00 80 00 00 00' });
     const identity = await service.identifyVehicle();
     expect(identity).toMatchObject({ adapter: null, voltage: null, protocol: null, vehicleAnswered: true });
     expect(identity.supportedPids).toEqual([0x01]);
+    expect(peer.lines).not.toContain('ATI');
   });
 
   test('a link lost on the way fails the identification', async () => {
     const { service, sim } = await simulated();
     sim.setFaults({ dropAfter: sim.received.length + 1 });
     expect((await failureOf(service.identifyVehicle())).kind).toMatch(/linkLost|notConnected/);
+  });
+});
+
+describe('the adapter named by its answer to ATZ', () => {
+  test.each<[string, string | null]>([
+    ['\r\rELM327 v1.5\r\r>', 'ELM327 v1.5'],
+    ['ATZ\r\r\rELM327 v2.1\r\r>', 'ELM327 v2.1'],
+    ['AT Z\r\n\r\nELM327 v1.4b\r\n>', 'ELM327 v1.4b'],
+    ['OK\r\r>', null],
+    ['?\r>', null],
+    ['\r>', null],
+  ])('%j names %j', (frame, name) => {
+    expect(adapterIdentity(frame)).toBe(name);
   });
 });
 

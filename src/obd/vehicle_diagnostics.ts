@@ -8,7 +8,6 @@ import {
   combineMonitors,
   combineMonitorStatus,
   compareHeaders,
-  DASHBOARD_PIDS,
   decodeFreezeFrameDtc,
   decodeMonitors,
   decodeMonitorStatus,
@@ -18,14 +17,15 @@ import {
   describeProtocol,
   positiveResponses,
   type CombinedMonitorStatus,
-  type DashboardPidField,
   type EcuMessage,
   type MonitorState,
   type MonitorStatus,
   type ProtocolInfo,
 } from './j1979';
-import { answersRequest } from './obd_messages';
-import { _parseVoltage } from './pid_parsers';
+import { _parseVoltage, answersRequest } from './obd_messages';
+import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardField } from './pid_table';
+
+export type { EcuMessage } from './j1979';
 
 /** An ECU that answered the request for the supported PIDs (0100). */
 export interface EcuInfo {
@@ -35,9 +35,12 @@ export interface EcuInfo {
   readonly ownName: string | null;
 }
 
-/** Who the adapter and the vehicle are. Each part is null (or empty) when it could not be read. */
-export interface VehicleIdentity {
-  /** The adapter's identity (ATI), e.g. "ELM327 v1.5". */
+/**
+ * What the identification learns of the link before the first reading: who the adapter is, its voltage,
+ * the protocol, and the PIDs the car supports. Each part is null (or empty) when it could not be read.
+ */
+export interface LinkIdentity {
+  /** The adapter's identity, as its answer to ATZ names it, e.g. "ELM327 v1.5". */
   readonly adapter: string | null;
   /** The voltage at the adapter's supply pin (ATRV), volts. */
   readonly voltage: number | null;
@@ -49,6 +52,10 @@ export interface VehicleIdentity {
   readonly vehicleFailure: string | null;
   /** The service-01 PIDs that any ECU reports supported, ascending; empty when none answered. */
   readonly supportedPids: readonly number[];
+}
+
+/** The link's identity and, once it was shown, who the vehicle is: its VIN and its ECUs' names. */
+export interface VehicleIdentity extends LinkIdentity {
   /** The vehicle identification number; null when the car does not give one (before about 2005). */
   readonly vin: string | null;
   /** The ECUs that answered 0100, in header order (engine first on CAN). */
@@ -65,7 +72,7 @@ export interface MonitorReport extends CombinedMonitorStatus {
 
 /** One value of the freeze frame. */
 export interface FreezeFrameValue {
-  readonly field: DashboardPidField;
+  readonly field: DashboardField;
   readonly pid: number;
   readonly value: number;
 }
@@ -80,7 +87,7 @@ export interface FreezeFrame {
    * The values that several ECUs gave differently without headers (or that one of several ECUs
    * gave): which one stored the code cannot be told, so none of them is shown as its.
    */
-  readonly unattributed: readonly DashboardPidField[];
+  readonly unattributed: readonly DashboardField[];
 }
 
 /** A trouble code with the header of the ECU that reported it (null with headers off). */
@@ -194,18 +201,27 @@ export async function identifyEcus(client: Elm327Client): Promise<EcuInfo[]> {
 }
 
 /**
- * Identifies the adapter and the vehicle: ATI, ATRV, 0100 (the first OBD request, which the link
- * gives the protocol search's time) and the bitmaps it announces, ATDPN, and when the vehicle
- * answered 0902 (the VIN), 0900 and 090A (the ECUs' names). A part that fails is missing from the
- * result; only a lost link fails the whole.
+ * The adapter's identity in its answer to ATZ (the frame): the lines after the echo, e.g. "ELM327 v1.5";
+ * null when the adapter names nothing there ("OK", "?").
  */
-export async function identifyVehicle(client: Elm327Client): Promise<VehicleIdentity> {
-  const adapter = await orNull(async () => {
-    const text = (await client.sendCommand('ATI')).trim();
-    return text === '' || text === '?' ? null : text;
-  });
-  const voltage = await orNull(async () => _parseVoltage(await requestFrame(client, 'ATRV')));
+export function adapterIdentity(atzFrame: string): string | null {
+  const text = atzFrame
+    .split(/[\r\n>]+/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && line.replace(/\s/g, '').toUpperCase() !== 'ATZ')
+    .join(' ');
+  return text === '' || text === '?' || text.toUpperCase() === 'OK' ? null : text;
+}
 
+/**
+ * What the first reading needs of the link: 0100 (the first OBD request, which the link gives the protocol
+ * search's time) and the bitmaps it announces, ATDPN, and ATRV (the voltage, which that reading then shows).
+ * `adapter` is the identity the ATZ answer gave. A part that fails is missing; only a lost link fails.
+ */
+export async function identifyLink(
+  client: Elm327Client,
+  adapter: string | null,
+): Promise<{ identity: LinkIdentity; responses: EcuMessage[] }> {
   let vehicleFailure: string | null = null;
   let first: EcuMessage[] = [];
   try {
@@ -216,18 +232,32 @@ export async function identifyVehicle(client: Elm327Client): Promise<VehicleIden
   }
   const { pids } = await supportedPids(client, first);
   const protocol = await orNull(async () => describeProtocol(await client.sendCommand('ATDPN')));
-  const vin = first.length > 0 ? await orNull(async () => decodeVin(await responses(client, '0902'))) : null;
-  const ecus = await describeEcus(client, first);
-  return {
+  // Last, so that the first reading, which shows it, follows it at once.
+  const voltage = await orNull(async () => _parseVoltage(await requestFrame(client, 'ATRV')));
+  const identity: LinkIdentity = {
     adapter,
     voltage,
     protocol,
     vehicleAnswered: first.length > 0,
     vehicleFailure,
     supportedPids: [...pids].sort((x, y) => x - y),
-    vin,
-    ecus,
   };
+  return { identity, responses: first };
+}
+
+/**
+ * Who the vehicle is, after `identifyLink`: when the vehicle answered, 0902 (the VIN), 0900 and 090A (the
+ * ECUs' names), for the ECUs that answered 0100 (`responses`). A part that fails is missing; only a lost
+ * link fails.
+ */
+export async function identifyDetails(
+  client: Elm327Client,
+  link: { identity: LinkIdentity; responses: readonly EcuMessage[] },
+): Promise<VehicleIdentity> {
+  const first = link.responses;
+  const vin = first.length > 0 ? await orNull(async () => decodeVin(await responses(client, '0902'))) : null;
+  const ecus = await describeEcus(client, first);
+  return { ...link.identity, vin, ecus };
 }
 
 /**
@@ -298,21 +328,18 @@ export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame
   const held = bitmap ? new Set(decodePidBitmap(bitmap.data.slice(3), 0)) : null;
 
   const values: FreezeFrameValue[] = [];
-  const unattributed: DashboardPidField[] = [];
-  for (const [field, formula] of Object.entries(DASHBOARD_PIDS) as [
-    DashboardPidField,
-    (typeof DASHBOARD_PIDS)[DashboardPidField],
-  ][]) {
-    if (held && !held.has(formula.pid)) continue;
-    const message = await orNull(async () =>
-      fromEcu(await responses(client, '02' + hex2(formula.pid) + '00')),
-    );
+  const unattributed: DashboardField[] = [];
+  for (const field of DASHBOARD_FIELDS) {
+    const entry = pidValue(DASHBOARD_VALUES[field]);
+    if (held && !held.has(entry.pid)) continue;
+    const message = await orNull(async () => fromEcu(await responses(client, '02' + hex2(entry.pid) + '00')));
     if (message === undefined) {
       unattributed.push(field);
       continue;
     }
     const data = message?.data.slice(3) ?? [];
-    if (data.length >= formula.bytes) values.push({ field, pid: formula.pid, value: formula.decode(data) });
+    const value = data.length >= pidCommand(entry.pid)!.bytes ? entry.decode(data) : null;
+    if (value !== null) values.push({ field, pid: entry.pid, value });
   }
   return { code: stored.code, ecu: stored.ecu, values, unattributed };
 }

@@ -13,6 +13,7 @@ import type { BusProtocol } from './framing';
 import { Elm327Interpreter, type MultiPidBehaviour } from './interpreter';
 import type { Replay } from './replay';
 import type { EcuCodes } from './services';
+import { unsilenced } from './silence';
 import type { VehicleInfoOptions } from './vehicle_info';
 
 /** How many received command lines `received` keeps (the latest). */
@@ -41,7 +42,10 @@ export interface SimulatorFaults {
   noiseAfterPrompt?: string | null;
   /** Answer this many commands per connection, then stay silent (the connection stays open). */
   stallAfter?: number | null;
-  /** Commands never answered (compared without spaces, in capitals), e.g. ["ATZ"]. */
+  /**
+   * Commands never answered (compared without spaces, in capitals), e.g. ["ATZ"]. A single-PID command
+   * ("010C") is a PID the car never answers: a request for several PIDs is answered without it.
+   */
   silentCommands?: string[];
   /** Answer this many commands per connection, then drop the connection on the next one. */
   dropAfter?: number | null;
@@ -252,7 +256,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const withNoise = (text: string) => (faults.noiseAfterPrompt ? text + faults.noiseAfterPrompt : text);
     const stopped = () =>
       Buffer.from(withNoise(`STOPPED${interpreter.linefeeds ? '\r\n\r\n' : '\r\r'}>`), 'latin1');
-    const reply = async (line: string) => {
+    const reply = async (received: string) => {
+      let line = received;
       if (socket.destroyed) return;
       const command = normalise(line);
       if (faults.dropAfter != null && answered >= faults.dropAfter) {
@@ -260,7 +265,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         return;
       }
       if (faults.stallAfter != null && answered >= faults.stallAfter) return;
-      if ((faults.silentCommands ?? []).some((silent) => normalise(silent) === command)) return;
+      const asked = unsilenced(command, new Set((faults.silentCommands ?? []).map(normalise)));
+      if (asked === null) return;
+      if (asked !== command) line = asked;
       const late = applies(faults.lateAnswer, lateUsed, command);
       if (late) lateUsed += 1;
       const partial = applies(faults.partialAnswer, partialUsed, command);

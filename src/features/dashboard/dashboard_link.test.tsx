@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { countAsking } from '../../../test-support/live_values';
 import { redirect } from '../../../test-support/tcp-socket-redirected';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../../../tools/adapter-sim/simulator';
 import { INIT_COMMANDS } from '../../obd/elm327';
@@ -45,7 +46,6 @@ const card = (field: LiveField) => within(screen.getByTestId(`metric-${field}`))
 const value = (field: LiveField) => card(field).getAllByText(/.*/)[1].props.children as string;
 const simulatedCards = () =>
   [...VEHICLE_FIELDS, 'batteryVoltage' as const].filter((field) => card(field).queryByText('simulato'));
-const count = (command: string) => simulator.received.filter((line) => line === command).length;
 const history = () => screen.UNSAFE_getByType(RpmChartDrawing).props.history as readonly ChartPoint[];
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -86,9 +86,9 @@ describe('dashboard over loopback', () => {
     await connect();
     simulator.dropConnections();
     await waitFor(() => expect(status()).toMatch(/^Stato: Errore: Elm327Exception: Collegamento/));
-    const readings = count('010C');
+    const readings = countAsking(simulator.received, '0C');
     await pause(1500);
-    expect(count('010C')).toBe(readings);
+    expect(countAsking(simulator.received, '0C')).toBe(readings);
   });
 
   test('the ignition off: "Connesso", a line saying the vehicle does not answer, the vehicle values simulated; it goes when the car answers', async () => {
@@ -116,9 +116,9 @@ describe('dashboard over loopback', () => {
     await startAdapter({ latencyMs: 150 });
     render(<DashboardPage />);
     await connect();
-    const readings = count('010C');
-    await waitFor(() => expect(count('010C')).toBe(readings + 1), { timeout: 5000 });
-    await waitFor(() => expect(simulator.received[simulator.received.length - 1]).toBe('0105'));
+    const readings = countAsking(simulator.received, '0C');
+    // The reading's first request is on its way; its two others, 150 ms each, still to come.
+    await waitFor(() => expect(countAsking(simulator.received, '0C')).toBe(readings + 1), { timeout: 5000 });
     fireEvent.press(screen.getByText('Connetti'));
     await waitFor(() => expect(status()).toBe('Stato: Connessione in corso...'));
     await waitFor(() => expect(status()).toBe('Stato: Connesso'), { timeout: 10_000 });

@@ -4,6 +4,7 @@ import { redirect } from '../../../test-support/tcp-socket-redirected';
 import { startSimulator, type Simulator } from '../../../tools/adapter-sim/simulator';
 import { VantroApp } from '../../main';
 import { tapDestination } from '../../../test-support/app_navigation';
+import { countAsking } from '../../../test-support/live_values';
 import { RpmChartDrawing } from './rpm_chart';
 
 // The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
@@ -36,7 +37,7 @@ afterEach(async () => {
 });
 
 const status = () => screen.getByText(/^Stato: /).props.children as string;
-const readings = () => simulator.received.filter((line) => line === '010C').length;
+const readings = () => countAsking(simulator.received, '0C');
 
 async function connectDashboard() {
   render(<VantroApp />);
@@ -92,6 +93,29 @@ describe('dashboard and trouble-code screen in the app', () => {
     fireEvent.press(screen.getByLabelText('Indietro'));
     await waitFor(() => expect(screen.queryByText('Disclaimer legale')).toBeNull());
     expect(status()).toBe('Stato: Connesso');
+  });
+
+  test('"Tutti i sensori" pushes the sensors screen on the connected dashboard; back, the dashboard reads on', async () => {
+    await connectDashboard();
+    fireEvent.press(screen.getByText('Tutti i sensori'));
+    await screen.findByText('Giri motore', {}, { timeout: 5000 });
+    // The frame keeps the bottom bar, "Live" selected, and leads with the back control.
+    expect(screen.getByLabelText('Indietro')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('sensor-rate')).toBeTruthy(), { timeout: 5000 });
+    // While it is open, the dashboard's readings pause: its reading asks the voltage, the sensors never do.
+    const voltages = simulator.received.filter((line) => line === 'ATRV').length;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(simulator.received.filter((line) => line === 'ATRV').length).toBe(voltages);
+    expect(simulator.connectionCount).toBe(1);
+
+    fireEvent.press(screen.getByLabelText('Indietro'));
+    await screen.findByText('Live Dashboard');
+    await waitFor(
+      () => expect(simulator.received.filter((line) => line === 'ATRV').length).toBeGreaterThan(voltages + 1),
+      { timeout: 5000 },
+    );
+    expect(status()).toBe('Stato: Connesso');
+    expect(simulator.connectionCount).toBe(1);
   });
 
   test('leaving the dashboard and coming back gives a fresh, disconnected screen', async () => {

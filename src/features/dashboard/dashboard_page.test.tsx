@@ -40,20 +40,15 @@ const standingCar = {
   batteryVoltage: 12.6,
 };
 
-/** What a successful connection asks between the initialisation and the first reading. */
-const identification = [
-  'ATI',
-  'ATRV',
-  '0100',
-  '0120',
-  '0140',
-  '0160',
-  '0180',
-  '01A0',
-  'ATDPN',
-  '0902',
-  '0900',
-];
+/**
+ * What a successful connection asks between the initialisation and the first reading: the supported PIDs,
+ * the protocol and the voltage (no ATI: the answer to ATZ names the adapter).
+ */
+const identification = ['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV'];
+/** One reading on this CAN car: the seven values in two requests, and the voltage. */
+const reading = ['010C0D05101104', '012F', 'ATRV'];
+/** The first reading, right after the identification, whose voltage it shows; then the VIN and the ECUs. */
+const firstReading = ['010C0D05101104', '012F', '0902', '0900'];
 
 /** Moves the clock on, one second at a time, letting each tick's reading end before the next. */
 async function seconds(n: number) {
@@ -109,39 +104,46 @@ describe('dashboard', () => {
     expect(chartName()).toBe('Grafico giri motore, nessun valore');
   });
 
-  test('connects to the trimmed address, stays "Connessione in corso..." until the first reading a second later', async () => {
+  test('connects to the trimmed address; the first reading follows the identification at once, then one a second', async () => {
+    adapter.holdOn.add('010C0D05101104');
     render(<DashboardPage />);
     await connect('  127.0.0.1 \t');
     expect(adapter.hosts).toEqual(['127.0.0.1']);
-    expect(adapter.received).toEqual(['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0', ...identification]);
+    expect(adapter.received).toEqual([
+      'ATZ',
+      'ATE0',
+      'ATL0',
+      'ATS0',
+      'ATH1',
+      'ATSP0',
+      ...identification,
+      '010C0D05101104',
+    ]);
+    // No timer tick is waited for: the first reading is under way.
     expect(status()).toBe('Stato: Connessione in corso...');
+    adapter.holdOn.clear();
+    adapter.answers.release();
+    await settle();
+    expect(status()).toBe('Stato: Connesso');
+    expect(chart().history).toHaveLength(1);
+    expect(adapter.received.slice(6 + identification.length)).toEqual(firstReading);
 
     await act(async () => {
       jest.advanceTimersByTime(999);
     });
     await settle();
-    expect(adapter.count('010C')).toBe(0);
+    expect(adapter.received.slice(6 + identification.length)).toEqual(firstReading);
     await seconds(1);
-    expect(adapter.received.slice(6 + identification.length)).toEqual([
-      '010C',
-      '010D',
-      '0105',
-      '0110',
-      '0111',
-      '0104',
-      '012F',
-      'ATRV',
-    ]);
-    expect(status()).toBe('Stato: Connesso');
+    expect(adapter.received.slice(6 + identification.length)).toEqual([...firstReading, ...reading]);
+    expect(chart().history).toHaveLength(2);
   });
 
   test('shows measured values formatted, without "simulato"', async () => {
     render(<DashboardPage />);
     await connect();
-    await seconds(1);
     expect(value('rpm')).toBe('850');
     expect(value('speedKmh')).toBe('0');
-    expect(value('coolantTempC')).toBe('-40 C');
+    expect(value('coolantTempC')).toBe('-40 °C');
     expect(value('mafGramsPerSec')).toBe('5.00');
     expect(value('throttlePercent')).toBe('100.0');
     expect(value('fuelLevelPercent')).toBe('50.2');
@@ -166,7 +168,7 @@ describe('dashboard', () => {
   test.each<[LiveField, string]>([
     ['rpm', '850'],
     ['speedKmh', '60'],
-    ['coolantTempC', '-40 C'],
+    ['coolantTempC', '-40 °C'],
     ['mafGramsPerSec', '0.13'],
     ['throttlePercent', '12.3'],
     ['engineLoadPercent', '-0.3'],
@@ -177,7 +179,6 @@ describe('dashboard', () => {
     jest.spyOn(ObdService.prototype, 'readLiveSnapshot').mockResolvedValue(new LivePidSnapshot(exact));
     render(<DashboardPage />);
     await connect();
-    await seconds(1);
     expect(value(field)).toBe(text);
   });
 
@@ -189,7 +190,6 @@ describe('dashboard', () => {
       );
     render(<DashboardPage />);
     await connect();
-    await seconds(1);
     const marked = (field: LiveField) => card(field).queryByText('simulato') !== null;
     expect(
       (['rpm', 'speedKmh', 'mafGramsPerSec', 'batteryVoltage', 'consumptionLPer100Km'] as const).map(marked),
@@ -207,7 +207,7 @@ describe('dashboard', () => {
       .mockResolvedValue(reading(1500));
     render(<DashboardPage />);
     await connect();
-    await seconds(3);
+    await seconds(2);
     expect(chart().history.map((p) => p.simulated)).toEqual([false, false, true]);
     expect(chartName()).toBe('Grafico giri motore, ultimo valore 2.400 rpm (simulato)');
     await seconds(1);
@@ -223,23 +223,33 @@ describe('dashboard', () => {
     ]);
   });
 
-  test('a car that lacks a PID: its card is simulated, the others measured', async () => {
+  test('a PID the car never answers: its card is simulated, the others measured; it stops costing its time-out', async () => {
     adapter.silent.add('0105');
     render(<DashboardPage />);
     await connect();
-    await seconds(1);
-    await act(async () => {
-      jest.advanceTimersByTime(2000);
-    });
-    await settle();
-    // After the time-out the next request first waits, bounded, for a late answer.
-    await act(async () => {
-      jest.advanceTimersByTime(RESYNC_WAIT_MS);
-    });
-    await settle();
+    // The multi-PID answer lacked it: one PID per request from then on; 0105 alone times out, and the next
+    // request first waits, bounded, for a late answer.
+    const wait = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+      await settle();
+    };
+    await wait(2000);
+    await wait(RESYNC_WAIT_MS);
+    expect(status()).toBe('Stato: Connesso');
     expect(card('coolantTempC').getByText('simulato')).toBeTruthy();
-    expect(Number(value('coolantTempC').replace(' C', ''))).toBeGreaterThanOrEqual(75);
+    expect(Number(value('coolantTempC').replace(' °C', ''))).toBeGreaterThanOrEqual(75);
     expect(card('rpm').queryByText('simulato')).toBeNull();
+    // Silent a second time in the next reading, then left to rest: the readings that follow ask it no more.
+    for (let i = 0; i < 6; i++) await wait(1000);
+    const asked = adapter.count('0105');
+    expect(asked).toBe(2);
+    const shown = chart().tick;
+    await seconds(5);
+    expect(adapter.count('0105')).toBe(asked);
+    expect(chart().tick).toBe(shown + 5);
+    expect(card('coolantTempC').getByText('simulato')).toBeTruthy();
   });
 
   test.each([
@@ -251,7 +261,7 @@ describe('dashboard', () => {
     async (n, window, points, first) => {
       render(<DashboardPage />);
       await connect();
-      await seconds(n);
+      await seconds(n - 1);
       expect(range()).toEqual(window);
       const data = chart().history;
       expect(data).toHaveLength(points);
@@ -266,13 +276,15 @@ describe('dashboard', () => {
     const progress = () => screen.queryByTestId('progress') !== null;
     expect(progress()).toBe(false);
     adapter.connects.hold();
+    adapter.holdOn.add('010C0D05101104');
     await connect();
     expect(progress()).toBe(true);
     adapter.connects.release();
     await settle();
-    // Connected, the first reading still to come.
+    // Connected, the first reading under way.
     expect(progress()).toBe(true);
-    await seconds(1);
+    adapter.answers.release();
+    await settle();
     expect(progress()).toBe(false);
 
     adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
@@ -289,38 +301,39 @@ describe('dashboard', () => {
   test('a tick that finds the reading still running is skipped', async () => {
     render(<DashboardPage />);
     await connect();
+    expect(adapter.countAsking('0C')).toBe(1);
     adapter.answers.hold();
     await seconds(1);
-    expect(adapter.count('010C')).toBe(1);
+    expect(adapter.countAsking('0C')).toBe(2);
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
     await settle();
     adapter.answers.release();
     await settle();
-    expect(adapter.count('010C')).toBe(1);
-    expect(range()).toEqual([0, 2]);
+    expect(adapter.countAsking('0C')).toBe(2);
+    expect(range()).toEqual([0, 3]);
     expect(status()).toBe('Stato: Connesso');
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
     await settle();
-    expect(adapter.count('010C')).toBe(2);
-    expect(range()).toEqual([0, 3]);
+    expect(adapter.countAsking('0C')).toBe(3);
+    expect(range()).toEqual([0, 4]);
   });
 
   test('a failed connect after a success shows the error; the readings stop and the last values stay', async () => {
     render(<DashboardPage />);
     await connect();
-    await seconds(2);
+    await seconds(1);
     adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
     fireEvent.press(screen.getByText('Connetti'));
     await settle();
     expect(status()).toBe('Stato: Errore: Error: connect ECONNREFUSED 127.0.0.1:35000');
     expect(screen.getByText(HINT_PORT)).toBeTruthy();
-    const requests = adapter.count('010C');
+    const requests = adapter.countAsking('0C');
     await seconds(3);
-    expect(adapter.count('010C')).toBe(requests);
+    expect(adapter.countAsking('0C')).toBe(requests);
     expect(status()).toBe('Stato: Errore: Error: connect ECONNREFUSED 127.0.0.1:35000');
     expect(range()).toEqual([0, 3]);
     expect(value('rpm')).toBe('850');
@@ -338,7 +351,7 @@ describe('dashboard', () => {
     expect(status()).toBe('Stato: Errore: Elm327Exception: Timeout comando: ATZ');
     expect(adapter.received).toEqual(['ATZ']);
     await seconds(3);
-    expect(adapter.count('010C')).toBe(0);
+    expect(adapter.countAsking('0C')).toBe(0);
   });
 
   test('presses of "Connetti" run one after another and each succeeds', async () => {
@@ -349,12 +362,16 @@ describe('dashboard', () => {
     adapter.connects.release();
     await settle();
     const init = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0'];
-    expect(adapter.received).toEqual([...init, ...identification, ...init, ...identification]);
+    // The second attempt closed the first link during its first reading, which it then waited for.
+    const second = adapter.received.lastIndexOf('ATZ');
+    expect(adapter.received.slice(0, init.length + identification.length)).toEqual([
+      ...init,
+      ...identification,
+    ]);
+    expect(adapter.received.slice(second)).toEqual([...init, ...identification, ...firstReading]);
     expect(adapter.hosts).toHaveLength(2);
-    expect(status()).toBe('Stato: Connessione in corso...');
-    await seconds(1);
     expect(status()).toBe('Stato: Connesso');
-    expect(adapter.count('010C')).toBe(1);
+    expect(chart().tick).toBe(1);
   });
 
   test('leaving during a connection attempt cancels it: nothing is sent, and the link that opens is closed', async () => {
@@ -366,14 +383,13 @@ describe('dashboard', () => {
     await settle();
     expect(adapter.received).toEqual([]);
     await seconds(3);
-    expect(adapter.count('010C')).toBe(0);
+    expect(adapter.countAsking('0C')).toBe(0);
     expect(adapter.open).toHaveLength(0);
   });
 
   test('leaving while reading closes the link at once and drops the reading', async () => {
     render(<DashboardPage />);
     await connect();
-    await seconds(1);
     adapter.answers.hold();
     await seconds(1);
     expect(adapter.open).toHaveLength(1);
@@ -382,6 +398,6 @@ describe('dashboard', () => {
     expect(adapter.open).toHaveLength(0);
     adapter.answers.release();
     await seconds(3);
-    expect(adapter.count('010C')).toBe(2);
+    expect(adapter.countAsking('0C')).toBe(2);
   });
 });

@@ -1,18 +1,23 @@
+import { NavigationContext } from '@react-navigation/native';
 import { createContext, memo, useContext, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { LiveField, LivePidSnapshot } from '../../obd/obd_service';
+import { DASHBOARD_VALUES, FUEL_CONSUMPTION, pidValue, type DashboardField } from '../../obd/pid_table';
 import { addressInputProps } from '../shared/adapter_address';
 import { AppScaffold } from '../shared/app_scaffold';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
+import { routeNameOf } from '../shared/destinations';
+import { useLendLiveLink } from '../shared/live_link';
 import { useRedraw } from '../shared/screen_state';
 import { StatusLine } from '../shared/status_line';
 import { buttonHitSlop } from '../shared/touch_target';
 import { useDashboardState, type _DashboardPageState } from './dashboard_state';
-import { measureReadingRendered } from './render_marks';
+import { measureReadingRendered } from '../shared/render_marks';
 import { RpmChart } from './rpm_chart';
-import { unsupportedFields, VehicleCard } from './vehicle_card';
+import { MARK_TEXTS, type FieldMark } from './value_marks';
+import { VehicleCard } from './vehicle_card';
 
 /**
  * The live dashboard, route "/": connect, then one reading a second as nine cards and an engine-speed chart.
@@ -22,6 +27,7 @@ import { unsupportedFields, VehicleCard } from './vehicle_card';
 export function DashboardPage() {
   const state = useDashboardState();
   useOnBackground(state);
+  useLendLiveLink(state);
   const body = useMemo(() => <DashboardBody state={state} />, [state]);
   return <AppScaffold title="Live Dashboard" selectedIndex={0} body={body} />;
 }
@@ -30,18 +36,36 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
   useRedraw(state);
   useKeepAwakeWhile(state._linkInUse, 'dashboard');
   useLayoutEffect(measureReadingRendered);
-  const unsupported = useMemo(() => unsupportedFields(state._vehicle), [state._vehicle]);
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <AddressRow state={state} address={state._ipController} />
       <StatusLine status={state._status} hint={state._hint} note={state._silenceNote} busy={state._busy} />
       {state._vehicle ? <VehicleCard info={state._vehicle} /> : null}
-      {_metricsGrid(state._lastSnapshot, unsupported)}
+      {sensorsButton}
+      {_metricsGrid(state._lastSnapshot, state._marks)}
       {chartTitle}
       <RpmChart history={state._history} tick={state._tick} />
     </ScrollView>
   );
 }
+
+/** Opens the sensors screen on top of the dashboard, which lends it its link meanwhile. */
+const SensorsButton = memo(function SensorsButton() {
+  // Outside a navigator (the screen's own tests) the button has nowhere to go.
+  const navigation = useContext(NavigationContext);
+  return (
+    <Button
+      mode="contained-tonal"
+      style={styles.sensors}
+      hitSlop={buttonHitSlop}
+      onPress={() => navigation?.navigate(routeNameOf('/sensors'))}
+    >
+      Tutti i sensori
+    </Button>
+  );
+});
+
+const sensorsButton = <SensorsButton />;
 
 /** The chart's title, one element for every redraw: it is never drawn again. */
 const chartTitle = <Text variant="titleMedium">RPM (live)</Text>;
@@ -73,26 +97,31 @@ const AddressRow = memo(function AddressRow({
 
 type Metric = { label: string; field: LiveField; decimals: number; suffix: string };
 
-const metrics: readonly Metric[] = [
-  { label: 'RPM', field: 'rpm', decimals: 0, suffix: '' },
-  { label: 'Velocità km/h', field: 'speedKmh', decimals: 0, suffix: '' },
-  { label: 'Temp. motore', field: 'coolantTempC', decimals: 0, suffix: ' C' },
-  { label: 'MAF g/s', field: 'mafGramsPerSec', decimals: 2, suffix: '' },
-  { label: 'Throttle %', field: 'throttlePercent', decimals: 1, suffix: '' },
-  { label: 'Engine load %', field: 'engineLoadPercent', decimals: 1, suffix: '' },
-  { label: 'Fuel level %', field: 'fuelLevelPercent', decimals: 1, suffix: '' },
-  { label: 'Batteria 12V', field: 'batteryVoltage', decimals: 2, suffix: ' V' },
-  { label: 'Consumo L/100km', field: 'consumptionLPer100Km', decimals: 2, suffix: '' },
-];
-
-/** Whether a card's value was simulated; the consumption is when the speed or the air flow it comes from was. */
-function isSimulated(snapshot: LivePidSnapshot, field: LiveField): boolean {
-  const { simulated } = snapshot;
-  if (field === 'consumptionLPer100Km') {
-    return simulated.has(field) || simulated.has('speedKmh') || simulated.has('mafGramsPerSec');
-  }
-  return simulated.has(field);
+/**
+ * A card of a service-01 value: its title (the screen's text), and the decimals and unit of the command
+ * table; the unit follows the value only where the title does not name it already.
+ */
+function tableMetric(label: string, field: DashboardField, unitAfterValue: boolean): Metric {
+  const { decimals, unit } = pidValue(DASHBOARD_VALUES[field]);
+  return { label, field, decimals, suffix: unitAfterValue ? ' ' + unit : '' };
 }
+
+const metrics: readonly Metric[] = [
+  tableMetric('RPM', 'rpm', false),
+  tableMetric('Velocità km/h', 'speedKmh', false),
+  tableMetric('Temp. motore', 'coolantTempC', true),
+  tableMetric('MAF g/s', 'mafGramsPerSec', false),
+  tableMetric('Throttle %', 'throttlePercent', false),
+  tableMetric('Engine load %', 'engineLoadPercent', false),
+  tableMetric('Fuel level %', 'fuelLevelPercent', false),
+  { label: 'Batteria 12V', field: 'batteryVoltage', decimals: 2, suffix: ' V' },
+  {
+    label: 'Consumo L/100km',
+    field: 'consumptionLPer100Km',
+    decimals: FUEL_CONSUMPTION.decimals,
+    suffix: '',
+  },
+];
 
 /**
  * Fixed-point text with `decimals` decimals: rounded to nearest, a tie away from zero (toFixed takes the
@@ -103,23 +132,26 @@ export function formatValue(value: number, decimals: number): string {
 }
 
 /**
- * The nine metric cards for the last reading, "-" everywhere before the first one. A simulated value of a
- * field in `unsupported` (its PID the car reported unsupported) says so in its mark.
+ * The nine metric cards for the last reading, "-" everywhere before the first one. A simulated value that the
+ * car cannot give (`marks`: its PID unsupported, or its scale not known on this car) says why in its mark.
  */
-export function _metricsGrid(snapshot: LivePidSnapshot | null, unsupported: ReadonlySet<LiveField> = none) {
+export function _metricsGrid(
+  snapshot: LivePidSnapshot | null,
+  marks: ReadonlyMap<LiveField, FieldMark> = noMarks,
+) {
   return (
     <ReadingContext.Provider value={snapshot}>
-      <UnsupportedContext.Provider value={unsupported}>
+      <MarksContext.Provider value={marks}>
         <MetricsGrid />
-      </UnsupportedContext.Provider>
+      </MarksContext.Provider>
     </ReadingContext.Provider>
   );
 }
 
-const none: ReadonlySet<LiveField> = new Set();
+const noMarks: ReadonlyMap<LiveField, FieldMark> = new Map();
 
-/** The values whose PID the car reported unsupported, for their marks. */
-const UnsupportedContext = createContext<ReadonlySet<LiveField>>(none);
+/** Why the values the car cannot give are simulated, for their marks. */
+const MarksContext = createContext<ReadonlyMap<LiveField, FieldMark>>(noMarks);
 
 /**
  * The reading the cards show. Each card's value reads it from here, so that a new reading redraws the nine
@@ -168,7 +200,7 @@ const MetricCard = memo(function MetricCard({ metric }: { metric: Metric }) {
  */
 function MetricValue({ metric: { field, decimals, suffix } }: { metric: Metric }) {
   const snapshot = useContext(ReadingContext);
-  const unsupported = useContext(UnsupportedContext);
+  const marks = useContext(MarksContext);
   return (
     <>
       <Text variant="titleMedium" style={styles.value}>
@@ -176,11 +208,9 @@ function MetricValue({ metric: { field, decimals, suffix } }: { metric: Metric }
       </Text>
       <ValueMark
         text={
-          snapshot === null || !isSimulated(snapshot, field)
+          snapshot === null || !snapshot.simulated.has(field)
             ? ''
-            : unsupported.has(field)
-              ? 'non supportato, simulato'
-              : 'simulato'
+            : MARK_TEXTS[marks.get(field) ?? 'simulated']
         }
       />
     </>
@@ -207,4 +237,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -gap / 2 },
   card: { flex: 1 },
   value: { fontWeight: '700' },
+  sensors: { alignSelf: 'flex-start' },
 });

@@ -1,11 +1,14 @@
 import { Elm327Client, Elm327Exception, LINK_LOST_MESSAGE } from '../../obd/elm327';
 import type { Subscription } from '../../obd/event_channel';
 import { LIVE_FIELDS, ObdService, type LiveField, type LivePidSnapshot } from '../../obd/obd_service';
+import type { LinkIdentity } from '../../obd/vehicle_diagnostics';
 import { defaultAdapterAddress } from '../shared/adapter_address';
 import { failureHint } from '../shared/failure_hint';
+import type { LendOutcome, LiveLinkLender } from '../shared/live_link';
 import { ScreenState, useScreenState } from '../shared/screen_state';
-import { markReadingApplied } from './render_marks';
-import { identifyForCard, type VehicleCardInfo } from './vehicle_card';
+import { markReadingApplied } from '../shared/render_marks';
+import { fieldMarks, type FieldMark } from './value_marks';
+import { identifyForCard, type VehicleCardInfo } from './vehicle_identity';
 
 /**
  * One point of the engine-speed chart: x the reading number, y the engine speed of that reading, and whether
@@ -45,10 +48,19 @@ export function silenceNote(snapshot: LivePidSnapshot): string | null {
  * The dashboard's state and actions, apart from its view: the screen's own client and service, the address
  * field, the one-second reading timer, the last reading, the chart's history and the status line.
  *
- * Keeping exchanges apart: a tick that finds the previous reading still running is skipped, so readings never
- * overlap and never pile up. Connection attempts run one after another in press order; each first stops the
- * readings, and when a reading is under way, closes the link (which makes its exchanges fail at once) and
- * waits for it to end, so that the initialisation commands go to the adapter together.
+ * A connection: the initialisation, then what the first reading needs (the supported PIDs, the protocol, the
+ * voltage: `identifyLink`), then the first reading at once, and once it is shown the vehicle's VIN and ECU
+ * names for the card; from then on one reading a second.
+ *
+ * Keeping exchanges apart: a tick that finds the previous reading (or the card's identification) still
+ * running is skipped, so readings never overlap and never pile up. Connection attempts run one after another
+ * in press order; each first stops the readings, and when a reading is under way, closes the link (which
+ * makes its exchanges fail at once) and waits for it to end, so that the initialisation commands go to the
+ * adapter together.
+ *
+ * Lending the link (`lend`): a screen pushed on the dashboard (the sensors screen) borrows the link; the
+ * readings pause, the one under way ends first, and nothing else is sent until the link is given back, when
+ * the readings go on (one at once, then one a second). A link lost meanwhile shows here as always.
  *
  * A lost link (the connection ended or failed, or a reading found the client no longer connected) stops the
  * readings and shows the failure; the last values stay, and "Connetti" starts again.
@@ -57,7 +69,7 @@ export function silenceNote(snapshot: LivePidSnapshot): string | null {
  * once and again when the attempt under way has ended, so an abandoned connection never holds an adapter
  * that accepts one client at a time.
  */
-export class _DashboardPageState extends ScreenState {
+export class _DashboardPageState extends ScreenState implements LiveLinkLender {
   readonly _service: ObdService;
   _ipController = defaultAdapterAddress;
   _timer: ReturnType<typeof setInterval> | null = null;
@@ -73,6 +85,12 @@ export class _DashboardPageState extends ScreenState {
   _busy = false;
   /** What the last successful connection learnt of the vehicle; none before it. */
   _vehicle: VehicleCardInfo | null = null;
+  /** The values the car cannot give, by reason, as the link's identification found (empty before it). */
+  _marks: ReadonlyMap<LiveField, FieldMark> = new Map();
+  /** What the link's identification found: the supported PIDs; null when not known. */
+  private _supported: ReadonlySet<number> | null = null;
+  /** The link is lent (`lend`): readings pause until it is given back. */
+  private _lent = false;
 
   private readonly _client: Elm327Client;
   private _reading: Promise<void> | null = null;
@@ -117,8 +135,10 @@ export class _DashboardPageState extends ScreenState {
       this._busy = true;
       // What was learnt on the link before belongs to it, perhaps to another car.
       this._vehicle = null;
+      this._marks = new Map();
       this._silenceNote = null;
     });
+    this._supported = null;
     this._stopReadings();
     const reading = this._reading;
     if (reading !== null) {
@@ -141,14 +161,33 @@ export class _DashboardPageState extends ScreenState {
       return;
     }
     if (!current()) return;
-    // Between the initialisation and the first reading; its failure only shows on the card.
-    const vehicle = await identifyForCard(this._service);
+    // What the first reading needs; a failure (a lost link) only shows on the card.
+    let link: LinkIdentity | { failure: string };
+    try {
+      link = await this._service.identifyLink();
+    } catch (failure) {
+      link = { failure: String(failure) };
+    }
     if (!current()) return;
+    const supported = 'failure' in link || !link.vehicleAnswered ? null : new Set(link.supportedPids);
+    this._supported = supported;
     this._update(() => {
-      this._vehicle = vehicle;
+      this._marks = fieldMarks(supported);
     });
     const run = this._run;
     this._timer = setInterval(() => this._onTick(run), readingPeriodMs);
+    // The first reading at once; the card's identification once it is shown, before the next.
+    this._reading = (async () => {
+      await this._readAndApply(run);
+      if (!this._shown || run !== this._run) return;
+      const vehicle = await identifyForCard(this._service, link);
+      if (!this._shown || run !== this._run) return;
+      this._update(() => {
+        this._vehicle = vehicle;
+      });
+    })().finally(() => {
+      this._reading = null;
+    });
   }
 
   /** Cancels the timer; a reading still under way will not be applied. */
@@ -160,17 +199,59 @@ export class _DashboardPageState extends ScreenState {
 
   private _onTick(run: number): void {
     if (this._reading !== null) return;
-    this._reading = this._service
-      .readLiveSnapshot()
-      .then((snapshot) => {
-        if (!this._shown || run !== this._run) return;
-        // The service absorbs the failures of single requests: a client left unconnected tells of a lost link.
-        if (!this._client.isConnected) this._linkLost(new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost'));
-        else this._apply(snapshot);
-      })
-      .finally(() => {
-        this._reading = null;
-      });
+    this._reading = this._readAndApply(run).finally(() => {
+      this._reading = null;
+    });
+  }
+
+  /** One reading, applied when it still belongs to the current run of readings. */
+  private async _readAndApply(run: number): Promise<void> {
+    const snapshot = await this._service.readLiveSnapshot();
+    if (!this._shown || run !== this._run) return;
+    // The service absorbs the failures of single requests: a client left unconnected tells of a lost link.
+    if (!this._client.isConnected) this._linkLost(new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost'));
+    else this._apply(snapshot);
+  }
+
+  /**
+   * Lends the link to a screen pushed on the dashboard: the readings pause and the one under way (or the
+   * card's identification) ends first. Refused while no readings run (not connected, an attempt under way, the
+   * link lost) and when the car did not say which PIDs it supports.
+   */
+  async lend(): Promise<LendOutcome> {
+    if (!this._shown || this._timer === null || this._lent) return { lease: null, refusal: 'notConnected' };
+    const supported = this._supported;
+    if (supported === null) return { lease: null, refusal: 'noPids' };
+    const run = this._run;
+    clearInterval(this._timer);
+    this._timer = null;
+    this._lent = true;
+    await this._reading;
+    let released = false;
+    const usable = () => !released && this._shown && run === this._run && this._client.isConnected;
+    if (!usable()) {
+      this._lent = false;
+      return { lease: null, refusal: 'notConnected' };
+    }
+    return {
+      refusal: null,
+      lease: {
+        service: this._service,
+        supported,
+        get usable() {
+          return usable();
+        },
+        release: () => {
+          if (released) return;
+          const resume = usable();
+          released = true;
+          this._lent = false;
+          if (!resume) return;
+          this._timer = setInterval(() => this._onTick(run), readingPeriodMs);
+          this._onTick(run);
+        },
+      },
+    };
   }
 
   private _apply(snapshot: LivePidSnapshot): void {
@@ -192,8 +273,9 @@ export class _DashboardPageState extends ScreenState {
 
   /** The link went while reading: readings stop, the failure shows, the last values stay. */
   private _linkLost(failure: Elm327Exception): void {
-    // An attempt under way reports its own failure; without a timer there are no readings to stop.
-    if (!this._shown || this._timer === null) return;
+    // An attempt under way reports its own failure; without a timer (and the link not lent) there are no
+    // readings to stop.
+    if (!this._shown || (this._timer === null && !this._lent)) return;
     this._stopReadings();
     this._update(() => {
       this._status = 'Errore: ' + String(failure);
@@ -203,9 +285,9 @@ export class _DashboardPageState extends ScreenState {
     });
   }
 
-  /** Whether the link is in use: an attempt under way, or readings running. */
+  /** Whether the link is in use: an attempt under way, readings running, or the link lent. */
   get _linkInUse(): boolean {
-    return this._busy || this._timer !== null;
+    return this._busy || this._timer !== null || this._lent;
   }
 
   /**

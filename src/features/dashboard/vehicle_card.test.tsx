@@ -89,6 +89,21 @@ describe('the dashboard vehicle card', () => {
     expect(mark('rpm')).toBe('');
   });
 
+  test('a car that reports the maxima of PID 50: its air flow is not read but simulated, and the mark says why', async () => {
+    adapter.interpreter = new Elm327Interpreter({
+      car: adapter.car,
+      engineCodes: adapter.codes,
+      reportsMaxima: true,
+    });
+    await connectAndRead();
+    // The air flow's scale may follow PID 50's maximum, which the app cannot apply with certainty.
+    expect(mark('mafGramsPerSec')).toBe('scala non nota, simulato');
+    expect(mark('consumptionLPer100Km')).toBe('scala non nota, simulato');
+    expect(mark('rpm')).toBe('');
+    expect(adapter.countAsking('10')).toBe(0);
+    expect(adapter.countAsking('0C')).toBeGreaterThan(0);
+  });
+
   test('with the ignition off the connection still succeeds; the card says the vehicle did not answer', async () => {
     adapter.interpreter.ignition = false;
     await connectAndRead();

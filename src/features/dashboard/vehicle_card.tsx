@@ -2,41 +2,8 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { DASHBOARD_PIDS, type DashboardPidField } from '../../obd/j1979';
-import type { LiveField, ObdService } from '../../obd/obd_service';
-import type { VehicleIdentity } from '../../obd/vehicle_diagnostics';
 import { ecuListLabels } from '../shared/ecu_label';
-
-/** What the dashboard learnt of the vehicle after connecting: the identity, or why there is none. */
-export type VehicleCardInfo =
-  | { readonly identity: VehicleIdentity; readonly failure: null }
-  | { readonly identity: null; readonly failure: string };
-
-/** Identifies the vehicle; never fails: a failure becomes the card's text. */
-export async function identifyForCard(service: ObdService): Promise<VehicleCardInfo> {
-  try {
-    return { identity: await service.identifyVehicle(), failure: null };
-  } catch (failure) {
-    return { identity: null, failure: String(failure) };
-  }
-}
-
-/**
- * The dashboard values whose PID the car reported unsupported (its 0100/0120 bitmaps lack it);
- * the consumption when the speed or the air flow is. Nothing when the car did not answer, since
- * then nothing is known of its PIDs.
- */
-export function unsupportedFields(info: VehicleCardInfo | null): ReadonlySet<LiveField> {
-  const identity = info?.identity;
-  if (!identity?.vehicleAnswered) return new Set();
-  const supported = new Set(identity.supportedPids);
-  const fields = new Set<LiveField>();
-  for (const [field, { pid }] of Object.entries(DASHBOARD_PIDS) as [DashboardPidField, { pid: number }][]) {
-    if (!supported.has(pid)) fields.add(field);
-  }
-  if (fields.has('speedKmh') || fields.has('mafGramsPerSec')) fields.add('consumptionLPer100Km');
-  return fields;
-}
+import type { VehicleCardInfo } from './vehicle_identity';
 
 /** The texts of the card's lines: VIN, protocol, adapter, and the ECUs when the vehicle answered. */
 export function vehicleCardLines(info: VehicleCardInfo): {

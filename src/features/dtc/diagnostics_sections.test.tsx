@@ -59,9 +59,9 @@ describe('the freeze-frame lines', () => {
     );
     expect(lines).toEqual([
       'Freeze frame di P0133, Centralina',
-      'Temp. motore: 90 °C',
+      'Temperatura liquido di raffreddamento: 90 °C',
       'Non attribuibili alla centralina che ha memorizzato il codice (più centraline rispondono in modo ' +
-        'diverso senza intestazioni): Giri motore, Velocità',
+        'diverso senza intestazioni): Giri motore, Velocità del veicolo',
     ]);
   });
 

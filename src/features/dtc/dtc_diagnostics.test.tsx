@@ -50,11 +50,11 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
     expect(texts('dtc-freeze-frame')).toEqual([
       'Freeze frame di P0171, Motore (7E8)',
       'Giri motore: 1726 rpm',
-      'Velocità: 50 km/h',
-      'Temp. motore: 50 °C',
-      expect.stringMatching(/^Flusso aria \(MAF\): /),
-      expect.stringMatching(/^Farfalla: /),
-      expect.stringMatching(/^Carico motore: /),
+      'Velocità del veicolo: 50 km/h',
+      'Temperatura liquido di raffreddamento: 50 °C',
+      expect.stringMatching(/^Flusso d'aria \(MAF\): [\d.]+ g\/s$/),
+      expect.stringMatching(/^Posizione assoluta farfalla: [\d.]+ %$/),
+      expect.stringMatching(/^Carico calcolato del motore: [\d.]+ %$/),
     ]);
     expect(screen.getByText('Permanenti (Mode 0A)')).toBeTruthy();
     expect(texts('dtc-permanent-0')).toEqual(['P0171', 'Sistema troppo magro (bancata 1)', 'Motore (7E8)']);

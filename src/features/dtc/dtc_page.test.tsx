@@ -96,10 +96,10 @@ async function typeAddress(text: string) {
 
 const init = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0'];
 /**
- * What a read asks first: the adapter (ATI, ATRV), the ECUs (0100) and the PIDs they support, the protocol,
- * the VIN, and whether the ECUs give their names (0900).
+ * What a read asks first: the ECUs (0100) and the PIDs they support, the protocol, the adapter's voltage,
+ * the VIN, and whether the ECUs give their names (0900). The adapter's version comes with the ATZ answer.
  */
-const ecus = ['ATI', 'ATRV', '0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', '0902', '0900'];
+const ecus = ['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV', '0902', '0900'];
 
 /** What a read asks after the two code lists, with stored codes: lamp and monitors, freeze frame, permanent codes. */
 const diagnostics = [

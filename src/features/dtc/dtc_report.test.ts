@@ -103,9 +103,9 @@ describe('a read as a scan report', () => {
           ecu: { header: '7E8', name: 'Motore (7E8)' },
           values: [
             { key: '010C', name: 'Giri motore', unit: 'rpm', value: 2140.25 },
-            { key: '0105', name: 'Temp. motore', unit: '°C', value: -7 },
+            { key: '0105', name: 'Temperatura liquido di raffreddamento', unit: '°C', value: -7 },
           ],
-          unattributed: [{ key: '010D', name: 'Velocità' }],
+          unattributed: [{ key: '010D', name: 'Velocità del veicolo' }],
         },
         failure: null,
       },

@@ -1,7 +1,8 @@
 // A read of the trouble-code screen as the parts of a scan report (src/storage/scan_report.ts). The screen
 // draws its live read from these parts and saves them whole, so a saved report holds what the screen
 // showed: the ECU names, the Italian meanings, the readiness verdict.
-import { readinessVerdict, type DashboardPidField } from '../../obd/j1979';
+import { readinessVerdict } from '../../obd/j1979';
+import type { DashboardField } from '../../obd/pid_table';
 import type {
   AttributedDtc,
   EcuInfo,
@@ -96,7 +97,7 @@ export function readinessPart(monitors: Outcome<MonitorReport | null>): ReportPa
   );
 }
 
-function valueKey(field: DashboardPidField): { key: string; name: string } {
+function valueKey(field: DashboardField): { key: string; name: string } {
   return { key: freezeFrameKey(field), name: FREEZE_FRAME_VALUES[field].name };
 }
 

@@ -1,8 +1,8 @@
 // The Italian lines of a read, from its parts as a scan report keeps them (src/storage/scan_report.ts): the
 // trouble-code screen shows a live read through them, the history a saved one, and a shared report is
 // written with them, so a read reads the same wherever it is shown.
-import { DASHBOARD_PIDS, type DashboardPidField } from '../../obd/j1979';
 import { hex2 } from '../../obd/hex';
+import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidValue, type DashboardField } from '../../obd/pid_table';
 import type {
   CodeList,
   ReportAdapter,
@@ -14,29 +14,23 @@ import type {
   ReportReadiness,
 } from '../../storage/scan_report';
 
-/** How the freeze frame names and shows the dashboard's values: Italian name, decimals shown, unit. */
+/** How the freeze frame names and shows the dashboard's values: the command table's name, decimals and unit. */
 export const FREEZE_FRAME_VALUES: Readonly<
-  Record<DashboardPidField, { readonly name: string; readonly decimals: number; readonly unit: string }>
-> = {
-  rpm: { name: 'Giri motore', decimals: 0, unit: 'rpm' },
-  speedKmh: { name: 'Velocità', decimals: 0, unit: 'km/h' },
-  coolantTempC: { name: 'Temp. motore', decimals: 0, unit: '°C' },
-  mafGramsPerSec: { name: 'Flusso aria (MAF)', decimals: 2, unit: 'g/s' },
-  throttlePercent: { name: 'Farfalla', decimals: 1, unit: '%' },
-  engineLoadPercent: { name: 'Carico motore', decimals: 1, unit: '%' },
-  fuelLevelPercent: { name: 'Livello carburante', decimals: 1, unit: '%' },
-};
+  Record<DashboardField, { readonly name: string; readonly decimals: number; readonly unit: string }>
+> = Object.fromEntries(
+  DASHBOARD_FIELDS.map((field) => {
+    const { name, decimals, unit } = pidValue(DASHBOARD_VALUES[field]);
+    return [field, { name, decimals, unit }];
+  }),
+) as Record<DashboardField, { name: string; decimals: number; unit: string }>;
 
 /** A freeze-frame value's key in a report: the service-01 request of its PID ("010C"). */
-export function freezeFrameKey(field: DashboardPidField): string {
-  return '01' + hex2(DASHBOARD_PIDS[field].pid);
+export function freezeFrameKey(field: DashboardField): string {
+  return '01' + hex2(pidValue(DASHBOARD_VALUES[field]).pid);
 }
 
 const DECIMALS_BY_KEY: ReadonlyMap<string, number> = new Map(
-  (Object.keys(FREEZE_FRAME_VALUES) as DashboardPidField[]).map((field) => [
-    freezeFrameKey(field),
-    FREEZE_FRAME_VALUES[field].decimals,
-  ]),
+  DASHBOARD_FIELDS.map((field) => [freezeFrameKey(field), FREEZE_FRAME_VALUES[field].decimals]),
 );
 
 /** "2 codici memorizzati", "1 codice memorizzato", "nessun codice memorizzato". */

@@ -61,16 +61,16 @@ describe('dashboard', () => {
     await app.goTo('background');
     expect(adapter.open).toHaveLength(0);
     expect(deactivateKeepAwake).toHaveBeenCalledWith('dashboard');
-    const asked = adapter.count('010C');
+    const asked = adapter.countAsking('0C');
     await seconds(5);
-    expect(adapter.count('010C')).toBe(asked);
+    expect(adapter.countAsking('0C')).toBe(asked);
 
     await app.goTo('active');
     expect(status()).toBe('Stato: Disconnesso');
     await press('Connetti');
     await seconds(2);
     expect(status()).toBe('Stato: Connesso');
-    expect(adapter.count('010C')).toBeGreaterThan(asked);
+    expect(adapter.countAsking('0C')).toBeGreaterThan(asked);
     expect(adapter.open).toHaveLength(1);
   });
 
@@ -86,7 +86,7 @@ describe('dashboard', () => {
     await seconds(3);
     expect(status()).toBe('Stato: Disconnesso');
     expect(adapter.open).toHaveLength(0);
-    expect(adapter.count('010C')).toBe(0);
+    expect(adapter.countAsking('0C')).toBe(0);
   });
 
   test('an inactive app (not background) changes nothing', async () => {

@@ -20,6 +20,11 @@ type Props = {
   body: ReactNode;
   /** The destination shown as selected, 0 to 4. */
   selectedIndex: number;
+  /**
+   * A screen pushed on another (the sensors screen on the dashboard): a back control leads the top bar. It
+   * returns to the screen below; with nothing below (a screen opened directly) it goes to the dashboard.
+   */
+  pushed?: boolean;
 };
 
 const barRoutes = destinations.map((d) => ({
@@ -30,6 +35,7 @@ const barRoutes = destinations.map((d) => ({
   focusedIcon: materialIcon(d.icon),
 }));
 const gavel = materialIcon('gavel_outlined');
+const backIcon = materialIcon('arrow_back');
 
 /**
  * Going to a path replaces whatever is shown, so no history remains and the old screen unmounts.
@@ -44,11 +50,21 @@ export function goToPath(navigation: NavigationProp<ParamListBase>, path: RouteP
 }
 
 /** The frame of every working screen: top bar with the disclaimer button, the body, the navigation bar. */
-export function AppScaffold({ title, body, selectedIndex }: Props) {
+export function AppScaffold({ title, body, selectedIndex, pushed = false }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const below = pushed && navigation.canGoBack();
   return (
     <View style={styles.root}>
       <Appbar.Header>
+        {pushed ? (
+          <Appbar.Action
+            icon={backIcon}
+            isLeading
+            accessibilityLabel={below ? 'Indietro' : 'Vai alla dashboard'}
+            hitSlop={iconButtonHitSlop}
+            onPress={() => (below ? navigation.goBack() : goToPath(navigation, '/'))}
+          />
+        ) : null}
         <Appbar.Content title={title} />
         <Tooltip title="Disclaimer">
           <Appbar.Action

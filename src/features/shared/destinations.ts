@@ -8,6 +8,7 @@ export const routes = [
   { path: '/coding', name: 'Coding' },
   { path: '/ev', name: 'Ev' },
   { path: '/legal', name: 'Legal' },
+  { path: '/sensors', name: 'Sensors' },
   { path: '/history', name: 'History' },
 ] as const;
 

@@ -1,16 +1,33 @@
 import * as fc from 'fast-check';
 
-import {
-  PERCENT_SCALE,
-  _parseMaf,
-  _parseRpm,
-  _parseSingleA,
-  _parseSpeed,
-  _parseVoltage,
-  _hexBytes,
-} from './pid_parsers';
+// Single-PID answers as the adapter sends them, read as the service reads them: the link's messages
+// (`parseAnswer`), the data of the message believed (`singlePidData`), decoded by the command table.
+import { singlePidData } from './multi_pid';
+import { _parseVoltage, parseAnswer } from './obd_messages';
+import { PERCENT_SCALE, pidValue, type PidValueId } from './pid_table';
 
-describe('_hexBytes: the data after 41 and the PID', () => {
+/** The data bytes after 41 and `pid` (two hex digits) in the message believed; empty when none. */
+const _hexBytes = (answer: string | null, pid: string): readonly number[] =>
+  answer === null ? [] : (singlePidData(parseAnswer(answer).messages, parseInt(pid, 16)) ?? []);
+
+/** The value `id` in `answer`, as the service decodes it; null when the answer does not hold it. */
+function decoded(id: PidValueId, answer: string): number | null {
+  const value = pidValue(id);
+  const data = singlePidData(parseAnswer(answer).messages, value.pid);
+  return data === null ? null : value.decode(data);
+}
+const _parseRpm = (answer: string) => decoded('engineSpeed', answer);
+const _parseSpeed = (answer: string) => decoded('vehicleSpeed', answer);
+const _parseMaf = (answer: string) => decoded('airFlow', answer);
+const SINGLE_A: Record<string, PidValueId> = {
+  '05': 'coolantTemp',
+  '11': 'throttle',
+  '04': 'engineLoad',
+  '2F': 'fuelLevel',
+};
+const _parseSingleA = (answer: string, pid: string) => decoded(SINGLE_A[pid], answer);
+
+describe('the data after 41 and the PID', () => {
   test.each<[string, string | null, string, number[]]>([
     ['no header', '410C1AF8', '0C', [0x1a, 0xf8]],
     ['CAN 11-bit header, spaces off', '7E804410C1AF8', '0C', [0x1a, 0xf8]],
@@ -33,7 +50,7 @@ describe('_hexBytes: the data after 41 and the PID', () => {
   });
 });
 
-describe('live value parsers', () => {
+describe('live values of single-PID answers', () => {
   test.each<[string, () => number | null, number | null]>([
     ['410C1AF8 gives 1726 rpm', () => _parseRpm('410C1AF8'), 1726],
     ['7E804410C1AF8 (headers on) gives 1726 rpm', () => _parseRpm('7E804410C1AF8'), 1726],
@@ -59,14 +76,10 @@ describe('live value parsers', () => {
     ['NO DATA gives nothing', () => _parseSpeed('NO DATA'), null],
     ['SEARCHING... then NO DATA gives nothing', () => _parseSpeed('SEARCHING...NO DATA'), null],
     ['a negative response 7F 01 12 gives nothing', () => _parseSpeed('7E8037F0112'), null],
-    ['41055A gives 50 °C', () => _parseSingleA('41055A', '05', { offset: -40 }), 50],
-    ['410500 gives -40 °C', () => _parseSingleA('410500', '05', { offset: -40 }), -40],
-    ['4111FF gives 100 %', () => _parseSingleA('4111FF', '11', { scale: PERCENT_SCALE }), 100],
-    [
-      '41 11 80 gives 50.196 %',
-      () => _parseSingleA('41 11 80', '11', { scale: PERCENT_SCALE }),
-      128 * PERCENT_SCALE,
-    ],
+    ['41055A gives 50 °C', () => _parseSingleA('41055A', '05'), 50],
+    ['410500 gives -40 °C', () => _parseSingleA('410500', '05'), -40],
+    ['4111FF gives 100 %', () => _parseSingleA('4111FF', '11'), 100],
+    ['41 11 80 gives 50.196 %', () => _parseSingleA('41 11 80', '11'), 128 * PERCENT_SCALE],
     ['411001F4 gives 5 g/s', () => _parseMaf('411001F4'), 5],
     ['7E8044110FFFF gives 655.35 g/s', () => _parseMaf('7E8044110FFFF'), 655.35],
     ['a request for 0104 answered for 0105 gives nothing', () => _parseSingleA('41055A', '04'), null],
@@ -76,7 +89,7 @@ describe('live value parsers', () => {
 
   test('the percent scale is the double 100/255', () => {
     expect(PERCENT_SCALE).toBe(0.39215686274509803);
-    expect(_parseSingleA('41 11 80', '11', { scale: PERCENT_SCALE })).toBeCloseTo(50.196, 3);
+    expect(_parseSingleA('41 11 80', '11')).toBeCloseTo(50.196, 3);
   });
 });
 
@@ -103,7 +116,7 @@ describe('_parseVoltage', () => {
   });
 });
 
-describe('on arbitrary text the parsers never throw and stay within physical range', () => {
+describe('on arbitrary text the decoding never throws and stay within physical range', () => {
   const answerText = fc.oneof(
     fc.string(),
     fc.stringMatching(/^[0-9A-F]{0,40}$/),
@@ -119,9 +132,9 @@ describe('on arbitrary text the parsers never throw and stay within physical ran
         expect(inRange(_parseRpm(text), 0, 16383.75)).toBe(true);
         expect(inRange(_parseSpeed(text), 0, 255)).toBe(true);
         expect(inRange(_parseMaf(text), 0, 655.35)).toBe(true);
-        expect(inRange(_parseSingleA(text, '05', { offset: -40 }), -40, 215)).toBe(true);
+        expect(inRange(_parseSingleA(text, '05'), -40, 215)).toBe(true);
         for (const pid of ['11', '04', '2F']) {
-          expect(inRange(_parseSingleA(text, pid, { scale: PERCENT_SCALE }), 0, 100)).toBe(true);
+          expect(inRange(_parseSingleA(text, pid), 0, 100)).toBe(true);
         }
         const volts = _parseVoltage(text);
         expect(volts === null || (Number.isFinite(volts) && volts >= 0)).toBe(true);

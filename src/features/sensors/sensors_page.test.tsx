@@ -1,0 +1,281 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { activateKeepAwakeAsync } from 'expo-keep-awake';
+import { View } from 'react-native';
+
+import { controlAppState } from '../../../test-support/app-state';
+import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import { settle } from '../../../test-support/settle';
+import { Elm327Interpreter } from '../../../tools/adapter-sim/interpreter';
+import { DEFAULT_ENGINE_PIDS, withBitmaps } from '../../../tools/adapter-sim/live_pids';
+import { PID_TABLE, valueIsKnown } from '../../obd/pid_table';
+import { DashboardPage } from '../dashboard/dashboard_page';
+import { LiveLinkProvider } from '../shared/live_link';
+import { SensorsPage } from './sensors_page';
+import { MIN_READING_MS } from './sensors_state';
+
+// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
+// The frames need a navigator; the screens' own content is what is tested here.
+jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+
+let app: ReturnType<typeof controlAppState>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  adapter.reset({ values: { rpm: 1726, speedKmh: 50, coolantTempC: 90, batteryVoltage: 12.6 } });
+  jest.mocked(activateKeepAwakeAsync).mockClear();
+  app = controlAppState();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** The dashboard, and the sensors screen pushed on it when `sensors`, as the stack holds them. */
+function Stack({ sensors }: { sensors: boolean }) {
+  return (
+    <LiveLinkProvider>
+      <View testID="dashboard-screen">
+        <DashboardPage />
+      </View>
+      {sensors ? (
+        <View testID="sensors-screen">
+          <SensorsPage />
+        </View>
+      ) : null}
+    </LiveLinkProvider>
+  );
+}
+
+const dashboard = () => within(screen.getByTestId('dashboard-screen'));
+const sensors = () => within(screen.getByTestId('sensors-screen'));
+const sensorsStatus = () => sensors().getByText(/^Stato: /).props.children as string;
+const dashboardStatus = () => dashboard().getByText(/^Stato: /).props.children as string;
+/** A row's texts: name, then its note if any, then its value. */
+const row = (id: string) =>
+  within(sensors().getByTestId(`sensor-${id}`))
+    .getAllByText(/.*/)
+    .map((text) => text.props.children as string);
+/** The values whose charts show, in the list's order. */
+const charts = () =>
+  sensors()
+    .queryAllByTestId(/^chart-/)
+    .map((chart) => String(chart.props.testID).slice('chart-'.length))
+    .sort();
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+/** Connects the dashboard; its first reading is applied at once. */
+async function connectDashboard() {
+  render(<Stack sensors={false} />);
+  fireEvent.changeText(dashboard().getByDisplayValue(/./), '127.0.0.1');
+  fireEvent.press(dashboard().getByText('Connetti'));
+  await settle();
+  expect(dashboardStatus()).toBe('Stato: Connesso');
+}
+
+async function openSensors() {
+  screen.rerender(<Stack sensors />);
+  await settle();
+}
+
+async function closeSensors() {
+  screen.rerender(<Stack sensors={false} />);
+  await settle();
+}
+
+describe('the sensors screen', () => {
+  test('with the dashboard not connected: says so, and asks nothing', async () => {
+    render(<Stack sensors />);
+    await settle();
+    expect(sensorsStatus()).toBe('Stato: Non connesso');
+    expect(sensors().getByText(/La dashboard non è collegata al veicolo/)).toBeTruthy();
+    expect(sensors().queryByTestId('sensor-rate')).toBeNull();
+    expect(adapter.received).toEqual([]);
+  });
+
+  test('lists every value the car supports by group, measured, and reads them again and again with the rate', async () => {
+    await connectDashboard();
+    await openSensors();
+    expect(sensorsStatus()).toBe('Stato: Connesso');
+    // Every value of every PID the simulated car reports (with its bitmaps), each once, in the table's order
+    // within its group.
+    const reported = withBitmaps(DEFAULT_ENGINE_PIDS);
+    const expected = PID_TABLE.filter((r) => !r.bitmap && reported.has(r.pid)).flatMap((r) =>
+      r.values.filter((value) => valueIsKnown(value, reported)).map((value) => value.id),
+    );
+    const shown = sensors()
+      .queryAllByTestId(/^sensor-(?!rate)/)
+      .map((element) => String(element.props.testID).slice('sensor-'.length));
+    expect([...shown].sort()).toEqual([...expected].sort());
+    expect(shown.length).toBeGreaterThan(100);
+    expect(
+      sensors()
+        .getAllByRole('header')
+        .map((header) => header.props.children),
+    ).toEqual([
+      'Motore',
+      'Aria e carburante',
+      'Sonde lambda',
+      'Emissioni',
+      'Temperature',
+      'Impianto elettrico',
+      'Ibrido ed elettrico',
+      'Stato',
+    ]);
+
+    expect(row('engineSpeed')).toEqual(['Giri motore', '1.726 rpm']);
+    expect(row('coolantTemp')).toEqual(['Temperatura liquido di raffreddamento', '90 °C']);
+    expect(row('fuelType')).toEqual(['Tipo di carburante', 'Benzina']);
+    expect(row('o2Sensor5Voltage')[0]).toBe('Sonda lambda 5: tensione (banco 2, sensore 1)');
+    expect(sensors().queryByText(/simulato$/)).toBeNull();
+
+    const asked = adapter.countAsking('0C');
+    for (let i = 0; i < 5; i++) await wait(MIN_READING_MS);
+    expect(adapter.countAsking('0C')).toBe(asked + 5);
+    expect(sensors().getByTestId('sensor-rate').props.children).toBe('10,0 letture/s, 6 PID per richiesta');
+    expect(activateKeepAwakeAsync).toHaveBeenCalledWith('sensors');
+  });
+
+  test('a PID that gives no answer shows "—" and says so; nothing is simulated', async () => {
+    adapter.silent.add('0105');
+    adapter.scripted.set('012F', 'NO DATA\r\r>');
+    adapter.interpreter = new Elm327Interpreter({
+      car: adapter.car,
+      engineCodes: adapter.codes,
+      multiPid: 'noData',
+    });
+    render(<Stack sensors={false} />);
+    fireEvent.changeText(dashboard().getByDisplayValue(/./), '127.0.0.1');
+    fireEvent.press(dashboard().getByText('Connetti'));
+    await settle();
+    // The dashboard's first reading: the multi-PID request refused, 0105 alone silent.
+    await wait(2000);
+    await wait(1000);
+    expect(dashboardStatus()).toBe('Stato: Connesso');
+    await openSensors();
+    // One PID per request on this car: the silent one costs its time-out once more, then rests.
+    for (let i = 0; i < 4; i++) await wait(1000);
+    expect(row('coolantTemp')).toEqual([
+      'Temperatura liquido di raffreddamento',
+      expect.stringMatching(/^nessuna risposta in tempo/),
+      '—',
+    ]);
+    expect(row('fuelLevel')).toEqual([
+      'Livello carburante',
+      'nessuna risposta: il veicolo non ha dato il valore',
+      '—',
+    ]);
+    expect(row('engineSpeed')).toEqual(['Giri motore', '1.726 rpm']);
+    expect(sensors().getByTestId('sensor-rate').props.children).toMatch(
+      /^\d+,\d letture\/s, 1 PID per richiesta$/,
+    );
+    expect(sensors().queryByText(/simulato$/)).toBeNull();
+  });
+
+  test("a tap opens a value's chart of the last minute; three at most; a tap again closes it", async () => {
+    await connectDashboard();
+    await openSensors();
+    for (let i = 0; i < 3; i++) await wait(MIN_READING_MS);
+    fireEvent.press(sensors().getByTestId('sensor-engineSpeed'));
+    await settle();
+    expect(charts()).toEqual(['engineSpeed']);
+    const chart = sensors().getByTestId('chart-engineSpeed');
+    expect(chart.props.accessibilityLabel).toBe('Grafico Giri motore, ultimo valore 1.726 rpm');
+    fireEvent.press(sensors().getByTestId('sensor-vehicleSpeed'));
+    fireEvent.press(sensors().getByTestId('sensor-coolantTemp'));
+    await settle();
+    expect(charts()).toEqual(['coolantTemp', 'engineSpeed', 'vehicleSpeed']);
+
+    fireEvent.press(sensors().getByTestId('sensor-throttle'));
+    await settle();
+    expect(charts()).toEqual(['coolantTemp', 'engineSpeed', 'vehicleSpeed']);
+    expect(row('throttle')).toContain('Al massimo 3 grafici insieme: chiudine uno per aprire questo.');
+
+    fireEvent.press(sensors().getByTestId('sensor-vehicleSpeed'));
+    fireEvent.press(sensors().getByTestId('sensor-throttle'));
+    await settle();
+    expect(charts()).toEqual(['coolantTemp', 'engineSpeed', 'throttle']);
+    // A state is no line: its row opens nothing.
+    expect(sensors().getByTestId('sensor-fuelType').props.accessibilityRole).toBeUndefined();
+  });
+
+  test('while it is open the dashboard reads nothing; back, the dashboard reads on at once', async () => {
+    await connectDashboard();
+    await wait(1000);
+    const ticks = () => adapter.count('ATRV');
+    const before = ticks();
+    await openSensors();
+    for (let i = 0; i < 30; i++) await wait(MIN_READING_MS);
+    // Three seconds of sensor readings, and not one dashboard reading (the voltage is the dashboard's).
+    expect(ticks()).toBe(before);
+    const sensorRequests = adapter.received.length;
+    await closeSensors();
+    expect(ticks()).toBe(before + 1);
+    await wait(1000);
+    expect(ticks()).toBe(before + 2);
+    expect(dashboardStatus()).toBe('Stato: Connesso');
+    // The sensors screen asked nothing more once left: each request since is a dashboard reading's.
+    expect(adapter.received.slice(sensorRequests)).toEqual([
+      '010C0D05101104',
+      '012F',
+      'ATRV',
+      '010C0D05101104',
+      '012F',
+      'ATRV',
+    ]);
+  });
+
+  test('the link lost while it reads: the error on both screens, no more requests', async () => {
+    await connectDashboard();
+    const from = adapter.received.length;
+    await openSensors();
+    // The adapter closes the link on the sensors' first request of their next reading.
+    adapter.dropOn.add(adapter.received[from]);
+    await wait(MIN_READING_MS);
+    expect(sensorsStatus()).toMatch(/^Stato: Errore: Elm327Exception: Collegamento con l'adapter perso/);
+    expect(dashboardStatus()).toMatch(/^Stato: Errore: /);
+    const requests = adapter.received.length;
+    await wait(3000);
+    await closeSensors();
+    await wait(3000);
+    expect(adapter.received.length).toBe(requests);
+  });
+
+  test('to the background: readings stop and the link closes; back on the dashboard, "Disconnesso" and "Connetti" works', async () => {
+    await connectDashboard();
+    await openSensors();
+    await wait(MIN_READING_MS);
+    await app.goTo('background');
+    expect(adapter.open).toHaveLength(0);
+    const requests = adapter.received.length;
+    await wait(3000);
+    expect(adapter.received.length).toBe(requests);
+    await app.goTo('active');
+    expect(sensorsStatus()).toBe('Stato: Disconnesso');
+    await closeSensors();
+    expect(dashboardStatus()).toBe('Stato: Disconnesso');
+    fireEvent.press(dashboard().getByText('Connetti'));
+    await settle();
+    expect(dashboardStatus()).toBe('Stato: Connesso');
+  });
+
+  test('a car that did not say which PIDs it supports: nothing to list, and the dashboard goes on', async () => {
+    adapter.interpreter.ignition = false;
+    await connectDashboard();
+    await openSensors();
+    expect(sensorsStatus()).toBe('Stato: Nessun sensore');
+    await wait(1000);
+    expect(dashboardStatus()).toBe('Stato: Connesso');
+  });
+});
