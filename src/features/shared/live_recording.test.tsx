@@ -14,6 +14,7 @@ import { DEFAULT_ENGINE_PIDS, withBitmaps } from '../../../tools/adapter-sim/liv
 import { DEFAULT_VIN } from '../../../tools/adapter-sim/vehicle_info';
 import { ADAPTER_VOLTAGE_KEY, FUEL_CONSUMPTION, FUEL_CONSUMPTION_KEY, pidValue } from '../../obd/pid_table';
 import type { RecordedRow, RecordingSummary } from '../../storage/recording';
+import { StorageError } from '../../storage/storage_errors';
 import { openStore, type VantroStore } from '../../storage/store';
 import { DashboardPage } from '../dashboard/dashboard_page';
 import { sensorGroups } from '../sensors/sensor_rows';
@@ -36,6 +37,8 @@ let connection: ObservedConnection;
 let store: VantroStore;
 /** How often a screen asked for the store. */
 let accesses: number;
+/** What opening the store fails with, or null. */
+let accessFailure: Error | null;
 let app: ReturnType<typeof controlAppState>;
 
 // react-native-paper's Text looks its node up with findNodeHandle, which StrictMode reports on each use.
@@ -52,6 +55,7 @@ beforeEach(async () => {
   connection = new ObservedConnection(await engine.open());
   store = await openStore(connection);
   accesses = 0;
+  accessFailure = null;
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   adapter.reset({
     values: { rpm: 1726, speedKmh: 50, coolantTempC: 90, mafGramsPerSec: 12, batteryVoltage: 12.6 },
@@ -71,6 +75,7 @@ function Stack({ sensors }: { sensors: boolean }) {
       <StoreProvider
         access={async () => {
           accesses += 1;
+          if (accessFailure) throw accessFailure;
           return store;
         }}
       >
@@ -279,6 +284,23 @@ describe('a write fails during a recording', () => {
     expect(rows.map((row) => row.seq)).toEqual([0, 1]);
     expect(summary.state).toBe('failed');
   });
+});
+
+test('a store that cannot be opened: "Errore: " and why, nothing recorded; "Registra" again once it opens', async () => {
+  accessFailure = new StorageError({ kind: 'heldElsewhere' });
+  await connectDashboard();
+  await until(() => !dashboard().getByRole('button', { name: RECORD }).props.accessibilityState?.disabled);
+  await press(dashboard, RECORD);
+  await until(() => lines(dashboard).length === 2);
+  expect(lines(dashboard)).toEqual([
+    "Errore: l'archivio è aperto in un'altra scheda: chiudila e ricarica questa pagina.",
+    'Registrazione non avviata',
+  ]);
+  accessFailure = null;
+  await record(dashboard);
+  await wait(1000);
+  await stop(dashboard);
+  expect((await theRecording()).rows).toHaveLength(1);
 });
 
 describe('one recording for the link, on both screens', () => {

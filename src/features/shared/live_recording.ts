@@ -79,7 +79,9 @@ export type RecordingStatus =
   | { readonly kind: 'stopping' }
   /** Stopped with `readings` rows kept: by "Ferma", or because the link ended. */
   | { readonly kind: 'stopped'; readonly readings: number; readonly by: 'user' | 'linkEnded' }
-  /** A write (or the start) failed: `reason` in Italian; `readings` rows kept before it. */
+  /** The start failed (the store could not be opened or written): `reason` in Italian. */
+  | { readonly kind: 'notStarted'; readonly reason: string }
+  /** A write failed: `reason` in Italian; `readings` rows kept before it. */
   | { readonly kind: 'failed'; readonly reason: string; readonly readings: number };
 
 /** The recording's lines under its buttons: what it does, and for a failure the rows kept. */
@@ -97,6 +99,8 @@ export function recordingLines(status: RecordingStatus): string[] {
       return status.by === 'user'
         ? [`Registrazione salvata: ${readingsText(status.readings)}`]
         : [`Registrazione fermata, collegamento terminato: ${readingsText(status.readings)} salvate`];
+    case 'notStarted':
+      return ['Errore: ' + status.reason, 'Registrazione non avviata'];
     case 'failed':
       return ['Errore: ' + status.reason, `Registrazione fermata: ${readingsText(status.readings)} salvate`];
   }
@@ -189,7 +193,7 @@ export class LiveRecording {
     } catch (failure) {
       if (this._current === current) {
         this._current = null;
-        this._set({ kind: 'failed', reason: storageErrorText(failure), readings: 0 });
+        this._set({ kind: 'notStarted', reason: storageErrorText(failure) });
       }
       return;
     }
