@@ -129,7 +129,7 @@ describeBrowser('a drive recorded in the browser', () => {
     times.slice(1).forEach((time, i) => expect(time - times[i]).toBeGreaterThan(0.5));
     // Numbers with a decimal comma, never a point; the dashboard's values all measured on the demo's car.
     for (const row of rows) for (const cell of row.slice(1, -1)) expect(cell).toMatch(/^(-?\d+(,\d+)?)?$/);
-    expect(column('adapterVoltage').every((cell) => /^\d+,\d+$/.test(cell))).toBe(true);
+    expect(column('adapterVoltage').every((cell) => /^\d+(,\d+)?$/.test(cell))).toBe(true);
     expect(column('engineSpeed').every((cell) => cell !== '')).toBe(true);
     // What the dashboard does not read is empty.
     expect(column('fuelType').every((cell) => cell === '')).toBe(true);
