@@ -8,6 +8,7 @@ import type { VantroStore } from '../src/storage/store';
 import { DASHBOARD_PIDS } from '../test-support/storage_fixtures';
 import { DEFAULT_VIN } from '../tools/adapter-sim/vehicle_info';
 import { watchAppModules } from './app_modules';
+import { csvTable } from './csv_table';
 import { describeBrowser, screenshot, useApp, useBrowser } from './support';
 
 jest.setTimeout(60_000);
@@ -45,44 +46,6 @@ async function readAndSave(page: Page): Promise<void> {
 
 /** The report rows of the history's list, in order: their test ids. */
 const reportRows = (page: Page) => testIds(page, 'history-report-');
-
-/** A CSV of this app's layout as an HTML table: lines on CR LF, cells on ";" (a quoted cell keeps its ";"). */
-function csvTable(csv: string): string {
-  const cells = (line: string) => {
-    const out: string[] = [];
-    let cell = '';
-    let quoted = false;
-    for (let i = 0; i < line.length; i++) {
-      const c = line[i];
-      if (quoted && c === '"' && line[i + 1] === '"') {
-        cell += '"';
-        i++;
-      } else if (c === '"') quoted = !quoted;
-      else if (c === ';' && !quoted) {
-        out.push(cell);
-        cell = '';
-      } else cell += c;
-    }
-    return [...out, cell];
-  };
-  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-  const rows = csv
-    .replace(/^\uFEFF/, '')
-    .split('\r\n')
-    .slice(0, 16)
-    .map(
-      (line) =>
-        `<tr>${cells(line)
-          .map((cell) => `<td>${escape(cell)}</td>`)
-          .join('')}</tr>`,
-    );
-  return (
-    '<!doctype html><meta charset="utf-8"><style>body{font:13px sans-serif;margin:12px}' +
-    'table{border-collapse:collapse}td{border:1px solid #999;padding:2px 6px;white-space:nowrap}' +
-    'tr:nth-child(7) td{font-weight:bold;background:#eef}</style>' +
-    `<table>${rows.join('')}</table>`
-  );
-}
 
 describeBrowser('the history in the browser', () => {
   const browser = useBrowser();

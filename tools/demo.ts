@@ -46,6 +46,8 @@ export interface DemoOptions {
   pendingCodes?: string[];
   /** Commands the simulated adapter never answers (e.g. ["010C"]). */
   silentCommands?: string[];
+  /** Service-01 PIDs the simulated car lacks (NO DATA, and left out of its support bitmaps). */
+  missingPids?: number[];
   /** The web server's time limits (default `WEB_SERVER_TIMEOUTS`: a few seconds). */
   timeouts?: WebServerTimeouts;
   /** A recording the simulated car replays (adapter-sim/replay.ts). */
@@ -68,6 +70,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     storedCodes: options.storedCodes ?? DEFAULT_STORED_CODES,
     pendingCodes: options.pendingCodes ?? DEFAULT_PENDING_CODES,
     silentCommands: options.silentCommands,
+    missingPids: options.missingPids,
     replay: options.replay,
   });
   // The page reads the demo flag at start and says on every screen that the car is simulated.

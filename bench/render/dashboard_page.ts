@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
-import { startDemo } from '../../tools/demo';
+import { startDemo, type DemoOptions } from '../../tools/demo';
 import { appliedMark } from './trace';
 
 /** The dashboard's reading period. */
@@ -23,14 +23,18 @@ export interface LiveDashboard {
   close(): Promise<void>;
 }
 
-/** Opens the dashboard of `dist` at CPU slowdown `rate`, connects it and waits for `warmUp` readings. */
+/**
+ * Opens the dashboard of `dist` at CPU slowdown `rate`, connects it and waits for `warmUp` readings; the demo
+ * started with `demoOptions` (the simulated car's).
+ */
 export async function openLiveDashboard(
   dist: string,
   rate: number,
   chromium: string,
   warmUp: number,
+  demoOptions: Omit<DemoOptions, 'staticDir' | 'port'> = {},
 ): Promise<LiveDashboard> {
-  const demo = await startDemo({ staticDir: dist, port: 0 });
+  const demo = await startDemo({ ...demoOptions, staticDir: dist, port: 0 });
   const browser = await launchBrowser(chromium);
   const close = async () => {
     await browser.close();

@@ -10,6 +10,7 @@ import { AppScaffold } from '../shared/app_scaffold';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
 import { routeNameOf } from '../shared/destinations';
 import { useLendLiveLink } from '../shared/live_link';
+import { RecordingControls } from '../shared/recording_controls';
 import { useRedraw } from '../shared/screen_state';
 import { StatusLine } from '../shared/status_line';
 import { buttonHitSlop } from '../shared/touch_target';
@@ -42,6 +43,7 @@ function DashboardBody({ state }: { state: _DashboardPageState }) {
       <StatusLine status={state._status} hint={state._hint} note={state._silenceNote} busy={state._busy} />
       {state._vehicle ? <VehicleCard info={state._vehicle} /> : null}
       {sensorsButton}
+      <RecordingControls recording={state._recording} canStart={state._recordingLink() !== null} />
       {_metricsGrid(state._lastSnapshot, state._marks)}
       {chartTitle}
       <RpmChart history={state._history} tick={state._tick} />

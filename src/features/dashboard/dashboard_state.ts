@@ -5,8 +5,10 @@ import type { LinkIdentity } from '../../obd/vehicle_diagnostics';
 import { defaultAdapterAddress } from '../shared/adapter_address';
 import { failureHint } from '../shared/failure_hint';
 import type { LendOutcome, LiveLinkLender } from '../shared/live_link';
+import { LiveRecording, type RecordingLink } from '../shared/live_recording';
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import { markReadingApplied } from '../shared/render_marks';
+import { useStoreAccess, type StoreAccess } from '../shared/store_context';
 import { fieldMarks, type FieldMark } from './value_marks';
 import { identifyForCard, type VehicleCardInfo } from './vehicle_identity';
 
@@ -100,11 +102,14 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
   /** Changes whenever readings stop: a reading of an earlier run is not applied. */
   private _run = 0;
   private readonly _lostSubscription: Subscription;
+  /** The link's drive recording, shown here and on the sensors screen; it stops when the readings stop. */
+  readonly _recording: LiveRecording;
 
-  constructor(client: Elm327Client = new Elm327Client()) {
+  constructor(client: Elm327Client = new Elm327Client(), store: StoreAccess | null = null) {
     super();
     this._client = client;
     this._service = new ObdService(client);
+    this._recording = new LiveRecording(store, () => this._recordingLink());
     this._lostSubscription = client.linkLost.listen((failure) => this._linkLost(failure));
   }
 
@@ -192,6 +197,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
 
   /** Cancels the timer; a reading still under way will not be applied. */
   private _stopReadings(): void {
+    this._recording.linkEnded();
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
     this._run += 1;
@@ -237,6 +243,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
       refusal: null,
       lease: {
         service: this._service,
+        recording: this._recording,
         supported,
         get usable() {
           return usable();
@@ -256,6 +263,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
 
   private _apply(snapshot: LivePidSnapshot): void {
     markReadingApplied();
+    this._recording.applySnapshot(snapshot);
     this._update(() => {
       this._lastSnapshot = snapshot;
       this._tick += 1;
@@ -283,6 +291,15 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
       this._silenceNote = null;
       this._busy = false;
     });
+  }
+
+  /**
+   * What a recording of the link starts with, once the readings run and the card's identification has ended
+   * (the VIN is known, or known to be missing); null before.
+   */
+  _recordingLink(): RecordingLink | null {
+    if (!this._shown || (this._timer === null && !this._lent) || this._vehicle === null) return null;
+    return { vin: this._vehicle.identity?.vin ?? null, supported: this._supported };
   }
 
   /** Whether the link is in use: an attempt under way, readings running, or the link lent. */
@@ -326,5 +343,6 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
 
 /** The dashboard's state for a view: created with the screen, disposed when the screen is left. */
 export function useDashboardState(): _DashboardPageState {
-  return useScreenState(() => new _DashboardPageState());
+  const store = useStoreAccess();
+  return useScreenState(() => new _DashboardPageState(undefined, store));
 }

@@ -6,6 +6,7 @@ import { AppScaffold } from '../shared/app_scaffold';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
 import { formatItalian } from '../shared/chart_scale';
 import { LineChart } from '../shared/line_chart';
+import { RecordingControls } from '../shared/recording_controls';
 import { useLiveLinkRegistry } from '../shared/live_link';
 import { measureReadingRendered } from '../shared/render_marks';
 import { FixedBox } from '../shared/fixed_box';
@@ -76,6 +77,7 @@ function SensorsBody({ state }: { state: _SensorsPageState }) {
       onScroll={(e) => state._onScroll(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)}
     >
       <StatusLine status={texts.status} note={texts.note} busy={state._status.kind === 'waiting'} />
+      {state._recording ? <RecordingControls recording={state._recording} canStart={state._reading} /> : null}
       {state._reading ? <RateLine state={state} /> : null}
       {state._groups.map((group) => (
         <View

@@ -4,6 +4,7 @@ import type { PidOutcome } from '../../obd/obd_service';
 import type { PidValueId } from '../../obd/pid_table';
 import type { SeriesPoint } from '../shared/chart_scale';
 import type { LiveLinkLease, LiveLinkRegistry } from '../shared/live_link';
+import type { LiveRecording } from '../shared/live_recording';
 import { markReadingApplied } from '../shared/render_marks';
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import {
@@ -72,6 +73,8 @@ export class _SensorsPageState extends ScreenState {
   _pidsPerRequest = 1;
   /** When the last reading was applied, on the screen's clock. */
   _lastAt = 0;
+  /** The borrowed link's drive recording, once the link is lent. */
+  _recording: LiveRecording | null = null;
 
   private readonly _registry: LiveLinkRegistry;
   private readonly _now: () => number;
@@ -209,6 +212,7 @@ export class _SensorsPageState extends ScreenState {
       const groups = sensorGroups(lease.supported);
       this._update(() => {
         this._groups = groups;
+        this._recording = lease.recording;
         this._readings = new Map(groups.flatMap((group) => group.rows.map((row) => [row.id, NOT_YET_READ])));
         this._status = groups.length === 0 ? { kind: 'noPids' } : { kind: 'live' };
       });
@@ -241,6 +245,7 @@ export class _SensorsPageState extends ScreenState {
       const next = wait > 0 ? this._pause(wait).then(() => (this._stopped ? new Map() : read())) : read();
       started = wait > 0 ? started + MIN_READING_MS : this._now();
       reading = next;
+      lease.recording.applyOutcomes(outcomes);
       this._apply(groups, outcomes, lease.service.pidsPerRequest);
     }
   }

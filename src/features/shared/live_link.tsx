@@ -5,12 +5,15 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { ObdService } from '../../obd/obd_service';
+import type { LiveRecording } from './live_recording';
 
 /** The link, lent: the service to read with and what the identification found. */
 export interface LiveLinkLease {
   readonly service: ObdService;
   /** The PIDs the car reports supported. */
   readonly supported: ReadonlySet<number>;
+  /** The link's drive recording: the borrower applies its readings to it and shows it. */
+  readonly recording: LiveRecording;
   /** Whether the link is still up and still lent (not lost, not closed for the background). */
   readonly usable: boolean;
   /** Gives the link back; the dashboard goes on reading. Once only; later calls do nothing. */

@@ -32,10 +32,21 @@ export abstract class ScreenState {
   }
 }
 
-/** A screen's state for its view: created with the screen, disposed when the screen is left. */
+/** How often each state's screen was mounted. */
+const mounts = new WeakMap<ScreenState, number>();
+
+/**
+ * A screen's state for its view: created with the screen, disposed when the screen is left. The disposal
+ * waits a microtask: StrictMode unmounts a new screen's effects and mounts them again at once, and a screen
+ * still mounted then is not left.
+ */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
-  useEffect(() => () => state._dispose(), [state]);
+  useEffect(() => {
+    const mount = (mounts.get(state) ?? 0) + 1;
+    mounts.set(state, mount);
+    return () => queueMicrotask(() => mounts.get(state) === mount && state._dispose());
+  }, [state]);
   return state;
 }
 
