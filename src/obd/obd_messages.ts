@@ -9,6 +9,7 @@
 // certainty (a frame out of sequence, two headerless messages interleaved, a message cut short)
 // make the answer `confused`: its callers then refuse to read values from it.
 import { AdapterErrorMatch, findAdapterError, isResponsePendingLine } from './adapter_errors';
+import { hexBytes } from './hex';
 
 /** One message of one ECU. */
 export interface ObdMessage {
@@ -56,11 +57,7 @@ export function isEngineHeader(header: string | null): boolean {
   return header !== null && ENGINE_HEADERS.has(header.toUpperCase());
 }
 
-const toBytes = (digits: string): number[] => {
-  const bytes: number[] = [];
-  for (let i = 0; i + 1 < digits.length; i += 2) bytes.push(parseInt(digits.substring(i, i + 2), 16));
-  return bytes;
-};
+const toBytes = hexBytes;
 
 /**
  * The second header byte of an older protocol's response: 6B (J1850, ISO 9141, to the tester's

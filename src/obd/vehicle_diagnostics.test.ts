@@ -101,7 +101,11 @@ describe('identifyVehicle', () => {
       vin: null,
       ecus: [],
     });
-    expect(identity.vehicleFailure).toMatch(/UNABLE TO CONNECT/);
+    expect(identity.vehicleFailure).toMatchObject({
+      kind: 'adapterError',
+      request: '0100',
+      error: 'UNABLE TO CONNECT',
+    });
     expect(sim.received).not.toContain('0902');
   });
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { ecuListLabels } from '../shared/ecu_label';
+import { obdFailureWords } from '../shared/failure_text';
 import type { VehicleCardInfo } from './vehicle_identity';
 
 /** The texts of the card's lines: VIN, protocol, adapter, and the ECUs when the vehicle answered. */
@@ -24,7 +25,9 @@ export function vehicleCardLines(info: VehicleCardInfo): {
   const protocol = identity.protocol;
   const vehicle = identity.vehicleAnswered
     ? ''
-    : ' (il veicolo non ha risposto' + (identity.vehicleFailure ? ': ' + identity.vehicleFailure : '') + ')';
+    : ' (il veicolo non ha risposto' +
+      (identity.vehicleFailure ? ': ' + obdFailureWords(identity.vehicleFailure) : '') +
+      ')';
   return {
     vin: identity.vin ? 'VIN ' + identity.vin : 'VIN non disponibile',
     protocol:

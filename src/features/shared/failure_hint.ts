@@ -1,6 +1,6 @@
 // What to check after a failed connection, in one line of plain Italian under the "Errore: " status.
 // The one place that sorts connection failures into the few causes a user can act on.
-import { Elm327Exception } from '../../obd/elm327';
+import { Elm327Exception } from '../../obd/obd_failure';
 import { adapterHostFailure } from '../../platform/adapter_host';
 import { defaultAdapterAddress } from './adapter_address';
 
