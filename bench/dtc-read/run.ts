@@ -43,8 +43,12 @@ async function main(): Promise<void> {
     console.log(`"Leggi DTC", the screen's own read: ${read.length} exchanges`);
     console.log(`  ${read.join(' ')}`);
     console.log(`its identification (identifyForCodes): ${light.length} exchanges: ${light.join(' ')}`);
-    console.log(`the identification it used before (identifyVehicle): ${full.length} exchanges: ${full.join(' ')}`);
-    console.log(`the read with the earlier identification: ${read.length - light.length + full.length} exchanges`);
+    console.log(
+      `the identification it used before (identifyVehicle): ${full.length} exchanges: ${full.join(' ')}`,
+    );
+    console.log(
+      `the read with the earlier identification: ${read.length - light.length + full.length} exchanges`,
+    );
   } finally {
     await sim.close();
   }
