@@ -15,11 +15,10 @@ import {
   connectTimeoutError,
 } from './connection';
 import { adapterHostFailure } from './adapter_host';
+import { BRIDGE_PATH } from './bridge_path';
 
 export type { AdapterConnection, ConnectionHandlers, OpenConnection } from './connection';
-
-/** The bridge's path on the page's origin. */
-export const BRIDGE_PATH = '/adapter';
+export { BRIDGE_PATH } from './bridge_path';
 
 /** How often `flush` looks whether the WebSocket has handed its bytes to the network. */
 const FLUSH_POLL_MS = 5;

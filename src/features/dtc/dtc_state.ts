@@ -2,6 +2,7 @@ import { Elm327Client } from '../../obd/elm327';
 import { Elm327Exception, linkLost } from '../../obd/obd_failure';
 import { ObdService } from '../../obd/obd_service';
 import type { EcuInfo } from '../../obd/vehicle_diagnostics';
+import { DTC_DICTIONARY_KEY } from '../../platform/asset_keys';
 import { readAssetText } from '../../platform/asset_store';
 import { appStore } from '../../storage/app_store';
 import type { ClearOutcome } from '../../storage/store';
@@ -14,7 +15,7 @@ import { readDtcDiagnostics, type DtcDiagnostics } from './dtc_diagnostics';
 import { decodeDictionary, describeEntry, meaningOf } from './dtc_meaning';
 import { toScanReport, type DtcRead } from './dtc_report';
 
-export const dtcDictionaryKey = 'assets/data/bmw_mini_dtc_it.json';
+export const dtcDictionaryKey = DTC_DICTIONARY_KEY;
 
 /** Reads a packaged text file by its key. */
 export type AssetTextReader = (key: string) => Promise<string>;
