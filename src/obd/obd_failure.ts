@@ -42,13 +42,21 @@ export type ObdFailure =
 
 export type Elm327FailureKind = ObdFailure['kind'];
 
+/** The message of `notConnected`, which callers have always read. */
+export const NOT_CONNECTED_MESSAGE = 'Adapter non connesso';
+
+/** The message of `timeout`, which callers have always read: "Timeout comando: " and the command. */
+export function timeoutMessage(command: string): string {
+  return 'Timeout comando: ' + command;
+}
+
 /** The exception's message: the two fixed texts, a technical line for every other kind. */
 function describe(failure: ObdFailure): string {
   switch (failure.kind) {
     case 'notConnected':
-      return 'Adapter non connesso';
+      return NOT_CONNECTED_MESSAGE;
     case 'timeout':
-      return 'Timeout comando: ' + failure.command;
+      return timeoutMessage(failure.command);
     case 'linkLost':
       return 'link lost' + (failure.cause ? ` (${failure.cause})` : '');
     case 'adapterError':

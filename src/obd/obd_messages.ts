@@ -57,8 +57,6 @@ export function isEngineHeader(header: string | null): boolean {
   return header !== null && ENGINE_HEADERS.has(header.toUpperCase());
 }
 
-const toBytes = hexBytes;
-
 /**
  * The second header byte of an older protocol's response: 6B (J1850, ISO 9141, to the tester's
  * functional address) or F1 (ISO 14230, the tester's address). The first byte (48, 41, 83...) may
@@ -158,7 +156,7 @@ export function parseAnswer(answer: string): ParsedAnswer {
         continue;
       }
       headerless.next = (index + 1) & 0x0f;
-      grow(headerless, toBytes(numbered[2]));
+      grow(headerless, hexBytes(numbered[2]));
       if (headerless.complete) headerless = null;
       continue;
     }
@@ -180,10 +178,10 @@ export function parseAnswer(answer: string): ParsedAnswer {
       continue;
     }
     if (text.length % 2 === 1) {
-      canFrame(text.substring(0, 3), toBytes(text.substring(3)));
+      canFrame(text.substring(0, 3), hexBytes(text.substring(3)));
       continue;
     }
-    const bytes = toBytes(text);
+    const bytes = hexBytes(text);
     if (bytes.length >= 5 && bytes[0] === 0x18 && bytes[1] === 0xda) {
       canFrame(text.substring(0, 8), bytes.slice(4));
     } else if (bytes.length >= 5 && LEGACY_TARGETS.has(bytes[1]) && isResponseStart(bytes[3])) {

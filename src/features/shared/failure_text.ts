@@ -3,7 +3,12 @@
 // failures, which carry their own text. A screen's status line reads "Errore: " followed by `failureText`; a
 // sentence about one part of a read ("Non disponibili. ...") takes `failureReason`.
 import { RESPONSE_PENDING } from '../../obd/adapter_errors';
-import { Elm327Exception, type ObdFailure } from '../../obd/obd_failure';
+import {
+  Elm327Exception,
+  NOT_CONNECTED_MESSAGE,
+  timeoutMessage,
+  type ObdFailure,
+} from '../../obd/obd_failure';
 import { hex2 } from '../../obd/hex';
 import { StorageError, type StorageFailure, type StorageOperation } from '../../storage/storage_errors';
 
@@ -64,10 +69,11 @@ const quoted = (answer: string) => (answer === '' ? '' : ` (risposta dell'adapte
 /** The words of a failure of the adapter link or the car. */
 export function obdFailureWords(failure: ObdFailure): string {
   switch (failure.kind) {
+    // The link's two messages are its own, word for word.
     case 'notConnected':
-      return 'Adapter non connesso';
+      return NOT_CONNECTED_MESSAGE;
     case 'timeout':
-      return 'Timeout comando: ' + failure.command;
+      return timeoutMessage(failure.command);
     case 'linkLost':
       return "Collegamento con l'adapter perso" + (failure.cause ? ` (${failure.cause})` : '');
     case 'adapterError':
