@@ -12,7 +12,7 @@ export const HINT_WIFI = "Collega il telefono alla rete WiFi dell'adapter, poi r
 /** The failure's causes, by the platform's code and text (node:net, Android's socket module, the bridge). */
 const CAUSES: readonly { pattern: RegExp; hint: string }[] = [
   {
-    pattern: /ENOTFOUND|EAI_AGAIN|EINVAL|resolve host|UnknownHost|indirizzo adapter vuoto/i,
+    pattern: /ENOTFOUND|EAI_AGAIN|EINVAL|resolve host|UnknownHost/i,
     hint: HINT_ADDRESS,
   },
   { pattern: /ECONNREFUSED|refused/i, hint: HINT_PORT },
