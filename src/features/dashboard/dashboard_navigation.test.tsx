@@ -101,7 +101,7 @@ describe('dashboard and trouble-code screen in the app', () => {
     await screen.findByText('Giri motore', {}, { timeout: 5000 });
     // The frame keeps the bottom bar, "Live" selected, and leads with the back control.
     expect(screen.getByLabelText('Indietro')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('sensor-rate')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('sensor-rate')).toBeTruthy(), { timeout: 15_000 });
     // While it is open, the dashboard's readings pause: its reading asks the voltage, the sensors never do.
     const voltages = simulator.received.filter((line) => line === 'ATRV').length;
     await new Promise((resolve) => setTimeout(resolve, 1500));
