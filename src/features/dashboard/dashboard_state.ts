@@ -1,9 +1,11 @@
-import { Elm327Client, Elm327Exception, LINK_LOST_MESSAGE } from '../../obd/elm327';
+import { Elm327Client } from '../../obd/elm327';
+import { linkLost, type Elm327Exception } from '../../obd/obd_failure';
 import type { Subscription } from '../../obd/event_channel';
 import { LIVE_FIELDS, ObdService, type LiveField, type LivePidSnapshot } from '../../obd/obd_service';
 import type { LinkIdentity } from '../../obd/vehicle_diagnostics';
 import { defaultAdapterAddress } from '../shared/adapter_address';
 import { failureHint } from '../shared/failure_hint';
+import { failureReason, failureText } from '../shared/failure_text';
 import type { LendOutcome, LiveLinkLender } from '../shared/live_link';
 import { LiveRecording, type RecordingLink } from '../shared/live_recording';
 import { ScreenState, useScreenState } from '../shared/screen_state';
@@ -158,7 +160,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     } catch (error) {
       if (current()) {
         this._update(() => {
-          this._status = 'Errore: ' + String(error);
+          this._status = 'Errore: ' + failureText(error);
           this._hint = failureHint(error, host);
           this._busy = false;
         });
@@ -171,7 +173,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     try {
       link = await this._service.identifyLink();
     } catch (failure) {
-      link = { failure: String(failure) };
+      link = { failure: failureReason(failure) };
     }
     if (!current()) return;
     const supported = 'failure' in link || !link.vehicleAnswered ? null : new Set(link.supportedPids);
@@ -215,7 +217,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     const snapshot = await this._service.readLiveSnapshot();
     if (!this._shown || run !== this._run) return;
     // The service absorbs the failures of single requests: a client left unconnected tells of a lost link.
-    if (!this._client.isConnected) this._linkLost(new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost'));
+    if (!this._client.isConnected) this._linkLost(linkLost());
     else this._apply(snapshot);
   }
 
@@ -286,7 +288,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     if (!this._shown || (this._timer === null && !this._lent)) return;
     this._stopReadings();
     this._update(() => {
-      this._status = 'Errore: ' + String(failure);
+      this._status = 'Errore: ' + failureText(failure);
       this._hint = null;
       this._silenceNote = null;
       this._busy = false;

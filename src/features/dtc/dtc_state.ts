@@ -1,19 +1,21 @@
-import { Elm327Client, Elm327Exception, LINK_LOST_MESSAGE } from '../../obd/elm327';
+import { Elm327Client } from '../../obd/elm327';
+import { Elm327Exception, linkLost } from '../../obd/obd_failure';
 import { ObdService } from '../../obd/obd_service';
 import type { EcuInfo } from '../../obd/vehicle_diagnostics';
+import { DTC_DICTIONARY_KEY } from '../../platform/asset_keys';
 import { readAssetText } from '../../platform/asset_store';
 import { appStore } from '../../storage/app_store';
 import type { ClearOutcome } from '../../storage/store';
 import { defaultAdapterAddress } from '../shared/adapter_address';
 import { failureHint } from '../shared/failure_hint';
+import { failureReason, failureText } from '../shared/failure_text';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
-import { storageErrorText } from '../shared/storage_failure';
 import { useStoreAccess, type StoreAccess } from '../shared/store_context';
 import { readDtcDiagnostics, type DtcDiagnostics } from './dtc_diagnostics';
 import { decodeDictionary, describeEntry, meaningOf } from './dtc_meaning';
 import { toScanReport, type DtcRead } from './dtc_report';
 
-export const dtcDictionaryKey = 'assets/data/bmw_mini_dtc_it.json';
+export const dtcDictionaryKey = DTC_DICTIONARY_KEY;
 
 /** Reads a packaged text file by its key. */
 export type AssetTextReader = (key: string) => Promise<string>;
@@ -148,8 +150,8 @@ export class _DtcPageState extends ScreenState {
   private async _readCodes(host: string): Promise<CodesRead> {
     await this._service.connectAndInit(host);
     // Left while connecting: the link that just opened is closed below, nothing more is read.
-    if (!this._shown) throw new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost');
-    const vehicle = await this._service.identifyVehicle();
+    if (!this._shown) throw linkLost();
+    const vehicle = await this._service.identifyForCodes();
     const ecus = vehicle.ecus;
     const stored = await this._service.readStoredDtcByEcu();
     const pending = await this._service.readPendingDtcByEcu();
@@ -218,7 +220,7 @@ export class _DtcPageState extends ScreenState {
         });
       } catch (failure) {
         // Refused by the car, or failed by the adapter: the codes are still there.
-        if (sent) noteClear(Date.now(), 'notCleared', 'Errore: ' + String(failure));
+        if (sent) noteClear(Date.now(), 'notCleared', 'Errore: ' + failureText(failure));
         throw failure;
       } finally {
         this._clearing = false;
@@ -250,7 +252,7 @@ export class _DtcPageState extends ScreenState {
       await (await this._store()).recordClear(id, { at, outcome, detail });
       line = CLEAR_RECORDED;
     } catch (failure) {
-      line = 'Errore: cancellazione non registrata nel rapporto: ' + storageErrorText(failure);
+      line = 'Errore: cancellazione non registrata nel rapporto: ' + failureReason(failure);
     }
     if (this._shown) {
       this._update(() => {
@@ -290,7 +292,7 @@ export class _DtcPageState extends ScreenState {
     };
     return written.then(
       () => settle('saved', null),
-      (failure: unknown) => settle('failed', 'Errore: ' + storageErrorText(failure)),
+      (failure: unknown) => settle('failed', 'Errore: ' + failureText(failure)),
     );
   }
 
@@ -323,7 +325,7 @@ export class _DtcPageState extends ScreenState {
       read = await this._readCodes(host);
       status = CLEAR_UNKNOWN + ' Codici riletti: ' + codesFound(...read.counts) + '.';
     } catch (failure) {
-      status = CLEAR_UNKNOWN + ' Rilettura dei codici non riuscita: ' + String(failure);
+      status = CLEAR_UNKNOWN + ' Rilettura dei codici non riuscita: ' + failureText(failure);
     }
     settled(status);
     return () => {
@@ -357,7 +359,7 @@ export class _DtcPageState extends ScreenState {
         };
       } catch (error) {
         change = () => {
-          this._status = 'Errore: ' + String(error);
+          this._status = 'Errore: ' + failureText(error);
           this._hint = failureHint(error, host);
         };
       }

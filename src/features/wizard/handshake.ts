@@ -2,6 +2,7 @@ import { Elm327Client } from '../../obd/elm327';
 import { ObdService } from '../../obd/obd_service';
 import type { VehicleIdentity } from '../../obd/vehicle_diagnostics';
 import { ecuListLabels } from '../shared/ecu_label';
+import { failureText, obdFailureWords } from '../shared/failure_text';
 
 /**
  * The wizard's handshake test on a client of its own: connect to `host`, initialise the adapter,
@@ -18,7 +19,7 @@ export async function testHandshake(
     await service.connectAndInit(host);
     return handshakeReport(await service.identifyVehicle());
   } catch (failure) {
-    return 'Errore: ' + String(failure);
+    return 'Errore: ' + failureText(failure);
   } finally {
     // The adapter takes one client at a time: the link never outlives the test.
     await client.disconnect().catch(() => undefined);
@@ -33,7 +34,7 @@ export function handshakeReport(identity: VehicleIdentity): string {
     identity.protocol && identity.protocol.number !== '0' ? identity.protocol.name : 'nessuno trovato';
   const vehicle = identity.vehicleAnswered
     ? 'sì (' + ecuListLabels(identity.ecus).join(', ') + ')'
-    : 'no' + (identity.vehicleFailure ? ' (' + identity.vehicleFailure + ')' : '');
+    : 'no' + (identity.vehicleFailure ? ' (' + obdFailureWords(identity.vehicleFailure) + ')' : '');
   return (
     `Handshake ELM327 riuscito. Adapter: ${adapter}. Tensione: ${voltage}. ` +
     `Protocollo: ${protocol}. Il veicolo ha risposto: ${vehicle}.`
