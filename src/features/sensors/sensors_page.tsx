@@ -11,7 +11,7 @@ import { measureReadingRendered } from '../shared/render_marks';
 import { FixedBox } from '../shared/fixed_box';
 import { useRedraw } from '../shared/screen_state';
 import { StatusLine } from '../shared/status_line';
-import { NOT_YET_READ, rateText, type SensorRow } from './sensor_rows';
+import { rateText, type SensorRow } from './sensor_rows';
 import {
   CHART_WINDOW_MS,
   MAX_CHARTS,
@@ -116,12 +116,12 @@ function SensorsBody({ state }: { state: _SensorsPageState }) {
   );
 }
 
-/** What `row` reads now, one text of it, redrawing the caller only when that text changes. */
+/**
+ * What `row` shows now, one text of it: the last reading while the row was near the screen. The caller is
+ * drawn again only when that text changes.
+ */
 function useReadingText(state: _SensorsPageState, row: SensorRow, part: 'text' | 'note'): string | null {
-  return useSyncExternalStore(
-    state.subscribeReadings,
-    () => (state._readings.get(row.id) ?? NOT_YET_READ)[part],
-  );
+  return useSyncExternalStore(state.subscribeRow(row.id), () => state._shownReading(row.id)[part]);
 }
 
 /** The rate line, drawn again with each reading; the reading's commit ends with it (the render marks). */
@@ -218,9 +218,9 @@ function SensorNote({ state, row }: { state: _SensorsPageState; row: SensorRow }
 const window: readonly [number, number] = [-CHART_WINDOW_MS / 1000, 0];
 const secondsLabel = (x: number) => `${formatItalian(x)} s`;
 
-/** The chart of one value: the last minute, seconds before the last reading across; drawn with each reading. */
+/** The chart of one value: the last minute, seconds before the last reading across; drawn anew in its turn. */
 function SensorChart({ state, row }: { state: _SensorsPageState; row: SensorRow }) {
-  useSyncExternalStore(state.subscribeReadings, () => state._shownVersion(row.id));
+  useSyncExternalStore(state.subscribeCharts, () => state._chartDrawings(row.id));
   const reading = state._shownReading(row.id);
   const label =
     `Grafico ${row.name}, ` + (reading.y === null ? 'nessun valore' : `ultimo valore ${reading.text}`);

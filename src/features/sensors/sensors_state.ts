@@ -34,6 +34,13 @@ export type SensorsStatus =
 export const MAX_CHARTS = 3;
 /** What a chart shows, ms: the last minute. */
 export const CHART_WINDOW_MS = 60_000;
+/**
+ * The chart keeps one value per half second at most (120 in its minute, one per three pixels or so on a phone):
+ * the readings can come ten a second, and each point costs every redraw of the chart.
+ */
+export const CHART_STEP_MS = 500;
+/** How many changed values one task draws. */
+const ROWS_PER_TASK = 6;
 /** How near the screen, as a share of its height, a row counts as on it. */
 const ON_SCREEN_MARGIN = 0.25;
 /** Over what span the rate is counted, ms. */
@@ -78,11 +85,18 @@ export class _SensorsPageState extends ScreenState {
   /** Ends the pause between two readings at once. */
   private _wake: (() => void) | null = null;
   private readonly _history = new Map<PidValueId, Sample[]>();
+  /** Per open chart: how often it was drawn anew, and the time of the newest sample it was drawn with. */
+  private readonly _charted = new Map<PidValueId, { drawings: number; newest: number }>();
+  /** The open chart whose turn it is to be drawn anew. */
+  private _chartTurn = 0;
   private _times: number[] = [];
   private _started = false;
   private _stopped = false;
   private _readingVersion = 0;
   private readonly _readingListeners = new Set<() => void>();
+  private readonly _chartListeners = new Set<() => void>();
+  private readonly _rowListeners = new Map<PidValueId, Set<() => void>>();
+  private readonly _rowSubscriptions = new Map<PidValueId, (listener: () => void) => () => void>();
   /** The list's scroll offset and height; null before it is laid out (then every row counts as on screen). */
   private _viewport: { readonly top: number; readonly height: number } | null = null;
   /** Where each group, its card and each row lie: the group in the list, the card in its group, the row in its card. */
@@ -113,6 +127,12 @@ export class _SensorsPageState extends ScreenState {
   /** Changes with every reading applied. */
   readingVersion = (): number => this._readingVersion;
 
+  /** The open charts' redraw request: told after the values, in a task of its own (`_chartDrawings`). */
+  subscribeCharts = (listener: () => void): (() => void) => {
+    this._chartListeners.add(listener);
+    return () => this._chartListeners.delete(listener);
+  };
+
   /**
    * What `id`'s row shows: the last reading while it was on the screen or near it (a quarter of the screen's
    * height above or below). A row out of sight keeps its text, so that a reading lays out and draws only the rows that can be
@@ -122,15 +142,19 @@ export class _SensorsPageState extends ScreenState {
     return this._onScreenReadings.get(id)?.reading ?? NOT_YET_READ;
   }
 
-  /** The reading count of what `id`'s row shows: its chart follows it. */
-  _shownVersion(id: PidValueId): number {
-    return this._onScreenReadings.get(id)?.version ?? 0;
+  /**
+   * How many times `id`'s chart was given new points: the chart is drawn again when this changes. A reading
+   * gives new points to one open chart at most, in turn, and only to a chart near the screen whose minute has a
+   * new sample (one a half second), so that one reading never draws all three.
+   */
+  _chartDrawings(id: PidValueId): number {
+    return this._charted.get(id)?.drawings ?? 0;
   }
 
   /** The list scrolled, or was laid out: `top` its offset, `height` its own. */
   _onScroll(top: number, height: number): void {
     this._viewport = { top, height };
-    if (this._refreshShown()) this._tellReadings();
+    this._tellRows(this._refreshShown());
   }
 
   /** A group was laid out, `top` in the list. */
@@ -160,24 +184,59 @@ export class _SensorsPageState extends ScreenState {
     return top + box.height >= viewport.top - margin && top <= viewport.top + viewport.height + margin;
   }
 
-  /** Brings the rows near the screen up to the last reading; whether any changed. */
-  private _refreshShown(): boolean {
-    let changed = false;
+  /** Brings the rows near the screen up to the last reading; gives those whose texts changed. */
+  private _refreshShown(): PidValueId[] {
+    const changed: PidValueId[] = [];
     for (const group of this._groups) {
       for (const row of group.rows) {
-        if (
-          this._onScreenReadings.get(row.id)?.version === this._readingVersion ||
-          !this._onScreen(group.id, row.id)
-        )
-          continue;
-        this._onScreenReadings.set(row.id, {
-          reading: this._readings.get(row.id) ?? NOT_YET_READ,
-          version: this._readingVersion,
-        });
-        changed = true;
+        const shown = this._onScreenReadings.get(row.id);
+        if (shown?.version === this._readingVersion || !this._onScreen(group.id, row.id)) continue;
+        const reading = this._readings.get(row.id) ?? NOT_YET_READ;
+        this._onScreenReadings.set(row.id, { reading, version: this._readingVersion });
+        if (shown === undefined || shown.reading.text !== reading.text || shown.reading.note !== reading.note)
+          changed.push(row.id);
       }
     }
     return changed;
+  }
+
+  /**
+   * The redraw request of one row: told when the texts it shows change. The function is the same for every
+   * call with the same `id`, as a store subscription must be.
+   */
+  subscribeRow(id: PidValueId): (listener: () => void) => () => void {
+    let subscribe = this._rowSubscriptions.get(id);
+    if (subscribe === undefined) {
+      subscribe = (listener) => {
+        const listeners = this._rowListeners.get(id) ?? new Set();
+        listeners.add(listener);
+        this._rowListeners.set(id, listeners);
+        return () => listeners.delete(listener);
+      };
+      this._rowSubscriptions.set(id, subscribe);
+    }
+    return subscribe;
+  }
+
+  private _tellRows(ids: readonly PidValueId[]): void {
+    for (const id of ids) for (const listener of this._rowListeners.get(id) ?? []) listener();
+  }
+
+  /** Gives new points to the next open chart, in turn, that is near the screen and has a sample it lacks. */
+  private _nextChartDrawing(): void {
+    const open = this._charts;
+    for (let tried = 0; tried < open.length; tried++) {
+      const id = open[(this._chartTurn + tried) % open.length];
+      const samples = this._history.get(id) ?? [];
+      const drawn = this._charted.get(id) ?? { drawings: 0, newest: -Infinity };
+      // The newest sample is replaced until its half second is over; the one before it is final.
+      const newest = samples.length >= 2 ? samples[samples.length - 2].at : -Infinity;
+      const group = this._groups.find((g) => g.rows.some((row) => row.id === id));
+      if (newest === drawn.newest || group === undefined || !this._onScreen(group.id, id)) continue;
+      this._charted.set(id, { drawings: drawn.drawings + 1, newest });
+      this._chartTurn = (this._chartTurn + tried + 1) % open.length;
+      return;
+    }
   }
 
   private _tellReadings(): void {
@@ -279,7 +338,11 @@ export class _SensorsPageState extends ScreenState {
         readings.set(row.id, reading);
         if (!row.chartable) continue;
         const samples = this._history.get(row.id) ?? [];
-        samples.push({ at, y: reading.y });
+        // One sample a half second at most: the newest of each half second stands for it.
+        const last = samples[samples.length - 1];
+        if (last !== undefined && at - (samples[samples.length - 2]?.at ?? -Infinity) < CHART_STEP_MS)
+          samples[samples.length - 1] = { at, y: reading.y };
+        else samples.push({ at, y: reading.y });
         // The last minute, and the sample before it, whose segment crosses the window's edge.
         let old = 0;
         while (old + 1 < samples.length && samples[old + 1].at <= at - CHART_WINDOW_MS) old += 1;
@@ -296,8 +359,19 @@ export class _SensorsPageState extends ScreenState {
     this._rate = this._times.length >= 2 && span > 0 ? ((this._times.length - 1) * 1000) / span : this._rate;
     this._pidsPerRequest = pidsPerRequest;
     this._readingVersion += 1;
-    this._refreshShown();
-    this._tellReadings();
+    const changed = this._refreshShown();
+    this._nextChartDrawing();
+    // Drawn in tasks of their own: the rate, the values that changed a few at a time, then a chart. The task
+    // that received the reading's last answer has already sent the next reading's first request, and a phone's
+    // slower thread keeps its tasks short this way.
+    setTimeout(() => this._tellReadings(), 0);
+    for (let at = 0; at < changed.length; at += ROWS_PER_TASK) {
+      const some = changed.slice(at, at + ROWS_PER_TASK);
+      setTimeout(() => this._tellRows(some), 0);
+    }
+    setTimeout(() => {
+      for (const listener of this._chartListeners) listener();
+    }, 0);
   }
 
   /** The chart of `id`: its last minute, x in seconds before the last reading (−60 to 0). */
@@ -317,6 +391,8 @@ export class _SensorsPageState extends ScreenState {
       } else {
         this._charts = [...this._charts, id];
         this._chartRefused = null;
+        const drawn = this._charted.get(id);
+        this._charted.set(id, { drawings: (drawn?.drawings ?? 0) + 1, newest: -Infinity });
       }
     });
   }
