@@ -16,9 +16,13 @@
 // end of the first frame that shows a value, over the commands that took (BENCH_CONNECTS fresh pages per build
 // and latency, default 5, the builds taking turns), and that time over (commands × latency).
 //
+// And the dashboard's readings applied per second once two PIDs fall silent (0105 and 0111 never answered, the
+// adapter 20 ms a command), counted from 10 s to 40 s after they fell silent and from 0 to 70 s, at 1x (it aims
+// at one a second).
+//
 // Side by side in one run: the build in BENCH_DIST (default dist/) and, when BENCH_BASE_DIST names one (the
 // web build of an older commit), that baseline. Each run gets a fresh browser and a fresh demo.
-// BENCH_SCENARIOS picks some of "dashboard,sensors,connect" (default all). Prints figures; judges nothing.
+// BENCH_SCENARIOS picks some of "dashboard,sensors,connect,silent" (default all). Prints figures; judges nothing.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -37,7 +41,10 @@ const WARM_UP = 3;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
 const CONNECTS = Math.max(1, Number(process.env.BENCH_CONNECTS ?? 5));
 const LATENCIES_MS = [20, 50];
-const SCENARIOS = new Set((process.env.BENCH_SCENARIOS ?? 'dashboard,sensors,connect').split(','));
+const SCENARIOS = new Set((process.env.BENCH_SCENARIOS ?? 'dashboard,sensors,connect,silent').split(','));
+/** The PIDs of the silent scenario, and when its readings are counted, s after they fell silent. */
+const SILENT_PIDS = ['0105', '0111'];
+const SILENT_COUNTS_S = [10, 40, 70];
 /** The adapter's latency a command while the sensors screen reads, ms. */
 const SENSORS_LATENCY_MS = Number(process.env.BENCH_SENSORS_LATENCY ?? 20);
 /** About how long one reading of the sensors screen takes then, for the benchmark's sleeps. */
@@ -74,6 +81,27 @@ async function measure(
     // One reading more than measured: the last stretch ends with the next reading's task.
     const events = await trace(dashboard.cdp, () => dashboard.readings(readings + 1, period));
     return readingCosts(events).slice(0, readings);
+  } finally {
+    await dashboard.close();
+  }
+}
+
+/**
+ * The live dashboard of `dist` at 1x: the readings it has applied at each of `SILENT_COUNTS_S` seconds after two
+ * of its PIDs fell silent (and the adapter began answering 20 ms late).
+ */
+async function silentCounts(dist: string, chromium: string): Promise<number[]> {
+  const dashboard = await openLiveDashboard(dist, 1, chromium, 1);
+  try {
+    dashboard.simulator.setFaults({ latencyMs: 20, silentCommands: SILENT_PIDS });
+    const start = Date.now();
+    const from = await dashboard.applied();
+    const counts: number[] = [];
+    for (const s of SILENT_COUNTS_S) {
+      await dashboard.page.waitForTimeout(Math.max(0, start + s * 1000 - Date.now()));
+      counts.push((await dashboard.applied()) - from);
+    }
+    return counts;
   } finally {
     await dashboard.close();
   }
@@ -183,6 +211,7 @@ async function main(): Promise<void> {
       );
     }
   }
+  if (SCENARIOS.has('silent')) await silentScenario(chromium);
   if (SCENARIOS.has('connect')) {
     console.log(`\n"Connetti" to the first values drawn, CPU 1x, median of ${CONNECTS} fresh pages`);
     for (const latency of LATENCIES_MS) {
@@ -220,6 +249,26 @@ async function main(): Promise<void> {
         );
     }
   }
+}
+
+async function silentScenario(chromium: string): Promise<void> {
+  const counts = builds.map(() => [] as number[][]);
+  for (let round = 0; round < ROUNDS; round++)
+    for (const [i, build] of builds.entries()) counts[i].push(await silentCounts(build.dist, chromium));
+  const [first, second, last] = SILENT_COUNTS_S;
+  console.log(
+    `\ndashboard with ${SILENT_PIDS.join(' and ')} silent, adapter 20 ms a command, CPU 1x, ` +
+      `readings applied per second, median of ${ROUNDS}`,
+  );
+  console.log(`  ${''.padEnd(38)}${builds.map((b) => b.name.padStart(14)).join('')}`);
+  const line = (label: string, perRun: (c: number[]) => number) =>
+    console.log(
+      `  ${label.padEnd(38)}${counts
+        .map((runs) => quantile(runs.map(perRun), 0.5).toFixed(3).padStart(14))
+        .join('')}`,
+    );
+  line(`from ${first} s to ${second} s`, (c) => (c[1] - c[0]) / (second - first));
+  line(`from 0 s to ${last} s`, (c) => c[2] / last);
 }
 
 main().catch((failure: unknown) => {
