@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { controlAppState } from '../../../test-support/app-state';
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
@@ -209,36 +209,6 @@ describe('the sensors screen', () => {
     expect(charts()).toEqual(['coolantTemp', 'engineSpeed', 'throttle']);
     // A state is no line: its row opens nothing.
     expect(sensors().getByTestId('sensor-fuelType').props.accessibilityRole).toBeUndefined();
-  });
-
-  test('a row out of sight keeps its text, and shows the last reading as soon as it scrolls near', async () => {
-    await connectDashboard();
-    await openSensors();
-    await wait(MIN_READING_MS);
-    // The list 400 high at the top; the coolant's group laid out far below it (its card and row at its top).
-    const list = sensors().UNSAFE_getByType(ScrollView);
-    const layout = (y: number, height: number) => ({
-      nativeEvent: { layout: { x: 0, y, width: 400, height } },
-    });
-    fireEvent(list, 'layout', layout(0, 400));
-    let node = sensors().getByTestId('sensor-coolantTemp').parent;
-    const boxes = [];
-    for (; node !== null && boxes.length < 3; node = node.parent)
-      if (typeof node.type === 'string' && typeof node.props.onLayout === 'function') boxes.push(node);
-    const [rowBox, cardBox, groupBox] = boxes;
-    fireEvent(groupBox, 'layout', layout(5000, 300));
-    fireEvent(cardBox, 'layout', layout(30, 270));
-    fireEvent(rowBox, 'layout', layout(0, 50));
-
-    adapter.car.hold({ rpm: 2000, coolantTempC: 95 });
-    for (let i = 0; i < 3; i++) await wait(MIN_READING_MS);
-    expect(row('engineSpeed')).toEqual(['Giri motore', '2.000 rpm']);
-    expect(row('coolantTemp')).toEqual(['Temperatura liquido di raffreddamento', '90 °C']);
-
-    fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y: 4800 }, layoutMeasurement: { width: 400, height: 400 } },
-    });
-    expect(row('coolantTemp')).toEqual(['Temperatura liquido di raffreddamento', '95 °C']);
   });
 
   test('while it is open the dashboard reads nothing; back, the dashboard reads on at once', async () => {

@@ -11,7 +11,7 @@ import { measureReadingRendered } from '../shared/render_marks';
 import { FixedBox } from '../shared/fixed_box';
 import { useRedraw } from '../shared/screen_state';
 import { StatusLine } from '../shared/status_line';
-import { rateText, type SensorRow } from './sensor_rows';
+import { NOT_YET_READ, rateText, type SensorRow } from './sensor_rows';
 import {
   CHART_WINDOW_MS,
   MAX_CHARTS,
@@ -60,7 +60,7 @@ export function statusTexts(status: SensorsStatus): { status: string; note: stri
 
 /**
  * The screen's layout: status, rate, groups and rows, open charts. It is drawn again only when the status, the
- * rows or the charts open change; a reading redraws just the values that changed, the rate and the open charts,
+ * rows or the charts open change; a reading redraws just the values that changed, the rate and one open chart,
  * each of which follows the readings itself.
  */
 function SensorsBody({ state }: { state: _SensorsPageState }) {
@@ -68,60 +68,38 @@ function SensorsBody({ state }: { state: _SensorsPageState }) {
   useKeepAwakeWhile(state._reading, 'sensors');
   const texts = statusTexts(state._status);
   return (
-    <ScrollView
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      scrollEventThrottle={100}
-      onLayout={(e) => state._onScroll(0, e.nativeEvent.layout.height)}
-      onScroll={(e) => state._onScroll(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)}
-    >
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <StatusLine status={texts.status} note={texts.note} busy={state._status.kind === 'waiting'} />
       {state._reading ? <RateLine state={state} /> : null}
       {state._groups.map((group) => (
-        <View
-          key={group.id}
-          style={styles.group}
-          onLayout={(e) => state._onGroupLayout(group.id, e.nativeEvent.layout.y)}
-        >
+        <View key={group.id} style={styles.group}>
           <Text variant="titleMedium" accessibilityRole="header">
             {group.name}
           </Text>
-          <View onLayout={(e) => state._onCardLayout(group.id, e.nativeEvent.layout.y)}>
-            <Card mode="outlined">
-              {group.rows.map((row, i) => {
-                const open = state._charts.includes(row.id);
-                return (
-                  <View
-                    key={row.id}
-                    onLayout={(e) =>
-                      state._onRowLayout(row.id, e.nativeEvent.layout.y, e.nativeEvent.layout.height)
-                    }
-                  >
-                    {i > 0 ? <Divider /> : null}
-                    <SensorLine
-                      state={state}
-                      row={row}
-                      open={open}
-                      refused={state._chartRefused === row.id}
-                    />
-                    {open ? <SensorChart state={state} row={row} /> : null}
-                  </View>
-                );
-              })}
-            </Card>
-          </View>
+          <Card mode="outlined">
+            {group.rows.map((row, i) => {
+              const open = state._charts.includes(row.id);
+              return (
+                <View key={row.id}>
+                  {i > 0 ? <Divider /> : null}
+                  <SensorLine state={state} row={row} open={open} refused={state._chartRefused === row.id} />
+                  {open ? <SensorChart state={state} row={row} /> : null}
+                </View>
+              );
+            })}
+          </Card>
         </View>
       ))}
     </ScrollView>
   );
 }
 
-/**
- * What `row` shows now, one text of it: the last reading while the row was near the screen. The caller is
- * drawn again only when that text changes.
- */
+/** What `row` reads now, one text of it, redrawing the caller only when that text changes. */
 function useReadingText(state: _SensorsPageState, row: SensorRow, part: 'text' | 'note'): string | null {
-  return useSyncExternalStore(state.subscribeRow(row.id), () => state._shownReading(row.id)[part]);
+  return useSyncExternalStore(
+    state.subscribeRow(row.id),
+    () => (state._readings.get(row.id) ?? NOT_YET_READ)[part],
+  );
 }
 
 /** The rate line, drawn again with each reading; the reading's commit ends with it (the render marks). */
@@ -221,7 +199,7 @@ const secondsLabel = (x: number) => `${formatItalian(x)} s`;
 /** The chart of one value: the last minute, seconds before the last reading across; drawn anew in its turn. */
 function SensorChart({ state, row }: { state: _SensorsPageState; row: SensorRow }) {
   useSyncExternalStore(state.subscribeCharts, () => state._chartDrawings(row.id));
-  const reading = state._shownReading(row.id);
+  const reading = state._readings.get(row.id) ?? NOT_YET_READ;
   const label =
     `Grafico ${row.name}, ` + (reading.y === null ? 'nessun valore' : `ultimo valore ${reading.text}`);
   return (

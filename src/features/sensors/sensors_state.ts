@@ -41,8 +41,6 @@ export const CHART_WINDOW_MS = 60_000;
 export const CHART_STEP_MS = 500;
 /** How many changed values one task draws. */
 const ROWS_PER_TASK = 6;
-/** How near the screen, as a share of its height, a row counts as on it. */
-const ON_SCREEN_MARGIN = 0.25;
 /** Over what span the rate is counted, ms. */
 const RATE_WINDOW_MS = 5000;
 /**
@@ -97,17 +95,6 @@ export class _SensorsPageState extends ScreenState {
   private readonly _chartListeners = new Set<() => void>();
   private readonly _rowListeners = new Map<PidValueId, Set<() => void>>();
   private readonly _rowSubscriptions = new Map<PidValueId, (listener: () => void) => () => void>();
-  /** The list's scroll offset and height; null before it is laid out (then every row counts as on screen). */
-  private _viewport: { readonly top: number; readonly height: number } | null = null;
-  /** Where each group, its card and each row lie: the group in the list, the card in its group, the row in its card. */
-  private readonly _groupTops = new Map<string, number>();
-  private readonly _cardTops = new Map<string, number>();
-  private readonly _rowBoxes = new Map<PidValueId, { readonly top: number; readonly height: number }>();
-  /** What each row shows: the reading, and its version, of the last reading while the row was near the screen. */
-  private readonly _onScreenReadings = new Map<
-    PidValueId,
-    { readonly reading: SensorReading; readonly version: number }
-  >();
 
   constructor(registry: LiveLinkRegistry, now: () => number = monotonicNow) {
     super();
@@ -116,8 +103,9 @@ export class _SensorsPageState extends ScreenState {
   }
 
   /**
-   * The readings' own redraw request: each reading tells these listeners (the values, the rate, the open
-   * charts), not the whole screen, whose layout changes only with the status, the rows and the charts open.
+   * The rate's redraw request: each reading tells these listeners, as each row's (`subscribeRow`) and the
+   * charts' (`subscribeCharts`) its own, not the whole screen, whose layout changes only with the status, the
+   * rows and the charts open.
    */
   subscribeReadings = (listener: () => void): (() => void) => {
     this._readingListeners.add(listener);
@@ -134,68 +122,23 @@ export class _SensorsPageState extends ScreenState {
   };
 
   /**
-   * What `id`'s row shows: the last reading while it was on the screen or near it (a quarter of the screen's
-   * height above or below). A row out of sight keeps its text, so that a reading lays out and draws only the rows that can be
-   * seen; it catches up as it scrolls into sight.
-   */
-  _shownReading(id: PidValueId): SensorReading {
-    return this._onScreenReadings.get(id)?.reading ?? NOT_YET_READ;
-  }
-
-  /**
    * How many times `id`'s chart was given new points: the chart is drawn again when this changes. A reading
-   * gives new points to one open chart at most, in turn, and only to a chart near the screen whose minute has a
-   * new sample (one a half second), so that one reading never draws all three.
+   * gives new points to one open chart at most, in turn, and only to one whose minute has a new sample (one a
+   * half second), so that one reading never draws all three.
    */
   _chartDrawings(id: PidValueId): number {
     return this._charted.get(id)?.drawings ?? 0;
   }
 
-  /** The list scrolled, or was laid out: `top` its offset, `height` its own. */
-  _onScroll(top: number, height: number): void {
-    this._viewport = { top, height };
-    this._tellRows(this._refreshShown());
-  }
-
-  /** A group was laid out, `top` in the list. */
-  _onGroupLayout(group: string, top: number): void {
-    this._groupTops.set(group, top);
-  }
-
-  /** A group's card was laid out, `top` in its group. */
-  _onCardLayout(group: string, top: number): void {
-    this._cardTops.set(group, top);
-  }
-
-  /** A row (with its chart) was laid out, `top` in its group's card. */
-  _onRowLayout(id: PidValueId, top: number, height: number): void {
-    this._rowBoxes.set(id, { top, height });
-  }
-
-  private _onScreen(group: string, id: PidValueId): boolean {
-    const viewport = this._viewport;
-    const groupTop = this._groupTops.get(group);
-    const cardTop = this._cardTops.get(group);
-    const box = this._rowBoxes.get(id);
-    if (viewport === null || groupTop === undefined || cardTop === undefined || box === undefined)
-      return true;
-    const top = groupTop + cardTop + box.top;
-    const margin = viewport.height * ON_SCREEN_MARGIN;
-    return top + box.height >= viewport.top - margin && top <= viewport.top + viewport.height + margin;
-  }
-
-  /** Brings the rows near the screen up to the last reading; gives those whose texts changed. */
-  private _refreshShown(): PidValueId[] {
+  /** The rows whose texts differ between two readings. */
+  private static _changedRows(
+    before: ReadonlyMap<PidValueId, SensorReading>,
+    after: ReadonlyMap<PidValueId, SensorReading>,
+  ): PidValueId[] {
     const changed: PidValueId[] = [];
-    for (const group of this._groups) {
-      for (const row of group.rows) {
-        const shown = this._onScreenReadings.get(row.id);
-        if (shown?.version === this._readingVersion || !this._onScreen(group.id, row.id)) continue;
-        const reading = this._readings.get(row.id) ?? NOT_YET_READ;
-        this._onScreenReadings.set(row.id, { reading, version: this._readingVersion });
-        if (shown === undefined || shown.reading.text !== reading.text || shown.reading.note !== reading.note)
-          changed.push(row.id);
-      }
+    for (const [id, reading] of after) {
+      const old = before.get(id);
+      if (old === undefined || old.text !== reading.text || old.note !== reading.note) changed.push(id);
     }
     return changed;
   }
@@ -222,7 +165,7 @@ export class _SensorsPageState extends ScreenState {
     for (const id of ids) for (const listener of this._rowListeners.get(id) ?? []) listener();
   }
 
-  /** Gives new points to the next open chart, in turn, that is near the screen and has a sample it lacks. */
+  /** Gives new points to the next open chart, in turn, that has a sample it lacks. */
   private _nextChartDrawing(): void {
     const open = this._charts;
     for (let tried = 0; tried < open.length; tried++) {
@@ -231,8 +174,7 @@ export class _SensorsPageState extends ScreenState {
       const drawn = this._charted.get(id) ?? { drawings: 0, newest: -Infinity };
       // The newest sample is replaced until its half second is over; the one before it is final.
       const newest = samples.length >= 2 ? samples[samples.length - 2].at : -Infinity;
-      const group = this._groups.find((g) => g.rows.some((row) => row.id === id));
-      if (newest === drawn.newest || group === undefined || !this._onScreen(group.id, id)) continue;
+      if (newest === drawn.newest) continue;
       this._charted.set(id, { drawings: drawn.drawings + 1, newest });
       this._chartTurn = (this._chartTurn + tried + 1) % open.length;
       return;
@@ -354,12 +296,12 @@ export class _SensorsPageState extends ScreenState {
     this._times = this._times.filter((time) => time >= at - RATE_WINDOW_MS);
     const span = at - this._times[0];
     markReadingApplied();
+    const changed = _SensorsPageState._changedRows(this._readings, readings);
     this._readings = readings;
     this._lastAt = at;
     this._rate = this._times.length >= 2 && span > 0 ? ((this._times.length - 1) * 1000) / span : this._rate;
     this._pidsPerRequest = pidsPerRequest;
     this._readingVersion += 1;
-    const changed = this._refreshShown();
     this._nextChartDrawing();
     // Drawn in tasks of their own: the rate, the values that changed a few at a time, then a chart. The task
     // that received the reading's last answer has already sent the next reading's first request, and a phone's
