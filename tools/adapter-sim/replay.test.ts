@@ -8,8 +8,7 @@ import { _decodeDtc } from '../../src/obd/dtc_decoder';
 import { Elm327Client } from '../../src/obd/elm327';
 import { decodePidBitmap, decodeVin, positiveResponses } from '../../src/obd/j1979';
 import { decodeMultiPidAnswer, serviceOneRequest, singlePidData } from '../../src/obd/multi_pid';
-import { parseAnswer } from '../../src/obd/obd_messages';
-import { _parseVoltage } from '../../src/obd/obd_messages';
+import { _parseVoltage, parseAnswer } from '../../src/obd/obd_messages';
 import {
   ADAPTER_VOLTAGE_KEY,
   FUEL_CONSUMPTION,
