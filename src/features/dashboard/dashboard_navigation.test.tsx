@@ -101,7 +101,9 @@ describe('dashboard and trouble-code screen in the app', () => {
     await screen.findByText('Giri motore', {}, { timeout: 5000 });
     // The frame keeps the bottom bar, "Live" selected, and leads with the back control.
     expect(screen.getByLabelText('Indietro')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('sensor-rate')).toBeTruthy(), { timeout: 5000 });
+    // The rate shows after two readings, each drawing the screen's rows six at a time: in the test renderer's
+    // development build each of those commits is slow, and on a crowded machine two readings take seconds.
+    await waitFor(() => expect(screen.getByTestId('sensor-rate')).toBeTruthy(), { timeout: 15_000 });
     // While it is open, the dashboard's readings pause: its reading asks the voltage, the sensors never do.
     const voltages = simulator.received.filter((line) => line === 'ATRV').length;
     await new Promise((resolve) => setTimeout(resolve, 1500));
