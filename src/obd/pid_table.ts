@@ -137,7 +137,7 @@ function command<const Id extends string = never>(
     bytes,
     lengths: more.lengths ?? [bytes],
     ...(more.o2Sensor === undefined ? {} : { o2Sensor: more.o2Sensor }),
-    values: values.map(({ scale, ...spec }) => ({ ...scale, ...spec, pid })),
+    values: values.map(({ scale, ...named }) => ({ ...scale, ...named, pid })),
   };
 }
 
