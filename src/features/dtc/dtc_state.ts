@@ -98,10 +98,6 @@ export class _DtcPageState extends ScreenState {
   private readonly _store: StoreAccess;
   private _actions: Promise<void> = Promise.resolve();
 
-  /**
-   * Starts the dictionary load, which nobody waits for: a failure of it is left to the runtime's handling of
-   * unhandled rejections and changes nothing here.
-   */
   constructor(
     client: Elm327Client = new Elm327Client(),
     readText: AssetTextReader = readAssetText,
@@ -112,6 +108,13 @@ export class _DtcPageState extends ScreenState {
     this._service = new ObdService(client);
     this._readText = readText;
     this._store = store;
+  }
+
+  /**
+   * The screen opens: the dictionary load starts, which nobody waits for: a failure of it is left to the
+   * runtime's handling of unhandled rejections and changes nothing here.
+   */
+  protected override _firstShown(): void {
     void this._loadDtcDictionary();
   }
 

@@ -55,10 +55,13 @@ export class _HistoryPageState extends ScreenState {
     return this._actionsRunning > 0;
   }
 
-  /** Starts reading the lists. */
   constructor(store: StoreAccess = appStore) {
     super();
     this._store = store;
+  }
+
+  /** The screen opens: the lists are read. */
+  protected override _firstShown(): void {
     void this.reload();
   }
 
