@@ -19,6 +19,6 @@ export async function identifyForCard(
   try {
     return { identity: await service.identifyDetails(link), failure: null };
   } catch (failure) {
-    return { identity: null, failure: String(failure) };
+    return { identity: null, failure: failureText(failure) };
   }
 }
