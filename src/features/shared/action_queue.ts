@@ -38,7 +38,9 @@ export class ActionQueue {
 }
 
 /** Which actions each of a screen's statuses allows: per status, the actions it lets through. */
-export type ActionTable<Kind extends string, Action extends string> = Readonly<Record<Kind, readonly Action[]>>;
+export type ActionTable<Kind extends string, Action extends string> = Readonly<
+  Record<Kind, readonly Action[]>
+>;
 
 /** Whether `table` lets `action` through in the status `kind`. */
 export function allows<Kind extends string, Action extends string>(
