@@ -34,7 +34,7 @@ const node = {
   displayName: 'node',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/test-support/fixtures/'],
   transform: {
     '^.+\\.tsx?$': [
       'ts-jest',
@@ -56,7 +56,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   testMatch: ['<rootDir>/**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/test-support/fixtures/'],
   setupFiles: ['<rootDir>/jest.setup.app.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.app.js'],
   // Merged before the preset's own Babel transform, so these files match here first.

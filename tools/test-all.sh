@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check of the project: types, lint and format, unit and screen tests, the web and Android bundles, the
+# Every check of the project: types, lint and format, the import rules of src, unit and screen tests, the web and Android bundles, the
 # Android project that prebuild generates, the browser tests. Stages run side by side, each into a log of its own; the logs are printed whole, in a fixed
 # order, when all have ended. Ends with one line counting the tests of all Jest runs.
 #
@@ -35,6 +35,7 @@ stage() {
 stage typecheck "typecheck" npx tsc --noEmit
 stage lint "lint" npx eslint . --max-warnings 0
 stage format "format" npx prettier --check . --log-level warn
+stage imports "import rules (src/obd apart from the platform and the screens, no cycles)" npx tsx tools/check-imports.ts
 stage node "unit tests (adapter link, service, tools)" npx jest --selectProjects node --json --outputFile="$out/node.json"
 wait
 

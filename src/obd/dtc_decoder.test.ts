@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { encodeDtc } from '../../tools/adapter-sim/interpreter';
-import type { Elm327FailureKind } from './adapter_errors';
+import type { ObdFailure } from './obd_failure';
 import { DtcService, _checkCleared, _decodeDtc, formatDtc } from './dtc_decoder';
 import { Elm327Exception } from './elm327';
 
@@ -154,74 +154,80 @@ describe('_decodeDtc', () => {
     expect(_decodeDtc(frame, service)).toEqual(expected);
   });
 
-  test.each<[string, string, DtcService, Elm327FailureKind, string]>([
-    [
-      'an unknown command',
-      '?\r\r>',
-      '03',
-      'adapterError',
-      `comando non riconosciuto dall'adapter. Risposta dell'adapter: "?"`,
-    ],
+  test.each<[string, string, DtcService, ObdFailure]>([
+    ['an unknown command', '?\r\r>', '03', { kind: 'adapterError', request: '03', error: '?', answer: '?' }],
     [
       'the ignition off',
       'SEARCHING...\rUNABLE TO CONNECT\r\r>',
       '03',
-      'adapterError',
-      `Lettura DTC memorizzati non riuscita: il veicolo non risponde (quadro spento o protocollo non riconosciuto). Risposta dell'adapter: "SEARCHING... UNABLE TO CONNECT"`,
+      {
+        kind: 'adapterError',
+        request: '03',
+        error: 'UNABLE TO CONNECT',
+        answer: 'SEARCHING... UNABLE TO CONNECT',
+      },
     ],
     [
       'one line, line feeds off',
       'SEARCHING...UNABLE TO CONNECT\r\r>',
       '03',
-      'adapterError',
-      'il veicolo non risponde',
+      {
+        kind: 'adapterError',
+        request: '03',
+        error: 'UNABLE TO CONNECT',
+        answer: 'SEARCHING...UNABLE TO CONNECT',
+      },
     ],
     [
       'CAN ERROR',
       'CAN ERROR\r\r>',
       '07',
-      'adapterError',
-      'Lettura DTC in attesa non riuscita: errore sul bus CAN',
+      { kind: 'adapterError', request: '07', error: 'CAN ERROR', answer: 'CAN ERROR' },
     ],
     [
       'BUFFER FULL beside a response',
       '7E8 04 43 01 01 33 \rBUFFER FULL\r\r>',
       '03',
-      'adapterError',
-      'buffer',
+      { kind: 'adapterError', request: '03', error: 'BUFFER FULL', answer: '7E8 04 43 01 01 33 BUFFER FULL' },
     ],
-    ['STOPPED', 'STOPPED\r\r>', '03', 'adapterError', 'interrotta'],
+    [
+      'STOPPED',
+      'STOPPED\r\r>',
+      '03',
+      { kind: 'adapterError', request: '03', error: 'STOPPED', answer: 'STOPPED' },
+    ],
     [
       'a negative response alone',
       '7F 03 11 \r\r>',
       '03',
-      'negativeResponse',
-      `la centralina ha rifiutato la richiesta, servizio non supportato. Risposta dell'adapter: "7F 03 11"`,
+      { kind: 'negativeResponse', request: '03', service: 0x03, code: 0x11, answer: '7F 03 11' },
     ],
     [
       'a negative response with header',
       '7E8 03 7F 07 12 \r\r>',
       '07',
-      'negativeResponse',
-      'sotto-funzione non supportata',
+      { kind: 'negativeResponse', request: '07', service: 0x07, code: 0x12, answer: '7E8 03 7F 07 12' },
     ],
     [
       'response pending and nothing after',
       '7E8 03 7F 03 78 \r\r>',
       '03',
-      'negativeResponse',
-      'chiesto di attendere',
+      { kind: 'negativeResponse', request: '03', service: 0x03, code: 0x78, answer: '7E8 03 7F 03 78' },
     ],
     [
       'a stored response to a pending request',
       '43 01 01 33 \r\r>',
       '07',
-      'badAnswer',
-      'non corrisponde alla richiesta 07',
+      { kind: 'badAnswer', request: '07', answer: '43 01 01 33' },
     ],
-    ['a voltage', '12.6V\r\r>', '03', 'badAnswer', 'Risposta dell\'adapter: "12.6V"'],
-    ['a live value', '7E8 04 41 0C 1A F8 \r\r>', '03', 'badAnswer', 'non corrisponde'],
-  ])('%s fails (%s)', (_, frame, service, kind, text) => {
+    ['a voltage', '12.6V\r\r>', '03', { kind: 'badAnswer', request: '03', answer: '12.6V' }],
+    [
+      'a live value',
+      '7E8 04 41 0C 1A F8 \r\r>',
+      '03',
+      { kind: 'badAnswer', request: '03', answer: '7E8 04 41 0C 1A F8' },
+    ],
+  ])('%s fails (%s)', (_, frame, service, expected) => {
     const failure = (() => {
       try {
         _decodeDtc(frame, service);
@@ -231,8 +237,7 @@ describe('_decodeDtc', () => {
       throw new Error('expected a failure');
     })();
     expect(failure).toBeInstanceOf(Elm327Exception);
-    expect((failure as Elm327Exception).kind).toBe(kind);
-    expect((failure as Elm327Exception).message).toContain(text);
+    expect((failure as Elm327Exception).failure).toEqual(expected);
   });
 
   test('never fails otherwise, and gives codes in the five-character form or the whole answer', () => {
@@ -272,31 +277,41 @@ describe('_checkCleared', () => {
     expect(() => _checkCleared(frame)).not.toThrow();
   });
 
-  test.each<[string, string, Elm327FailureKind, string]>([
+  test.each<[string, string, ObdFailure]>([
     [
       'refused: conditions not correct',
       '7E8 03 7F 04 22 \r\r>',
-      'negativeResponse',
-      `Cancellazione DTC non riuscita: la centralina ha rifiutato la richiesta, condizioni non corrette: di solito il motore è acceso (serve il quadro acceso a motore spento). Risposta dell'adapter: "7E8 03 7F 04 22"`,
+      { kind: 'negativeResponse', request: '04', service: 0x04, code: 0x22, answer: '7E8 03 7F 04 22' },
     ],
-    ['NO DATA', 'NO DATA\r\r>', 'adapterError', 'il veicolo non ha risposto alla richiesta'],
-    ['UNABLE TO CONNECT', 'SEARCHING...\rUNABLE TO CONNECT\r\r>', 'adapterError', 'il veicolo non risponde'],
-    ['CAN ERROR', 'CAN ERROR\r\r>', 'adapterError', 'errore sul bus CAN'],
-    ['an unknown command', '?\r\r>', 'adapterError', 'comando non riconosciuto'],
+    ['NO DATA', 'NO DATA\r\r>', { kind: 'notConfirmed', request: '04', answer: 'NO DATA' }],
+    [
+      'UNABLE TO CONNECT',
+      'SEARCHING...\rUNABLE TO CONNECT\r\r>',
+      {
+        kind: 'adapterError',
+        request: '04',
+        error: 'UNABLE TO CONNECT',
+        answer: 'SEARCHING... UNABLE TO CONNECT',
+      },
+    ],
+    [
+      'CAN ERROR',
+      'CAN ERROR\r\r>',
+      { kind: 'adapterError', request: '04', error: 'CAN ERROR', answer: 'CAN ERROR' },
+    ],
+    ['an unknown command', '?\r\r>', { kind: 'adapterError', request: '04', error: '?', answer: '?' }],
     [
       'response pending and nothing after',
       '7E8 03 7F 04 78 \r\r>',
-      'negativeResponse',
-      'chiesto di attendere',
+      { kind: 'negativeResponse', request: '04', service: 0x04, code: 0x78, answer: '7E8 03 7F 04 78' },
     ],
     [
       'an answer to something else',
       '7E8 04 43 01 01 33 \r\r>',
-      'badAnswer',
-      'non corrisponde alla richiesta 04',
+      { kind: 'badAnswer', request: '04', answer: '7E8 04 43 01 01 33' },
     ],
-    ['an empty answer', '\r>', 'badAnswer', 'nessuna centralina ha confermato la cancellazione'],
-  ])('fails when none confirms: %s', (_, frame, kind, text) => {
+    ['an empty answer', '\r>', { kind: 'notConfirmed', request: '04', answer: '' }],
+  ])('fails when none confirms: %s', (_, frame, expected) => {
     let failure: unknown = null;
     try {
       _checkCleared(frame);
@@ -304,7 +319,6 @@ describe('_checkCleared', () => {
       failure = error;
     }
     expect(failure).toBeInstanceOf(Elm327Exception);
-    expect((failure as Elm327Exception).kind).toBe(kind);
-    expect((failure as Elm327Exception).message).toContain(text);
+    expect((failure as Elm327Exception).failure).toEqual(expected);
   });
 });

@@ -7,24 +7,14 @@
 // first appearance. A read gives an empty list for NO DATA or responses without codes, fails for
 // an adapter error or a negative response, and falls back to one entry with the whole answer only
 // when the answer is neither a known error nor decodable with certainty.
-import { AdapterErrorMatch, negativeResponse } from './adapter_errors';
-import { Elm327Exception, cleanAnswer } from './elm327';
-import { ObdMessage, ParsedAnswer, parseAnswer, quoteAnswer } from './obd_messages';
+import { sortAnswer } from './answer_sort';
+import { Elm327Exception, cleanAnswer } from './obd_failure';
+import { ObdMessage, parseAnswer, quoteAnswer } from './obd_messages';
 
 /** The trouble-code services (03 stored, 07 pending, 0A permanent) and the response code of each. */
 const RESPONSE_CODES = { '03': 0x43, '07': 0x47, '0A': 0x4a } as const;
 
 export type DtcService = keyof typeof RESPONSE_CODES;
-
-/** The request of each operation, and what its failures say it was. */
-const OPERATIONS = {
-  '03': 'Lettura DTC memorizzati non riuscita',
-  '07': 'Lettura DTC in attesa non riuscita',
-  '0A': 'Lettura DTC permanenti non riuscita',
-  '04': 'Cancellazione DTC non riuscita',
-} as const;
-
-type Operation = keyof typeof OPERATIONS;
 
 const LETTERS = ['P', 'C', 'B', 'U'];
 
@@ -83,48 +73,6 @@ function wholeAnswer(frame: string): string[] {
   return whole === '' ? [] : [whole];
 }
 
-function failure(operation: Operation, what: string, frame: string, kind: Elm327Exception['kind']) {
-  return new Elm327Exception(
-    `${OPERATIONS[operation]}: ${what}. Risposta dell'adapter: "${quoteAnswer(frame)}"`,
-    kind,
-  );
-}
-
-function adapterFailure(operation: Operation, error: AdapterErrorMatch, frame: string) {
-  return failure(operation, error.meaning, frame, 'adapterError');
-}
-
-/**
- * The failure an answer without the response it was asked for stands for: a negative response,
- * a response pending that never ended, or an answer to something else. Null when none applies.
- */
-function refusal(operation: Operation, parsed: ParsedAnswer, frame: string): Elm327Exception | null {
-  const service = parseInt(operation, 16);
-  for (const message of parsed.messages) {
-    const negative = negativeResponse(message.data);
-    if (negative && negative.service === service) {
-      return failure(
-        operation,
-        `la centralina ha rifiutato la richiesta, ${negative.reason}`,
-        frame,
-        'negativeResponse',
-      );
-    }
-  }
-  if (parsed.pending > 0) {
-    return failure(
-      operation,
-      'la centralina ha chiesto di attendere, ma la risposta non è arrivata',
-      frame,
-      'negativeResponse',
-    );
-  }
-  if (parsed.messages.length > 0 || parsed.otherText) {
-    return failure(operation, 'la risposta non corrisponde alla richiesta ' + operation, frame, 'badAnswer');
-  }
-  return null;
-}
-
 /**
  * The codes in the raw `frame` (the adapter's answer with its line structure) of a request to
  * `service`, from every ECU that answered. NO DATA, an empty answer or responses without codes
@@ -144,19 +92,22 @@ export function _decodeDtc(frame: string, service: DtcService): string[] {
 export function _decodeDtcByEcu(frame: string, service: DtcService): { code: string; ecu: string | null }[] {
   const whole = () => wholeAnswer(frame).map((code) => ({ code, ecu: null }));
   const responseCode = RESPONSE_CODES[service];
-  const parsed = parseAnswer(frame);
   // An error besides NO DATA means part of the answer may be lost: no list is better than a short one.
-  if (parsed.error && parsed.error.name !== 'NO DATA') throw adapterFailure(service, parsed.error, frame);
-  const own = parsed.messages.filter((message) => message.data[0] === responseCode);
-  if (own.length === 0) {
-    if (parsed.error) return [];
-    const refused = refusal(service, parsed, frame);
-    if (refused) throw refused;
-    return whole();
+  const sorted = sortAnswer(parseAnswer(frame), frame, service, {
+    positive: (message) => message.data[0] === responseCode,
+    strict: true,
+  });
+  switch (sorted.kind) {
+    case 'noData':
+      return [];
+    case 'failed':
+      throw new Elm327Exception(sorted.failure);
+    case 'unreadable':
+      return whole();
   }
-  if (parsed.confused) return whole();
+  if (sorted.confused) return whole();
   const codes = new Map<string, { code: string; ecu: string | null }>();
-  for (const message of own) {
+  for (const message of sorted.messages) {
     const found = codesOf(message);
     if (found === null) return whole();
     for (const code of found) codes.set(`${message.header} ${code}`, { code, ecu: message.header });
@@ -165,16 +116,18 @@ export function _decodeDtcByEcu(frame: string, service: DtcService): { code: str
 }
 
 /**
- * Checks the raw `frame` of a clear (service 04): done when at least one ECU answered 44.
- * Otherwise fails with `Elm327Exception`: the adapter's error (NO DATA included), the ECU's
- * negative response with its reason (7F 04 22: conditions not correct), or a wrong answer.
+ * Checks the raw `frame` of a clear (service 04): done when at least one ECU answered 44. Otherwise
+ * fails with `Elm327Exception`: the adapter's error, the ECU's negative response with its reason (7F 04 22:
+ * conditions not correct), an answer to something else, or, for NO DATA and any other answer, `notConfirmed`.
  */
 export function _checkCleared(frame: string): void {
-  const parsed = parseAnswer(frame);
-  if (parsed.messages.some((message) => message.data[0] === 0x44)) return;
-  if (parsed.error) throw adapterFailure('04', parsed.error, frame);
-  throw (
-    refusal('04', parsed, frame) ??
-    failure('04', 'nessuna centralina ha confermato la cancellazione', frame, 'badAnswer')
+  const sorted = sortAnswer(parseAnswer(frame), frame, '04', {
+    positive: (message) => message.data[0] === 0x44,
+  });
+  if (sorted.kind === 'positive') return;
+  throw new Elm327Exception(
+    sorted.kind === 'failed'
+      ? sorted.failure
+      : { kind: 'notConfirmed', request: '04', answer: quoteAnswer(frame) },
   );
 }

@@ -14,7 +14,6 @@ import {
   Elm327Client,
   Elm327Exception,
   INIT_COMMANDS,
-  LINK_LOST_MESSAGE,
   RX_BUFFER_LIMIT,
   cleanAnswer,
 } from './elm327';
@@ -47,7 +46,7 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 
 describe('Elm327Exception', () => {
   test('is an Error whose text form is "Elm327Exception: " and the message', () => {
-    const error = new Elm327Exception('Adapter non connesso');
+    const error = new Elm327Exception({ kind: 'notConnected' });
     expect(error).toBeInstanceOf(Error);
     expect(error).toBeInstanceOf(Elm327Exception);
     expect(error.name).toBe('Elm327Exception');
@@ -442,7 +441,7 @@ describe('exchanges with a scripted adapter', () => {
     const failures = await Promise.all([waiting, queued]);
     for (const failure of failures) {
       expect(failure).toBeInstanceOf(Elm327Exception);
-      expect(String(failure)).toBe('Elm327Exception: ' + LINK_LOST_MESSAGE);
+      expect((failure as Elm327Exception).failure).toEqual({ kind: 'linkLost', cause: null });
       expect((failure as Elm327Exception).kind).toBe('linkLost');
     }
     expect(client.isConnected).toBe(false);
@@ -460,7 +459,7 @@ describe('exchanges with a scripted adapter', () => {
     await peer.line(0);
     await client.disconnect();
     for (const failure of await Promise.all([waiting, queued])) {
-      expect(String(failure)).toBe('Elm327Exception: ' + LINK_LOST_MESSAGE);
+      expect((failure as Elm327Exception).failure).toEqual({ kind: 'linkLost', cause: null });
     }
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(lost).toEqual([]);
@@ -673,7 +672,7 @@ describe('against the simulator', () => {
     await client.connect('192.168.0.10');
     await client.sendCommand('ATE0');
     await client.sendCommand('ATI');
-    await expect(client.sendCommand('010C')).rejects.toThrow(LINK_LOST_MESSAGE);
+    await expect(client.sendCommand('010C')).rejects.toMatchObject({ kind: 'linkLost' });
     expect(client.isConnected).toBe(false);
     sim.setFaults({ dropAfter: null });
     await client.connect('192.168.0.10');

@@ -2,9 +2,12 @@
 // command interpreter. One command at a time, each answer framed on the adapter's ">" prompt.
 import { openConnection } from '../platform/tcp';
 import type { AdapterConnection, OpenConnection } from '../platform/connection';
-import { Elm327FailureKind, isResponsePendingLine } from './adapter_errors';
+import { isResponsePendingLine } from './adapter_errors';
 import { monotonicNow } from './clock';
 import { EventChannel, EventStream } from './event_channel';
+import { Elm327Exception, cleanAnswer, linkLost, notConnected, timedOut as timeout } from './obd_failure';
+
+export { Elm327Exception, cleanAnswer } from './obd_failure';
 
 /** The adapter's TCP port. */
 export const ADAPTER_PORT = 35000;
@@ -18,8 +21,6 @@ export const COMMAND_LINE_END = '\r';
 export const PROMPT = '>';
 /** The adapter's initialisation sequence, sent in this order by `initialize`. */
 export const INIT_COMMANDS: readonly string[] = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0'];
-/** The text of a failure caused by the connection's loss. */
-export const LINK_LOST_MESSAGE = "Collegamento con l'adapter perso";
 /** The most received text kept while no prompt arrives; beyond it the oldest text is dropped. */
 export const RX_BUFFER_LIMIT = 64 * 1024;
 /**
@@ -65,35 +66,6 @@ const PROBE_ANSWER_LINE = /^\s*(?:AUTO\b|SAE\b|ISO\b|USER\d|J1939\b)/i;
 const SEARCH_RESTARTS = /^AT\s*(?:Z|WS|D|[ST]P\s*A?\s*[0-9A-C])\s*$/i;
 /** An OBD request: hex digits (and blanks) only; everything else is for the adapter itself. */
 const OBD_REQUEST = /^[0-9A-F\s]+$/i;
-
-/**
- * The error raised by the adapter link and the vehicle service. Its text form is
- * "Elm327Exception: " and the message; `kind` tells callers what failed without reading the text.
- */
-export class Elm327Exception extends Error {
-  readonly kind: Elm327FailureKind;
-
-  constructor(message: string, kind: Elm327FailureKind = 'adapterError') {
-    super(message);
-    this.name = 'Elm327Exception';
-    this.kind = kind;
-    Object.setPrototypeOf(this, Elm327Exception.prototype);
-  }
-
-  override toString(): string {
-    return 'Elm327Exception: ' + this.message;
-  }
-}
-
-/**
- * Cleans a frame into an answer: removes every "\r", then every "\n", then every ">", then
- * strips leading and trailing spaces, tabs, vertical tabs and form feeds. The lines of a
- * multi-line answer are joined directly; spaces inside the answer remain.
- */
-export function cleanAnswer(frame: string): string {
-  // Removing "\r", "\n" and ">" one after the other is removing all three in one pass.
-  return frame.replace(/[\r\n>]/g, '').replace(/^[ \t\v\f]+|[ \t\v\f]+$/g, '');
-}
 
 /** ASCII decoding: every byte above 127 becomes U+FFFD, every other byte its own character. */
 function decodeAscii(bytes: Uint8Array): string {
@@ -188,7 +160,7 @@ interface FrameWaiter {
  *
  * Failures: `Elm327Exception` "Adapter non connesso" (kind `notConnected`), "Timeout comando:
  * <command>" (`timeout`), and, when the connection ends, fails or is closed with `disconnect`
- * while exchanges wait or are queued, `LINK_LOST_MESSAGE` (`linkLost`) for each of them at once.
+ * while exchanges wait or are queued, a `linkLost` failure for each of them at once.
  * Connection failures are the platform's `Error`s, passed on unchanged.
  */
 export class Elm327Client {
@@ -275,7 +247,7 @@ export class Elm327Client {
    * Opens the connection to `host` (an address or a host name, passed on unchanged), port
    * 35000, within 5 seconds. Disconnects first when connected. Fails with the platform's
    * connection failure (refused, unreachable, name not found, time-out), with a failure
-   * of the `disconnect` it runs first, or with `LINK_LOST_MESSAGE` when the adapter closes the
+   * of the `disconnect` it runs first, or with a `linkLost` failure when the adapter closes the
    * new connection before it could be used, when a later `connect` was called meanwhile, or when
    * `disconnect` was (the connection it opened is then closed).
    */
@@ -296,9 +268,9 @@ export class Elm327Client {
     this._probeSince = null;
     this._probeAgain = false;
     this._searchPending = true;
-    const dropIfCurrent = (cause: string) => {
+    const dropIfCurrent = (cause: string | null) => {
       if (this._socket !== connection) return;
-      const lost = new Elm327Exception(LINK_LOST_MESSAGE + cause, 'linkLost');
+      const lost = linkLost(cause);
       this._socket = null;
       this._failAll(lost);
       connection
@@ -311,8 +283,8 @@ export class Elm327Client {
       data: (bytes) => {
         if (this._socket === connection) this._onData(bytes);
       },
-      error: (error) => dropIfCurrent(' (' + error.message + ')'),
-      end: () => dropIfCurrent(''),
+      error: (error) => dropIfCurrent(error.message),
+      end: () => dropIfCurrent(null),
     });
     // Events kept from before `listen` are delivered by it: the adapter may already have closed.
     if (this._socket !== connection) throw linkLost();
@@ -320,7 +292,7 @@ export class Elm327Client {
 
   /**
    * Closes the connection: the client is Not connected at once, every exchange waiting or
-   * queued fails at once with `LINK_LOST_MESSAGE`, a `connect` still opening is cancelled, then
+   * queued fails at once with a `linkLost` failure, a `connect` still opening is cancelled, then
    * the connection is flushed and closed. Ends at once when Not connected. Fails with a failure
    * of the flush or the close.
    */
@@ -342,7 +314,7 @@ export class Elm327Client {
    * Sends `command` (text without line end, e.g. "010C") and gives the answer cleaned of
    * "\r", "\n" and ">", with outer white space stripped. Fails with `Elm327Exception`
    * "Adapter non connesso" when Not connected (nothing is sent), "Timeout comando: " and the
-   * command when no prompt arrives in time, or `LINK_LOST_MESSAGE` when the link goes.
+   * command when no prompt arrives in time, or a `linkLost` failure when the link goes.
    */
   sendCommand(command: string): Promise<string> {
     return this.exchange(command).then(cleanAnswer);
@@ -645,16 +617,4 @@ export class Elm327Client {
 /** Whether `frame` is the answer to `PROBE_COMMAND`. */
 function isProbeAnswer(frame: string): boolean {
   return frame.split(/[\r\n>]/).some((line) => PROBE_ANSWER_LINE.test(line));
-}
-
-function notConnected(): Elm327Exception {
-  return new Elm327Exception('Adapter non connesso', 'notConnected');
-}
-
-function timeout(command: string): Elm327Exception {
-  return new Elm327Exception('Timeout comando: ' + command, 'timeout');
-}
-
-function linkLost(): Elm327Exception {
-  return new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost');
 }

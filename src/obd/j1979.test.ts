@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { headerlessVinLines } from '../../test-support/obd-frames';
-import { Elm327Exception } from './elm327';
+import { Elm327Exception, type ObdFailure } from './obd_failure';
 import {
   combineMonitorStatus,
   decodeFreezeFrameDtc,
@@ -108,37 +108,49 @@ describe('positiveResponses: the answer to its own request, or a failure that sa
     expect(positiveResponses(frame, request)).toHaveLength(count);
   });
 
-  test.each<[string, string, string, string, RegExp]>([
+  test.each<[string, string, string, ObdFailure]>([
     [
       'the ignition off',
       'SEARCHING...\rUNABLE TO CONNECT\r\r>',
       '0100',
-      'adapterError',
-      /^Richiesta 0100 non riuscita: il veicolo non risponde .*\(risposta: UNABLE TO CONNECT\)$/,
+      {
+        kind: 'adapterError',
+        request: '0100',
+        error: 'UNABLE TO CONNECT',
+        answer: 'SEARCHING... UNABLE TO CONNECT',
+      },
     ],
-    ['a bus error', 'CAN ERROR\r\r>', '0101', 'adapterError', /CAN ERROR/],
+    [
+      'a bus error',
+      'CAN ERROR\r\r>',
+      '0101',
+      { kind: 'adapterError', request: '0101', error: 'CAN ERROR', answer: 'CAN ERROR' },
+    ],
     [
       'a refusal',
       '7E8037F0A11\r\r>',
       '0A',
-      'negativeResponse',
-      /^Richiesta 0A rifiutata dal veicolo: servizio non supportato \(7F 0A 11\)$/,
+      { kind: 'negativeResponse', request: '0A', service: 0x0a, code: 0x11, answer: '7E8037F0A11' },
+    ],
+    [
+      'response pending, and nothing after it',
+      '7E8037F0178\r\r>',
+      '0101',
+      { kind: 'negativeResponse', request: '0101', service: 0x01, code: 0x78, answer: '7E8037F0178' },
     ],
     [
       'an answer that is nothing known',
       'HELLO\r\r>',
       '0101',
-      'badAnswer',
-      /^Risposta non valida a 0101: HELLO$/,
+      { kind: 'badAnswer', request: '0101', answer: 'HELLO' },
     ],
     [
       'the answer to another PID',
       '7E803410D32\r\r>',
       '010C',
-      'badAnswer',
-      /^Risposta non valida a 010C: 7E803410D32$/,
+      { kind: 'badAnswer', request: '010C', answer: '7E803410D32' },
     ],
-  ])('%s', (_, frame, request, kind, message) => {
+  ])('%s', (_, frame, request, expected) => {
     let failure: unknown;
     try {
       positiveResponses(frame, request);
@@ -146,8 +158,7 @@ describe('positiveResponses: the answer to its own request, or a failure that sa
       failure = caught;
     }
     expect(failure).toBeInstanceOf(Elm327Exception);
-    expect((failure as Elm327Exception).kind).toBe(kind);
-    expect((failure as Elm327Exception).message).toMatch(message);
+    expect((failure as Elm327Exception).failure).toEqual(expected);
   });
 });
 
@@ -441,7 +452,9 @@ describe('VIN (0902)', () => {
 
   test('a frame missing is no VIN but an answer that cannot be put together', () => {
     const frame = '7E8 10 14 49 02 01 4C 46 56 \r7E8 21 33 42 32 38 52 38 41 \r\r>';
-    expect(() => positiveResponses(frame, '0902')).toThrow(/^Risposta non valida a 0902: 7E8 10 14/);
+    expect(() => positiveResponses(frame, '0902')).toThrow(
+      expect.objectContaining({ failure: expect.objectContaining({ kind: 'badAnswer', request: '0902' }) }),
+    );
   });
 });
 

@@ -4,24 +4,18 @@
 // vehicle identification number (service 09, PID 02), the ECU's own name (service 09, PID 0A) and
 // the adapter's protocol number (ATDPN). The messages of an answer, in all its shapes (headers on and
 // off, 11- and 29-bit CAN, single and multi-frame, the older protocols), are those of `parseAnswer`.
-import { negativeResponse, type NegativeResponse } from './adapter_errors';
+import { sortAnswer } from './answer_sort';
 import { formatDtc } from './dtc_decoder';
-import { Elm327Exception } from './elm327';
-import { hex2 } from './hex';
+import { hexBytes } from './hex';
+import { Elm327Exception } from './obd_failure';
 import { isEngineHeader, parseAnswer, quoteAnswer, type ObdMessage } from './obd_messages';
 
 /** One ECU's message: its header as the adapter shows it, and the data from the response code on. */
 export type EcuMessage = ObdMessage;
 
-function toBytes(digits: string): number[] {
-  const bytes: number[] = [];
-  for (let i = 0; i + 1 < digits.length; i += 2) bytes.push(parseInt(digits.substring(i, i + 2), 16));
-  return bytes;
-}
-
 /** A request as bytes: "0100" → [0x01, 0x00]. */
 function requestBytes(request: string): number[] {
-  return toBytes(request.replace(/\s/g, '').toUpperCase());
+  return hexBytes(request.replace(/\s/g, '').toUpperCase());
 }
 
 /** Whether `data` is a positive response to `request` (service + 40, then the PID and frame echoed). */
@@ -34,43 +28,28 @@ function answers(data: readonly number[], request: readonly number[]): boolean {
   return true;
 }
 
-/** The text of a refusal by the vehicle. */
-export function negativeResponseMessage(request: string, refusal: NegativeResponse): string {
-  return (
-    `Richiesta ${request} rifiutata dal veicolo: ${refusal.reason} ` +
-    `(7F ${hex2(refusal.service)} ${hex2(refusal.code)})`
-  );
-}
-
 /**
  * The positive responses to `request` (e.g. "0100", "020C00", "0902") in the raw `frame`, one per
- * ECU message. NO DATA and an empty answer give none. When no ECU answered positively, an adapter
- * error fails with an `Elm327Exception` of kind `adapterError`, a negative response with one of
- * kind `negativeResponse`, and an answer that is neither (an answer to something else, parts that
- * cannot be put together) with one of kind `badAnswer`; each text quotes what the adapter said.
+ * ECU message. NO DATA and an empty answer give none. When no ECU answered positively, the answer's
+ * failure (`sortAnswer`: an adapter error, a refusal, an answer to something else) is raised as an
+ * `Elm327Exception`; so is an answer whose parts cannot be put together with certainty (`badAnswer`).
  */
 export function positiveResponses(frame: string, request: string): EcuMessage[] {
   const wanted = requestBytes(request);
-  const parsed = parseAnswer(frame);
-  const positive = parsed.messages.filter((message) => answers(message.data, wanted));
-  // Parts that cannot be put together with certainty (two ECUs' multi-frame answers interleaved
-  // without headers) may have been spliced: no value is read from such an answer.
-  if (parsed.confused)
-    throw new Elm327Exception(`Risposta non valida a ${request}: ${quoteAnswer(frame)}`, 'badAnswer');
-  if (positive.length > 0) return positive;
-  for (const message of parsed.messages) {
-    const refusal = negativeResponse(message.data);
-    if (refusal && refusal.service === wanted[0])
-      throw new Elm327Exception(negativeResponseMessage(request, refusal), 'negativeResponse');
+  const sorted = sortAnswer(parseAnswer(frame), frame, request, {
+    positive: (message) => answers(message.data, wanted),
+  });
+  switch (sorted.kind) {
+    case 'positive':
+      // Two ECUs' multi-frame answers interleaved without headers may have been spliced: no value is read.
+      if (!sorted.confused) return [...sorted.messages];
+      break;
+    case 'noData':
+      return [];
+    case 'failed':
+      throw new Elm327Exception(sorted.failure);
   }
-  if (parsed.error?.name === 'NO DATA') return [];
-  if (parsed.error)
-    throw new Elm327Exception(
-      `Richiesta ${request} non riuscita: ${parsed.error.meaning} (risposta: ${parsed.error.line})`,
-      'adapterError',
-    );
-  if (parsed.messages.length === 0 && !parsed.confused && !parsed.strayData && !parsed.otherText) return [];
-  throw new Elm327Exception(`Risposta non valida a ${request}: ${quoteAnswer(frame)}`, 'badAnswer');
+  throw new Elm327Exception({ kind: 'badAnswer', request, answer: quoteAnswer(frame) });
 }
 
 // ---------------------------------------------------------------------------------------------

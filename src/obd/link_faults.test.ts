@@ -6,15 +6,9 @@ import { failureOf } from '../../test-support/link-failure';
 import { liveValue, ONE_PID_READING, SINGLE_PID_REQUESTS } from '../../test-support/live_values';
 import { connectorTo, eventually, startScriptedPeer, ScriptedPeer } from '../../test-support/scripted-peer';
 import { Simulator, SimulatorOptions, startSimulator } from '../../tools/adapter-sim/simulator';
-import {
-  cleanAnswer,
-  Elm327Client,
-  Elm327ClientOptions,
-  Elm327Exception,
-  INIT_COMMANDS,
-  LINK_LOST_MESSAGE,
-} from './elm327';
+import { cleanAnswer, Elm327Client, Elm327ClientOptions, Elm327Exception, INIT_COMMANDS } from './elm327';
 import { LivePidSnapshot, ObdService } from './obd_service';
+import type { ObdFailure } from './obd_failure';
 import { _parseVoltage } from './obd_messages';
 import { DASHBOARD_FIELDS, PERCENT_SCALE, type DashboardField } from './pid_table';
 import { requestFrame } from './vehicle_diagnostics';
@@ -145,7 +139,7 @@ describe('faults of real adapters, each with its sound outcome', () => {
     client = connected.client;
     const failure = await failureOf(client.sendCommand('010C'));
     expect(failure.kind).toBe('linkLost');
-    expect(failure.message).toBe(LINK_LOST_MESSAGE);
+    expect(failure.failure).toEqual({ kind: 'linkLost', cause: null });
     await connected.service.connectAndInit('192.168.0.10');
     const reading = await connected.service.readLiveSnapshot();
     expect(reading.rpm).toBe(1726);
@@ -292,30 +286,33 @@ describe('faults of real adapters, each with its sound outcome', () => {
     await expect(client.sendCommand('010D')).resolves.toBe('7E803410D32');
   });
 
-  test.each([
-    ['7F 04 22 (conditions not correct)', '7E8037F0422\r\r>', 'negativeResponse', 'condizioni non corrette'],
-    ['NO DATA', 'NO DATA\r\r>', 'adapterError', 'il veicolo non ha risposto'],
-    ['UNABLE TO CONNECT', 'SEARCHING...\rUNABLE TO CONNECT\r\r>', 'adapterError', 'il veicolo non risponde'],
-    ['CAN ERROR', 'CAN ERROR\r\r>', 'adapterError', 'errore sul bus CAN'],
-    ['?', '?\r\r>', 'adapterError', 'comando non riconosciuto'],
-  ])('04 answered with %s: clearDtc fails', async (_, answer, kind, text) => {
+  test.each<[string, string, Partial<ObdFailure>]>([
+    ['7F 04 22 (conditions not correct)', '7E8037F0422\r\r>', { kind: 'negativeResponse', code: 0x22 }],
+    ['NO DATA', 'NO DATA\r\r>', { kind: 'notConfirmed', answer: 'NO DATA' }],
+    [
+      'UNABLE TO CONNECT',
+      'SEARCHING...\rUNABLE TO CONNECT\r\r>',
+      { kind: 'adapterError', error: 'UNABLE TO CONNECT' },
+    ],
+    ['CAN ERROR', 'CAN ERROR\r\r>', { kind: 'adapterError', error: 'CAN ERROR' }],
+    ['?', '?\r\r>', { kind: 'adapterError', error: '?' }],
+  ])('04 answered with %s: clearDtc fails', async (_, answer, expected) => {
     peer = await scriptedAdapter((line) => (line === '04' ? answer : undefined));
     const connected = await serviceOn(peer.port);
     client = connected.client;
     const failure = await failureOf(connected.service.clearDtc());
-    expect(failure.kind).toBe(kind);
-    expect(failure.message).toContain(text);
-    expect(failure.message).toContain('Cancellazione DTC non riuscita');
+    expect(failure.failure).toMatchObject({ ...expected, request: '04' });
   });
 
   test('03 answered SEARCHING...UNABLE TO CONNECT (ignition off): the read fails with an error', async () => {
     const { service } = await simulated({ ignition: false });
     const failure = await failureOf(service.readStoredDtc());
-    expect(failure.kind).toBe('adapterError');
-    expect(String(failure)).toBe(
-      'Elm327Exception: Lettura DTC memorizzati non riuscita: il veicolo non risponde (quadro spento o ' +
-        `protocollo non riconosciuto). Risposta dell'adapter: "SEARCHING... UNABLE TO CONNECT"`,
-    );
+    expect(failure.failure).toEqual({
+      kind: 'adapterError',
+      request: '03',
+      error: 'UNABLE TO CONNECT',
+      answer: 'SEARCHING... UNABLE TO CONNECT',
+    });
   });
 
   test('two ECUs disagree on 010C, the hybrid ECU 7EA first: the engine ECU value, 750 rpm', async () => {

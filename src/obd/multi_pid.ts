@@ -8,6 +8,7 @@
 // Cars and adapters that do not take such requests answer NO DATA, a negative response, "?", or
 // fewer PIDs than asked: `fallsBackToSinglePids` tells the caller to ask one PID per request.
 import { negativeResponse, type AdapterErrorMatch, type NegativeResponse } from './adapter_errors';
+import { sortAnswer } from './answer_sort';
 import { hex2 } from './hex';
 import { preferredMessage, type ObdMessage, type ParsedAnswer } from './obd_messages';
 import { pidCommand } from './pid_table';
@@ -141,11 +142,12 @@ export function decodeMultiPidAnswer(parsed: ParsedAnswer, pids: readonly number
   }
   if (data.size === pids.length) return result('answered', data);
   if (data.size > 0) return result('partial', data);
-  if (refusal) return result('refused');
-  if (parsed.error && parsed.error.name !== 'NO DATA') return result('adapterError');
-  if (parsed.error || (!parsed.strayData && !parsed.otherText && parsed.messages.length === 0))
-    return result('noData');
-  return result('unreadable');
+  // Not quoted: the reader only needs the class.
+  const sorted = sortAnswer(parsed, '', '01', { positive: (message) => message.data[0] === 0x41 });
+  if (sorted.kind === 'noData') return result('noData');
+  if (sorted.kind !== 'failed') return result('unreadable');
+  if (sorted.failure.kind === 'negativeResponse') return result('refused');
+  return result(sorted.failure.kind === 'adapterError' ? 'adapterError' : 'unreadable');
 }
 
 /**

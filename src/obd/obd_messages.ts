@@ -9,6 +9,7 @@
 // certainty (a frame out of sequence, two headerless messages interleaved, a message cut short)
 // make the answer `confused`: its callers then refuse to read values from it.
 import { AdapterErrorMatch, findAdapterError, isResponsePendingLine } from './adapter_errors';
+import { hexBytes } from './hex';
 
 /** One message of one ECU. */
 export interface ObdMessage {
@@ -55,12 +56,6 @@ const ENGINE_HEADERS: ReadonlySet<string> = new Set(['7E8', '18DAF110']);
 export function isEngineHeader(header: string | null): boolean {
   return header !== null && ENGINE_HEADERS.has(header.toUpperCase());
 }
-
-const toBytes = (digits: string): number[] => {
-  const bytes: number[] = [];
-  for (let i = 0; i + 1 < digits.length; i += 2) bytes.push(parseInt(digits.substring(i, i + 2), 16));
-  return bytes;
-};
 
 /**
  * The second header byte of an older protocol's response: 6B (J1850, ISO 9141, to the tester's
@@ -161,7 +156,7 @@ export function parseAnswer(answer: string): ParsedAnswer {
         continue;
       }
       headerless.next = (index + 1) & 0x0f;
-      grow(headerless, toBytes(numbered[2]));
+      grow(headerless, hexBytes(numbered[2]));
       if (headerless.complete) headerless = null;
       continue;
     }
@@ -183,10 +178,10 @@ export function parseAnswer(answer: string): ParsedAnswer {
       continue;
     }
     if (text.length % 2 === 1) {
-      canFrame(text.substring(0, 3), toBytes(text.substring(3)));
+      canFrame(text.substring(0, 3), hexBytes(text.substring(3)));
       continue;
     }
-    const bytes = toBytes(text);
+    const bytes = hexBytes(text);
     if (bytes.length >= 5 && bytes[0] === 0x18 && bytes[1] === 0xda) {
       canFrame(text.substring(0, 8), bytes.slice(4));
     } else if (bytes.length >= 5 && LEGACY_TARGETS.has(bytes[1]) && isResponseStart(bytes[3])) {

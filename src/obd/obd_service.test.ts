@@ -330,16 +330,12 @@ describe('trouble codes against the simulator', () => {
 
   test('the ignition off: the read and the clear fail, saying the vehicle does not answer', async () => {
     ({ sim, client, service } = await connectedService({ ignition: false, storedCodes: ['P0171'] }));
-    const text =
-      "il veicolo non risponde (quadro spento o protocollo non riconosciuto). Risposta dell'adapter: " +
-      '"SEARCHING... UNABLE TO CONNECT"';
+    const answer = 'SEARCHING... UNABLE TO CONNECT';
     await expect(service.readStoredDtc()).rejects.toMatchObject({
-      kind: 'adapterError',
-      message: 'Lettura DTC memorizzati non riuscita: ' + text,
+      failure: { kind: 'adapterError', request: '03', error: 'UNABLE TO CONNECT', answer },
     });
     await expect(service.clearDtc()).rejects.toMatchObject({
-      kind: 'adapterError',
-      message: 'Cancellazione DTC non riuscita: ' + text,
+      failure: { kind: 'adapterError', request: '04', error: 'UNABLE TO CONNECT', answer },
     });
     expect(sim.codes.engine.stored).toEqual(['P0171']);
   });
@@ -347,8 +343,7 @@ describe('trouble codes against the simulator', () => {
   test('a refused clear fails with its reason and the codes stay', async () => {
     ({ sim, client, service } = await connectedService({ refuseClear: true, storedCodes: ['P0171'] }));
     await expect(service.clearDtc()).rejects.toMatchObject({
-      kind: 'negativeResponse',
-      message: expect.stringContaining('condizioni non corrette: di solito il motore è acceso'),
+      failure: { kind: 'negativeResponse', request: '04', service: 0x04, code: 0x22 },
     });
     await expect(service.readStoredDtc()).resolves.toEqual(['P0171']);
   });

@@ -1,7 +1,7 @@
 // The vehicle service: OBD-II requests on top of the adapter link, and their answers as values.
 import { monotonicNow } from './clock';
 import { _checkCleared, _decodeDtc } from './dtc_decoder';
-import { Elm327Client } from './elm327';
+import type { Elm327Client } from './elm327';
 import { _parseVoltage } from './obd_messages';
 import {
   DASHBOARD_FIELDS,
@@ -17,12 +17,14 @@ import {
   adapterIdentity,
   identifyDetails,
   identifyEcus,
+  identifyForCodes,
   identifyLink,
   readDtcByEcu,
   readFreezeFrame,
   requestFrame,
   readMonitorStatus,
   type AttributedDtc,
+  type CodeReadIdentity,
   type EcuInfo,
   type EcuMessage,
   type FreezeFrame,
@@ -203,6 +205,15 @@ export class ObdService {
   /** Who the adapter and the vehicle are: `identifyLink`, then `identifyDetails`. */
   async identifyVehicle(): Promise<VehicleIdentity> {
     return this.identifyDetails(await this.identifyLink());
+  }
+
+  /**
+   * Who the vehicle is, as a trouble-code read needs it: the ECUs that answer 0100 with their names, the
+   * protocol, the voltage and the VIN; without the bitmaps of the supported PIDs that `identifyLink` follows.
+   * Parts that cannot be read are missing; only a lost link fails.
+   */
+  identifyForCodes(): Promise<CodeReadIdentity> {
+    return identifyForCodes(this._client, this._adapter);
   }
 
   /** The PIDs the car reports supported on this link; null while not known. */

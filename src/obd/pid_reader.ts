@@ -10,8 +10,8 @@
 //     does not cost its time-out in every reading, while one late answer costs one reading only. A resting
 //     PID has no value; the caller says so.
 // Decoding is the caller's: the outcome of a PID is its data bytes (after 41 and the PID).
-import { Elm327Client, Elm327Exception } from './elm327';
 import { monotonicNow } from './clock';
+import type { Elm327Client } from './elm327';
 import { hex2 } from './hex';
 import {
   decodeMultiPidAnswer,
@@ -21,6 +21,7 @@ import {
   singlePidData,
   takesMultiplePids,
 } from './multi_pid';
+import { Elm327Exception } from './obd_failure';
 import { parseAnswer } from './obd_messages';
 import { requestFrame } from './vehicle_diagnostics';
 

@@ -6,6 +6,7 @@
 // content other decoders read (02, the freeze frame's code; 13 and 1D, where the oxygen sensors sit;
 // 41, the monitors of this drive cycle). Everything that names, decodes or groups a live value reads
 // this table.
+import { hex2 } from './hex';
 import {
   PERCENT_SCALE,
   absoluteLoad,
@@ -139,8 +140,6 @@ function command<const Id extends string = never>(
     values: values.map(({ scale, ...spec }) => ({ ...scale, ...spec, pid })),
   };
 }
-
-const hex2 = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
 
 /** The support bitmap of the 32 PIDs after `pid`. */
 function bitmap(pid: number): PidCommand<never> {

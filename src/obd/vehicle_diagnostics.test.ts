@@ -57,6 +57,31 @@ async function scripted(answers: Record<string, string | [string, number] | null
   return { peer, service };
 }
 
+describe('identifyForCodes: who the car is for a trouble-code read', () => {
+  test('the ECUs, protocol, voltage and VIN, without the bitmaps of the supported PIDs', async () => {
+    const { service, sim } = await simulated({ secondEcu: true });
+    sim.car.hold({ batteryVoltage: 14.1 });
+    expect(await service.identifyForCodes()).toEqual({
+      adapter: 'ELM327 v1.5',
+      voltage: 14.1,
+      protocol: { number: '6', automatic: true, name: 'ISO 15765-4 CAN (ID 11 bit, 500 kbaud)' },
+      vin: DEFAULT_VIN,
+      ecus: [
+        { header: '7E8', ownName: null },
+        { header: '7E9', ownName: null },
+      ],
+    });
+    const sent = sim.received.slice(sim.received.indexOf('ATSP0') + 1);
+    expect(sent).toEqual(['0100', 'ATDPN', 'ATRV', '0902', '0900']);
+  });
+
+  test('with the ignition off: no ECU, no VIN, the adapter and its voltage known', async () => {
+    const { service, sim } = await simulated({ ignition: false });
+    expect(await service.identifyForCodes()).toMatchObject({ adapter: 'ELM327 v1.5', vin: null, ecus: [] });
+    expect(sim.received).not.toContain('0902');
+  });
+});
+
 describe('identifyVehicle', () => {
   test('the simulated adapter and car: identity, voltage, protocol, PIDs, VIN and ECUs', async () => {
     const { service, sim } = await simulated({ secondEcu: true });
@@ -101,7 +126,11 @@ describe('identifyVehicle', () => {
       vin: null,
       ecus: [],
     });
-    expect(identity.vehicleFailure).toMatch(/UNABLE TO CONNECT/);
+    expect(identity.vehicleFailure).toMatchObject({
+      kind: 'adapterError',
+      request: '0100',
+      error: 'UNABLE TO CONNECT',
+    });
     expect(sim.received).not.toContain('0902');
   });
 

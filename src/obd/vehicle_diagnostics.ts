@@ -2,7 +2,7 @@
 // adapter and the car are, the readiness monitors, the freeze frame, the permanent codes and
 // the ECU behind each code. `ObdService` offers them; the answers are decoded in j1979.ts.
 import { _decodeDtcByEcu, type DtcService } from './dtc_decoder';
-import { Elm327Client, Elm327Exception } from './elm327';
+import type { Elm327Client } from './elm327';
 import { hex2 } from './hex';
 import {
   combineMonitors,
@@ -23,9 +23,11 @@ import {
   type ProtocolInfo,
 } from './j1979';
 import { _parseVoltage, answersRequest } from './obd_messages';
+import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_failure';
 import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardField } from './pid_table';
 
 export type { EcuMessage } from './j1979';
+export { isLinkFailure } from './obd_failure';
 
 /** An ECU that answered the request for the supported PIDs (0100). */
 export interface EcuInfo {
@@ -48,8 +50,8 @@ export interface LinkIdentity {
   readonly protocol: ProtocolInfo | null;
   /** Whether at least one ECU answered the request for the supported PIDs (0100). */
   readonly vehicleAnswered: boolean;
-  /** Why the vehicle did not answer, when it did not: the failure's text. */
-  readonly vehicleFailure: string | null;
+  /** Why the vehicle did not answer, when it did not. */
+  readonly vehicleFailure: ObdFailure | null;
   /** The service-01 PIDs that any ECU reports supported, ascending; empty when none answered. */
   readonly supportedPids: readonly number[];
 }
@@ -61,6 +63,9 @@ export interface VehicleIdentity extends LinkIdentity {
   /** The ECUs that answered 0100, in header order (engine first on CAN). */
   readonly ecus: readonly EcuInfo[];
 }
+
+/** Who the vehicle is, as a trouble-code read needs it: the adapter, the protocol, the VIN and the ECUs. */
+export type CodeReadIdentity = Pick<VehicleIdentity, 'adapter' | 'voltage' | 'protocol' | 'vin' | 'ecus'>;
 
 /** The monitor status of all ECUs. */
 export interface MonitorReport extends CombinedMonitorStatus {
@@ -96,18 +101,10 @@ export interface AttributedDtc {
   readonly ecu: string | null;
 }
 
-/** A failure after which no further request can succeed: the link is gone. */
-export function isLinkFailure(failure: unknown): boolean {
-  return (
-    !(failure instanceof Elm327Exception) || failure.kind === 'notConnected' || failure.kind === 'linkLost'
-  );
-}
-
-/** The failure's text, or rethrows it when the link is gone. */
-function tolerated(failure: unknown): string {
+/** The failure of a request that leaves the link usable; rethrows any other (the link is gone). */
+function tolerated(failure: unknown): ObdFailure {
   if (isLinkFailure(failure)) throw failure;
-  // The text goes into a sentence on the screen: the message alone, without the error's type.
-  return failure instanceof Error ? failure.message : String(failure);
+  return (failure as Elm327Exception).failure;
 }
 
 /** `attempt`, or null when it fails in a way that leaves the link usable. */
@@ -222,11 +219,11 @@ export async function identifyLink(
   client: Elm327Client,
   adapter: string | null,
 ): Promise<{ identity: LinkIdentity; responses: EcuMessage[] }> {
-  let vehicleFailure: string | null = null;
+  let vehicleFailure: ObdFailure | null = null;
   let first: EcuMessage[] = [];
   try {
     first = await responses(client, '0100');
-    if (first.length === 0) vehicleFailure = 'nessuna risposta (NO DATA)';
+    if (first.length === 0) vehicleFailure = { kind: 'noAnswer', request: '0100' };
   } catch (failure) {
     vehicleFailure = tolerated(failure);
   }
@@ -258,6 +255,24 @@ export async function identifyDetails(
   const vin = first.length > 0 ? await orNull(async () => decodeVin(await responses(client, '0902'))) : null;
   const ecus = await describeEcus(client, first);
   return { ...link.identity, vin, ecus };
+}
+
+/**
+ * Who the vehicle is, for a trouble-code read: the ECUs that answer 0100, with their names (0900, 090A), the
+ * protocol (ATDPN), the voltage (ATRV) and the VIN (0902); not the supported PIDs, which the read does not use
+ * (no bitmap beyond 0100 is asked). `adapter` is the identity the ATZ answer gave. A part that fails is
+ * missing; only a lost link fails.
+ */
+export async function identifyForCodes(
+  client: Elm327Client,
+  adapter: string | null,
+): Promise<CodeReadIdentity> {
+  const first = (await orNull(() => responses(client, '0100'))) ?? [];
+  const protocol = await orNull(async () => describeProtocol(await client.sendCommand('ATDPN')));
+  const voltage = await orNull(async () => _parseVoltage(await requestFrame(client, 'ATRV')));
+  const vin = first.length > 0 ? await orNull(async () => decodeVin(await responses(client, '0902'))) : null;
+  const ecus = await describeEcus(client, first);
+  return { adapter, voltage, protocol, vin, ecus };
 }
 
 /**

@@ -43,6 +43,58 @@ export function connectTimeoutError(host: string, port: number): Error {
 }
 
 /**
+ * One connect attempt, settled once, as each platform's `openConnection` runs it: `open` hands the opened
+ * connection over, `fail` the attempt's failure; once either has happened both do nothing and return false. The
+ * attempt's own timer fails it with `connectTimeoutError` after `timeoutMs`, then calls `onTimeout` (to abandon
+ * the half-open socket, where the platform allows it).
+ */
+export class ConnectAttempt<T> {
+  private _state: 'opening' | 'open' | 'failed' = 'opening';
+  private readonly _timer: ReturnType<typeof setTimeout>;
+
+  constructor(
+    host: string,
+    port: number,
+    timeoutMs: number,
+    private readonly _resolve: (connection: T) => void,
+    private readonly _reject: (failure: Error) => void,
+    onTimeout: () => void = () => undefined,
+  ) {
+    this._timer = setTimeout(() => {
+      if (this.fail(connectTimeoutError(host, port))) onTimeout();
+    }, timeoutMs);
+  }
+
+  /** The connection opened (and was handed over). */
+  get opened(): boolean {
+    return this._state === 'open';
+  }
+
+  /** The attempt failed (its own failure, or the timer's). */
+  get failed(): boolean {
+    return this._state === 'failed';
+  }
+
+  /** Hands `connection` over; false when the attempt had already ended. */
+  open(connection: T): boolean {
+    if (this._state !== 'opening') return false;
+    this._state = 'open';
+    clearTimeout(this._timer);
+    this._resolve(connection);
+    return true;
+  }
+
+  /** Fails the attempt with `failure`; false when it had already ended (opened or failed). */
+  fail(failure: Error): boolean {
+    if (this._state !== 'opening') return false;
+    this._state = 'failed';
+    clearTimeout(this._timer);
+    this._reject(failure);
+    return true;
+  }
+}
+
+/**
  * The failure of a connect on a phone that is on no WiFi network: the adapter is reached on its own WiFi only, and
  * the phone would otherwise try mobile data or nothing.
  */

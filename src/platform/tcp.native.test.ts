@@ -9,7 +9,7 @@ import * as netinfo from '../../test-support/netinfo-stub';
 import { connectorTo, eventually, startScriptedPeer, recorder } from '../../test-support/scripted-peer';
 import { createConnection, nativeModule } from '../../test-support/tcp-socket-over-net';
 import { startSimulator } from '../../tools/adapter-sim/simulator';
-import { Elm327Client, Elm327Exception, LINK_LOST_MESSAGE } from '../obd/elm327';
+import { Elm327Client, Elm327Exception } from '../obd/elm327';
 import { ObdService } from '../obd/obd_service';
 import { noWifiError } from './connection';
 import { openConnection } from './tcp.native';
@@ -227,7 +227,10 @@ describe('a link reset while reading', () => {
     const failure = await client.sendCommand('010C').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Elm327Exception);
     expect((failure as Elm327Exception).kind).toBe('linkLost');
-    expect((failure as Elm327Exception).message).toMatch(new RegExp(`^${LINK_LOST_MESSAGE} \\(.*ECONNRESET`));
+    expect((failure as Elm327Exception).failure).toMatchObject({
+      kind: 'linkLost',
+      cause: expect.stringMatching(/ECONNRESET/),
+    });
     expect(client.isConnected).toBe(false);
     await peer.close();
   });

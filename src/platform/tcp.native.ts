@@ -18,11 +18,11 @@ import TcpSocket from 'react-native-tcp-socket';
 import { adapterHostFailure } from './adapter_host';
 import {
   AdapterConnection,
+  ConnectAttempt,
   ConnectionEvents,
   ConnectionHandlers,
   OpenConnection,
   WriteTracker,
-  connectTimeoutError,
   noWifiError,
   toError,
 } from './connection';
@@ -121,48 +121,39 @@ export const openConnection: OpenConnection = (host, port, timeoutMs) =>
     const refusal = adapterHostFailure(host);
     if (refusal) return reject(refusal);
     const events = new ConnectionEvents();
-    let open = false;
-    let failed = false;
     // A failed attempt is not destroyed here: the module's worker may not have registered its socket yet, and a
     // connect that it then completes would stay open. It ends by itself within `connectTimeout`; one that
     // opens after all is closed at once.
-    const fail = (failure: Error) => {
-      if (open || failed) return;
-      failed = true;
-      clearTimeout(timer);
-      reject(failure);
-    };
-    const timer = setTimeout(() => fail(connectTimeoutError(host, port)), timeoutMs);
+    const attempt = new ConnectAttempt<AdapterConnection>(host, port, timeoutMs, resolve, reject);
     const connect = () => {
       let opening: NativeSocket;
       try {
         opening = TcpSocket.createConnection(
           { host, port, interface: 'wifi', connectTimeout: timeoutMs },
           () => {
-            if (failed) {
+            if (attempt.failed) {
               opening.destroy();
               return;
             }
-            open = true;
-            clearTimeout(timer);
             opening.setNoDelay(true);
-            resolve(new NativeConnection(opening, events));
+            attempt.open(new NativeConnection(opening, events));
           },
         );
       } catch (failure) {
         // The module refuses some options at once (a port out of range): that is the connect's failure.
-        return fail(toError(failure));
+        attempt.fail(toError(failure));
+        return;
       }
       opening.on('data', (block) => events.data(toBytes(block)));
       opening.on('end', () => events.end());
       opening.on('error', (failure: unknown) => {
-        if (open) events.error(toError(failure));
-        else fail(connectFailure(failure));
+        if (attempt.opened) events.error(toError(failure));
+        else attempt.fail(connectFailure(failure));
       });
     };
     void currentWifiLink().then((link) => {
-      if (failed) return;
-      if (link === 'none') fail(noWifiError());
+      if (attempt.failed) return;
+      if (link === 'none') attempt.fail(noWifiError());
       else connect();
     });
   });

@@ -5,9 +5,9 @@ import * as net from 'node:net';
 import {
   AdapterConnection,
   ConnectionEvents,
+  ConnectAttempt,
   ConnectionHandlers,
   OpenConnection,
-  connectTimeoutError,
   toError,
 } from './connection';
 import { adapterHostFailure } from './adapter_host';
@@ -58,31 +58,17 @@ export const openConnection: OpenConnection = (host, port, timeoutMs) =>
     const refusal = adapterHostFailure(host);
     if (refusal) return reject(refusal);
     const events = new ConnectionEvents();
-    let open = false;
-    let failed = false;
     const socket = net.createConnection({ host, port });
-    const timer = setTimeout(() => {
-      failed = true;
-      socket.destroy();
-      reject(connectTimeoutError(host, port));
-    }, timeoutMs);
+    const attempt = new ConnectAttempt<AdapterConnection>(host, port, timeoutMs, resolve, reject, () =>
+      socket.destroy(),
+    );
     socket.setNoDelay(true);
     socket.on('data', (block: Buffer) => events.data(block));
     socket.on('end', () => events.end());
     socket.on('error', (failure) => {
-      if (open) {
-        events.error(toError(failure));
-      } else if (!failed) {
-        failed = true;
-        clearTimeout(timer);
-        socket.destroy();
-        reject(toError(failure));
-      }
+      if (attempt.opened) events.error(toError(failure));
+      else if (attempt.fail(toError(failure))) socket.destroy();
     });
-    socket.once('connect', () => {
-      if (failed) return;
-      open = true;
-      clearTimeout(timer);
-      resolve(new NodeConnection(socket, events));
-    });
+    // After a failure the socket is destroyed already: nothing is handed over.
+    socket.once('connect', () => attempt.open(new NodeConnection(socket, events)));
   });

@@ -9,17 +9,16 @@
 //     message reports a failure of the open connection; closing either side closes both.
 import {
   AdapterConnection,
+  ConnectAttempt,
   ConnectionEvents,
   ConnectionHandlers,
   OpenConnection,
-  connectTimeoutError,
 } from './connection';
 import { adapterHostFailure } from './adapter_host';
+import { BRIDGE_PATH } from './bridge_path';
 
 export type { AdapterConnection, ConnectionHandlers, OpenConnection } from './connection';
-
-/** The bridge's path on the page's origin. */
-export const BRIDGE_PATH = '/adapter';
+export { BRIDGE_PATH } from './bridge_path';
 
 /** How often `flush` looks whether the WebSocket has handed its bytes to the network. */
 const FLUSH_POLL_MS = 5;
@@ -109,51 +108,44 @@ export const openConnection: OpenConnection = (host, port, timeoutMs) =>
     if (refusal) return reject(refusal);
     const url = bridgeUrl(host, port);
     const events = new ConnectionEvents();
-    let open = false;
-    let failed = false;
     let reported = false;
     const socket = new WebSocket(url);
     socket.binaryType = 'arraybuffer';
+    const attempt = new ConnectAttempt<AdapterConnection>(host, port, timeoutMs, resolve, reject, () =>
+      socket.close(),
+    );
     const fail = (error: Error) => {
-      if (open || failed) return;
-      failed = true;
-      clearTimeout(timer);
-      socket.close();
-      reject(error);
+      if (attempt.fail(error)) socket.close();
     };
-    const timer = setTimeout(() => fail(connectTimeoutError(host, port)), timeoutMs);
     socket.addEventListener('message', (message: MessageEvent) => {
       const data: unknown = message.data;
       if (typeof data === 'string') {
         const control = parseControl(data);
-        if (!open && control.ok === true) {
-          if (failed) return;
-          open = true;
-          clearTimeout(timer);
-          resolve(new WebConnection(socket, events));
+        if (!attempt.opened && control.ok === true) {
+          attempt.open(new WebConnection(socket, events));
         } else if (typeof control.error === 'string') {
           const error = reportedError(control.error, control.code);
-          if (open) {
+          if (attempt.opened) {
             reported = true;
             events.error(error);
           } else {
             fail(error);
           }
         }
-      } else if (open && isArrayBuffer(data)) {
+      } else if (attempt.opened && isArrayBuffer(data)) {
         events.data(new Uint8Array(data));
-      } else if (open && ArrayBuffer.isView(data)) {
+      } else if (attempt.opened && ArrayBuffer.isView(data)) {
         events.data(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
       }
     });
     socket.addEventListener('close', () => {
-      if (open) {
+      if (attempt.opened) {
         if (!reported) events.end();
       } else {
         fail(new Error(`WebSocket connection to '${url}' failed`));
       }
     });
     socket.addEventListener('error', () => {
-      if (!open) fail(new Error(`WebSocket connection to '${url}' failed`));
+      if (!attempt.opened) fail(new Error(`WebSocket connection to '${url}' failed`));
     });
   });

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Linking, PermissionsAndroid } from 'react-native';
 
-import type { LocationPermissionAnswer, LocationPermissionStatus } from './wifi';
+import type { LocationPermissionAnswer, LocationPermissionStatus } from './wifi_types';
 import { wifiLinkOf, type WifiLink } from './wifi_link';
 
 // Android (10 and later) reveals the current WiFi name only to an app that holds the fine location

@@ -1,17 +1,8 @@
 // The phone's location permission and current WiFi name. Metro picks wifi.native.ts on the phone and
 // wifi.web.ts in the browser; Node and the type checker see this file, which behaves as the browser does.
-import type { WifiLink } from './wifi_link';
+import type { LocationPermissionAnswer, WifiLink } from './wifi_types';
 
-export type { WifiLink } from './wifi_link';
-
-/** The status of one permission after a request, as the phone's permission service gives it. */
-export type LocationPermissionStatus = 'granted' | 'denied' | 'never_ask_again' | 'unavailable';
-
-/**
- * The answer of a location-permission request: fine (precise) and coarse (approximate) location. On Android 12
- * and later the user may grant the approximate one only; "never_ask_again" means the dialog will not show again.
- */
-export type LocationPermissionAnswer = { fine: LocationPermissionStatus; coarse: LocationPermissionStatus };
+export type { LocationPermissionAnswer, LocationPermissionStatus, WifiLink } from './wifi_types';
 
 /** The phone services the setup wizard uses. */
 export type WifiServices = {

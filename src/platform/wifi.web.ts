@@ -1,4 +1,4 @@
-import type { LocationPermissionAnswer, WifiLink } from './wifi';
+import type { LocationPermissionAnswer, WifiLink } from './wifi_types';
 
 // A browser has no runtime-permission service for the WiFi name and no WiFi-information service: the
 // permission request completes without asking anything, the current network has no name, and whether the

@@ -1,5 +1,5 @@
 // What can go wrong with the app's database, as kinds and their data. The Italian words for each kind are
-// the screens' (src/features/shared/storage_failure.ts).
+// the screens' (src/features/shared/failure_text.ts).
 
 /** What was being done when the engine failed. */
 export type StorageOperation = 'open' | 'read' | 'write';

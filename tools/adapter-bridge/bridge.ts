@@ -27,11 +27,10 @@ import { RawData, WebSocket, WebSocketServer } from 'ws';
 
 import { ADAPTER_PORT } from '../../src/obd/elm327';
 import { adapterHostFailure } from '../../src/platform/adapter_host';
+import { BRIDGE_PATH } from '../../src/platform/bridge_path';
 import { connectTimeoutError } from '../../src/platform/connection';
 
-export { ADAPTER_PORT };
-/** The bridge's path. */
-export const BRIDGE_PATH = '/adapter';
+export { ADAPTER_PORT, BRIDGE_PATH };
 /** How many sessions the bridge carries at once; a further upgrade is answered 503. */
 export const MAX_SESSIONS = 4;
 /** The most the bridge keeps of what the page sends before the TCP connection is open. */

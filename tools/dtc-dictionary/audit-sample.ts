@@ -8,7 +8,9 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const assetPath = 'assets/data/bmw_mini_dtc_it.json';
+import { DTC_DICTIONARY_KEY } from '../../src/platform/asset_keys';
+
+const assetPath = DTC_DICTIONARY_KEY;
 const [base = '45ce448', countText = '150', seedText = '19', at] = process.argv.slice(2);
 
 /** mulberry32: a small seeded generator of numbers in [0, 1). */

@@ -5,9 +5,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DTC_DICTIONARY_KEY } from '../../src/platform/asset_keys';
 import { buildDictionary, renderDictionary } from './dictionary';
 
-const target = join(__dirname, '..', '..', 'assets', 'data', 'bmw_mini_dtc_it.json');
+const target = join(__dirname, '..', '..', DTC_DICTIONARY_KEY);
 
 function main(): void {
   const entries = buildDictionary();

@@ -1,4 +1,5 @@
-import { Elm327Client, Elm327Exception, LINK_LOST_MESSAGE } from '../../obd/elm327';
+import { Elm327Client } from '../../obd/elm327';
+import { linkLost, type Elm327Exception } from '../../obd/obd_failure';
 import type { Subscription } from '../../obd/event_channel';
 import { LIVE_FIELDS, ObdService, type LiveField, type LivePidSnapshot } from '../../obd/obd_service';
 import type { LinkIdentity } from '../../obd/vehicle_diagnostics';
@@ -6,7 +7,7 @@ import { ActionQueue, allows, type ActionTable } from '../shared/action_queue';
 import { defaultAdapterAddress } from '../shared/adapter_address';
 import { errorLine } from '../shared/error_line';
 import { failureHint } from '../shared/failure_hint';
-import { failureText } from '../shared/failure_text';
+import { failureReason } from '../shared/failure_text';
 import type { LendOutcome, LiveLinkLender } from '../shared/live_link';
 import { LiveRecording, type RecordingLink } from '../shared/live_recording';
 import { ScreenState, useScreenState } from '../shared/screen_state';
@@ -257,7 +258,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     try {
       link = await this._service.identifyLink();
     } catch (failure) {
-      link = { failure: failureText(failure) };
+      link = { failure: failureReason(failure) };
     }
     if (!current()) return;
     const supported = 'failure' in link || !link.vehicleAnswered ? null : new Set(link.supportedPids);
@@ -301,7 +302,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     const snapshot = await this._service.readLiveSnapshot();
     if (!this._shown || run !== this._run) return;
     // The service absorbs the failures of single requests: a client left unconnected tells of a lost link.
-    if (!this._client.isConnected) this._linkLost(new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost'));
+    if (!this._client.isConnected) this._linkLost(linkLost());
     else this._apply(snapshot);
   }
 

@@ -121,7 +121,9 @@ describe('the dashboard vehicle card', () => {
   test('a car that answers NO DATA to the supported PIDs: the card says so once', async () => {
     adapter.scripted.set('0100', 'NO DATA\r\r>');
     await connectAndRead();
-    expect(cardLines()[1]).toMatch(/ \(il veicolo non ha risposto: nessuna risposta \(NO DATA\)\)$/);
+    expect(cardLines()[1]).toMatch(
+      / \(il veicolo non ha risposto: Richiesta 0100 senza risposta \(NO DATA\)\)$/,
+    );
   });
 
   test('the ignition off and no voltage either: the line does not claim that the adapter works', async () => {

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { ecuListLabels } from '../shared/ecu_label';
+import { obdFailureWords } from '../shared/failure_text';
+import { adapterText, ecusText, protocolText, vinText } from '../shared/vehicle_lines';
 import type { VehicleCardInfo } from './vehicle_identity';
 
 /** The texts of the card's lines: VIN, protocol, adapter, and the ECUs when the vehicle answered. */
@@ -15,31 +17,22 @@ export function vehicleCardLines(info: VehicleCardInfo): {
   const { identity } = info;
   if (!identity) {
     return {
-      vin: 'VIN non disponibile',
+      vin: vinText(null),
       protocol: 'Protocollo non disponibile',
       adapter: 'Identificazione non riuscita: ' + info.failure,
       ecus: null,
     };
   }
-  const protocol = identity.protocol;
   const vehicle = identity.vehicleAnswered
     ? ''
-    : ' (il veicolo non ha risposto' + (identity.vehicleFailure ? ': ' + identity.vehicleFailure : '') + ')';
+    : ' (il veicolo non ha risposto' +
+      (identity.vehicleFailure ? ': ' + obdFailureWords(identity.vehicleFailure) : '') +
+      ')';
   return {
-    vin: identity.vin ? 'VIN ' + identity.vin : 'VIN non disponibile',
-    protocol:
-      (protocol && protocol.number !== '0'
-        ? 'Protocollo ' + protocol.name + (protocol.automatic ? ' (automatico)' : '')
-        : 'Protocollo non rilevato') + vehicle,
-    adapter:
-      'Adapter ' +
-      (identity.adapter ?? 'non identificato') +
-      (identity.voltage !== null ? `, ${identity.voltage.toFixed(1)} V` : ', tensione non disponibile'),
-    ecus:
-      identity.ecus.length === 0
-        ? null
-        : (identity.ecus.length === 1 ? 'Centralina: ' : 'Centraline: ') +
-          ecuListLabels(identity.ecus).join(', '),
+    vin: vinText(identity.vin),
+    protocol: protocolText(identity.protocol) + vehicle,
+    adapter: adapterText({ identity: identity.adapter, voltage: identity.voltage }),
+    ecus: ecusText(ecuListLabels(identity.ecus)),
   };
 }
 

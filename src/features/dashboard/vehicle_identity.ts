@@ -1,7 +1,7 @@
 // What the dashboard's vehicle card shows, apart from its drawing: the identity, or why there is none.
 import type { ObdService } from '../../obd/obd_service';
 import type { LinkIdentity, VehicleIdentity } from '../../obd/vehicle_diagnostics';
-import { failureText } from '../shared/failure_text';
+import { failureReason } from '../shared/failure_text';
 
 /** What the dashboard learnt of the vehicle after connecting: the identity, or why there is none. */
 export type VehicleCardInfo =
@@ -20,6 +20,6 @@ export async function identifyForCard(
   try {
     return { identity: await service.identifyDetails(link), failure: null };
   } catch (failure) {
-    return { identity: null, failure: failureText(failure) };
+    return { identity: null, failure: failureReason(failure) };
   }
 }

@@ -101,7 +101,7 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
     expect(screen.getByText('Stato: Lettura completata')).toBeTruthy();
     expect(
       screen.getByText(
-        /^Non disponibili\. Lettura DTC permanenti non riuscita: .*servizio non supportato.*"7F 0A 11"$/,
+        /^Non disponibili\. Lettura DTC permanenti rifiutata dal veicolo: servizio non supportato \(7F 0A 11\)$/,
       ),
     ).toBeTruthy();
     expect(texts('dtc-lamp')).toEqual(['Spia motore (MIL): accesa, 2 codici memorizzati']);

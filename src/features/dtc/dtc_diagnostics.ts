@@ -5,6 +5,7 @@ import {
   type FreezeFrame,
   type MonitorReport,
 } from '../../obd/vehicle_diagnostics';
+import { failureReason } from '../shared/failure_text';
 
 /** A part of a read: what came back, or why nothing did. */
 export type Outcome<T> =
@@ -25,8 +26,8 @@ async function outcome<T>(read: () => Promise<T>): Promise<Outcome<T>> {
   } catch (failure) {
     // A lost link fails the whole read: what follows could not have been read either.
     if (isLinkFailure(failure)) throw failure;
-    // The text goes into a sentence beside the part: the message alone, without the error's type.
-    return { value: null, failure: failure instanceof Error ? failure.message : String(failure) };
+    // The text goes into a sentence beside the part.
+    return { value: null, failure: failureReason(failure) };
   }
 }
 

@@ -96,10 +96,10 @@ async function typeAddress(text: string) {
 
 const init = ['ATZ', 'ATE0', 'ATL0', 'ATS0', 'ATH1', 'ATSP0'];
 /**
- * What a read asks first: the ECUs (0100) and the PIDs they support, the protocol, the adapter's voltage,
- * the VIN, and whether the ECUs give their names (0900). The adapter's version comes with the ATZ answer.
+ * What a read asks first: the ECUs (0100), the protocol, the adapter's voltage, the VIN, and whether the ECUs
+ * give their names (0900); no other bitmap of supported PIDs. The adapter's version comes with the ATZ answer.
  */
-const ecus = ['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV', '0902', '0900'];
+const ecus = ['0100', 'ATDPN', 'ATRV', '0902', '0900'];
 
 /** What a read asks after the two code lists, with stored codes: lamp and monitors, freeze frame, permanent codes. */
 const diagnostics = [
@@ -245,7 +245,7 @@ describe('trouble-code screen', () => {
     await press('Leggi DTC');
     adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
     await clear();
-    expect(status()).toBe('Stato: Errore: Error: connect ECONNREFUSED 127.0.0.1:35000');
+    expect(status()).toBe('Stato: Errore: connect ECONNREFUSED 127.0.0.1:35000');
     expect(cards('stored')).toHaveLength(2);
     expect(cards('pending')).toHaveLength(1);
   });
@@ -256,7 +256,9 @@ describe('trouble-code screen', () => {
     await press('Leggi DTC');
     adapter.interpreter.refuseClear = true;
     await clear();
-    expect(status()).toMatch(/^Stato: Errore: Elm327Exception: Cancellazione DTC non riuscita/);
+    expect(status()).toMatch(
+      /^Stato: Errore: Elm327Exception: Cancellazione DTC rifiutata dal veicolo: condizioni non corrette/,
+    );
     expect(cards('stored')).toHaveLength(2);
 
     adapter.interpreter.refuseClear = false;
@@ -471,7 +473,7 @@ describe('trouble-code screen', () => {
     await typeAddress(address);
     adapter.refuseWith = refusal;
     await press('Leggi DTC');
-    expect(status()).toMatch(/^Stato: Errore: Error: /);
+    expect(status()).toMatch(/^Stato: Errore: (connect ECONNREFUSED|indirizzo adapter vuoto)/);
     expect(screen.getByText(hint)).toBeTruthy();
     // The hint goes with the failure.
     adapter.refuseWith = null;

@@ -1,6 +1,8 @@
-import { Elm327Client, Elm327Exception, LINK_LOST_MESSAGE } from '../../obd/elm327';
+import { Elm327Client } from '../../obd/elm327';
+import { Elm327Exception, linkLost } from '../../obd/obd_failure';
 import { ObdService } from '../../obd/obd_service';
 import type { AttributedDtc, EcuInfo } from '../../obd/vehicle_diagnostics';
+import { DTC_DICTIONARY_KEY } from '../../platform/asset_keys';
 import { readAssetText } from '../../platform/asset_store';
 import { appStore } from '../../storage/app_store';
 import type { ClearOutcome } from '../../storage/store';
@@ -8,15 +10,14 @@ import { ActionQueue, allows, type ActionTable } from '../shared/action_queue';
 import { defaultAdapterAddress } from '../shared/adapter_address';
 import { errorLine } from '../shared/error_line';
 import { failureHint } from '../shared/failure_hint';
-import { failureText } from '../shared/failure_text';
+import { failureReason, failureText } from '../shared/failure_text';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
-import { storageErrorText } from '../shared/storage_failure';
 import { useStoreAccess, type StoreAccess } from '../shared/store_context';
 import { readDtcDiagnostics, type DtcDiagnostics } from './dtc_diagnostics';
 import { decodeDictionary, describeEntry, meaningOf } from './dtc_meaning';
 import { toScanReport, type DtcRead } from './dtc_report';
 
-export const dtcDictionaryKey = 'assets/data/bmw_mini_dtc_it.json';
+export const dtcDictionaryKey = DTC_DICTIONARY_KEY;
 
 /** Reads a packaged text file by its key. */
 export type AssetTextReader = (key: string) => Promise<string>;
@@ -258,8 +259,8 @@ export class _DtcPageState extends ScreenState {
   private async _readCodes(host: string): Promise<CodesRead> {
     await this._service.connectAndInit(host);
     // Left while connecting: the link that just opened is closed below, nothing more is read.
-    if (!this._shown) throw new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost');
-    const vehicle = await this._service.identifyVehicle();
+    if (!this._shown) throw linkLost();
+    const vehicle = await this._service.identifyForCodes();
     const ecus = vehicle.ecus;
     const stored = await this._service.readStoredDtcByEcu();
     const pending = await this._service.readPendingDtcByEcu();
@@ -353,7 +354,7 @@ export class _DtcPageState extends ScreenState {
       await (await this._store()).recordClear(id, { at, outcome, detail });
       line = CLEAR_RECORDED;
     } catch (failure) {
-      line = 'Errore: cancellazione non registrata nel rapporto: ' + storageErrorText(failure);
+      line = 'Errore: cancellazione non registrata nel rapporto: ' + failureReason(failure);
     }
     if (this._shown) {
       this._update(() => {
@@ -393,7 +394,7 @@ export class _DtcPageState extends ScreenState {
     };
     return written.then(
       () => settle('saved', null),
-      (failure: unknown) => settle('failed', 'Errore: ' + storageErrorText(failure)),
+      (failure: unknown) => settle('failed', errorLine(failure)),
     );
   }
 

@@ -5,12 +5,10 @@ import { hex2 } from '../../obd/hex';
 import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidValue, type DashboardField } from '../../obd/pid_table';
 import type {
   CodeList,
-  ReportAdapter,
   ReportFreezeFrame,
   ReportLamp,
   ReportMonitor,
   ReportPart,
-  ReportProtocol,
   ReportReadiness,
 } from '../../storage/scan_report';
 
@@ -112,29 +110,7 @@ export function codesUnavailableText(failure: string): string {
 // ---------------------------------------------------------------------------------------------
 // Who was read: the vehicle, the protocol, the adapter, the ECUs.
 
-export function vinText(vin: string | null): string {
-  return vin === null ? 'VIN non disponibile' : 'VIN ' + vin;
-}
-
-export function protocolText(protocol: ReportProtocol | null): string {
-  return protocol === null
-    ? 'Protocollo non rilevato'
-    : 'Protocollo ' + protocol.name + (protocol.automatic ? ' (automatico)' : '');
-}
-
-export function adapterText(adapter: ReportAdapter): string {
-  return (
-    'Adapter ' +
-    (adapter.identity ?? 'non identificato') +
-    (adapter.voltage !== null ? `, ${adapter.voltage.toFixed(1)} V` : ', tensione non disponibile')
-  );
-}
-
-/** "Centralina: Motore (7E8)", "Centraline: ..."; null when no ECU answered. */
-export function ecusText(names: readonly string[]): string | null {
-  if (names.length === 0) return null;
-  return (names.length === 1 ? 'Centralina: ' : 'Centraline: ') + names.join(', ');
-}
+export { adapterText, ecusText, protocolText, vinText } from '../shared/vehicle_lines';
 
 // ---------------------------------------------------------------------------------------------
 // Dates, as the phone's clock reads them.

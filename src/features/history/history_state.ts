@@ -4,8 +4,8 @@ import type { RecordingSummary } from '../../storage/recording';
 import { CSV_MIME_TYPE, csvFileName, exportRecordingCsv } from '../../storage/recording_csv';
 import type { StoredReport, VantroStore, VehicleReports } from '../../storage/store';
 import { ActionQueue } from '../shared/action_queue';
+import { errorLine } from '../shared/error_line';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
-import { storageErrorText } from '../shared/storage_failure';
 import { useStoreAccess, type StoreAccess } from '../shared/store_context';
 import { reportFileName, reportJson, reportText, type ComparisonView } from './report_text';
 
@@ -209,7 +209,7 @@ export class _HistoryPageState extends ScreenState {
           change = await action(await this._store());
         } catch (failure) {
           change = () => {
-            this._status = 'Errore: ' + storageErrorText(failure);
+            this._status = errorLine(failure);
           };
         }
         return () => {

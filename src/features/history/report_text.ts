@@ -26,7 +26,7 @@ import {
   verdictText,
   vinText,
 } from '../dtc/report_lines';
-import { storageFailureText } from '../shared/storage_failure';
+import { storageFailureText } from '../shared/failure_text';
 
 /** What an empty list of a saved report says. */
 export const NO_PERMANENT_CODES = 'Nessun codice permanente';

@@ -1,11 +1,12 @@
 import { monotonicNow } from '../../obd/clock';
-import { Elm327Exception, LINK_LOST_MESSAGE } from '../../obd/elm327';
+import { linkLost } from '../../obd/obd_failure';
 import type { PidOutcome } from '../../obd/obd_service';
 import type { PidValueId } from '../../obd/pid_table';
 import type { SeriesPoint } from '../shared/chart_scale';
 import type { LiveLinkLease, LiveLinkRegistry } from '../shared/live_link';
 import type { LiveRecording } from '../shared/live_recording';
 import { markReadingApplied } from '../shared/render_marks';
+import { failureText } from '../shared/failure_text';
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import {
   NOT_YET_READ,
@@ -45,7 +46,7 @@ const RATE_WINDOW_MS = 5000;
  */
 export const MIN_READING_MS = 100;
 
-const LOST = 'Errore: ' + String(new Elm327Exception(LINK_LOST_MESSAGE, 'linkLost'));
+const LOST = 'Errore: ' + failureText(linkLost());
 
 /** One measured value of a series, at `at` ms on the screen's clock; null where the reading gave none. */
 type Sample = { readonly at: number; readonly y: number | null };

@@ -29,14 +29,11 @@ export const destinations: readonly { label: string; icon: MaterialIconName; pat
 ];
 
 /**
- * The navigation bar's index handler: goes to the tapped destination's path. Indices outside 0 to 4 do
- * nothing; the tapped index is not compared with the selected one.
+ * The navigation bar's index handler: goes to the tapped destination's path, as `destinations` orders them.
+ * Indices outside 0 to 4 do nothing; the tapped index is not compared with the selected one.
  */
 export function _onDestinationSelected(index: number, go: (path: RoutePath) => void): void {
-  if (index > 2) {
-    if (index === 3) go('/coding');
-    else if (index === 4) go('/ev');
-  } else if (index === 2) go('/dtc');
-  else if (index === 1) go('/wizard');
-  else if (index === 0) go('/');
+  // Only the bar's own indices: a fraction, a negative index or one past the end names no destination.
+  const destination = Number.isInteger(index) ? destinations[index] : undefined;
+  if (destination) go(destination.path);
 }

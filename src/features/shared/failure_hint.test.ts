@@ -1,4 +1,4 @@
-import { Elm327Exception } from '../../obd/elm327';
+import { linkLost, timedOut } from '../../obd/obd_failure';
 import { adapterHostFailure, emptyHostError } from '../../platform/adapter_host';
 import { connectTimeoutError, noWifiError } from '../../platform/connection';
 import { HINT_ADDRESS, HINT_PORT, HINT_WIFI, failureHint } from './failure_hint';
@@ -44,8 +44,8 @@ describe('failure hints', () => {
       null,
     ],
     // The adapter was reached: its own failures, even time-outs, are no connection trouble.
-    ['a command time-out', new Elm327Exception('Timeout comando: ATZ', 'timeout'), '192.168.0.10', null],
-    ['the link lost', new Elm327Exception("Collegamento con l'adapter perso", 'linkLost'), 'abc', null],
+    ['a command time-out', timedOut('ATZ'), '192.168.0.10', null],
+    ['the link lost', linkLost(), 'abc', null],
   ])('%s', (_, failure, address, hint) => {
     expect(failureHint(failure, address)).toBe(hint);
   });

@@ -1,6 +1,6 @@
 // What to check after a failed connection, in one line of plain Italian under the "Errore: " status.
 // The one place that sorts connection failures into the few causes a user can act on.
-import { Elm327Exception } from '../../obd/elm327';
+import { Elm327Exception } from '../../obd/obd_failure';
 import { adapterHostFailure } from '../../platform/adapter_host';
 import { defaultAdapterAddress } from './adapter_address';
 
@@ -12,7 +12,7 @@ export const HINT_WIFI = "Collega il telefono alla rete WiFi dell'adapter, poi r
 /** The failure's causes, by the platform's code and text (node:net, Android's socket module, the bridge). */
 const CAUSES: readonly { pattern: RegExp; hint: string }[] = [
   {
-    pattern: /ENOTFOUND|EAI_AGAIN|EINVAL|resolve host|UnknownHost|indirizzo adapter vuoto/i,
+    pattern: /ENOTFOUND|EAI_AGAIN|EINVAL|resolve host|UnknownHost/i,
     hint: HINT_ADDRESS,
   },
   { pattern: /ECONNREFUSED|refused/i, hint: HINT_PORT },

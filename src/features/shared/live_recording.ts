@@ -20,7 +20,7 @@ import {
 } from '../../obd/pid_table';
 import type { RecordedPid, RecordedValue, RecordingSession } from '../../storage/recording';
 import { sensorGroups } from '../sensors/sensor_rows';
-import { storageErrorText } from './storage_failure';
+import { failureReason } from './failure_text';
 import type { StoreAccess } from './store_context';
 
 /** The voltage at the adapter's supply pin, as a recording names it. */
@@ -193,7 +193,7 @@ export class LiveRecording {
     } catch (failure) {
       if (this._current === current) {
         this._current = null;
-        this._set({ kind: 'notStarted', reason: storageErrorText(failure) });
+        this._set({ kind: 'notStarted', reason: failureReason(failure) });
       }
       return;
     }
@@ -201,7 +201,7 @@ export class LiveRecording {
     session.onFailure((failure) => {
       if (this._current !== current) return;
       this._current = null;
-      this._set({ kind: 'failed', reason: storageErrorText(failure), readings: session.rowsWritten });
+      this._set({ kind: 'failed', reason: failureReason(failure), readings: session.rowsWritten });
     });
     for (const reading of current.early) session.append(reading);
     current.early.length = 0;

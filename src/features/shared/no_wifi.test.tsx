@@ -16,7 +16,7 @@ jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-mem
 jest.mock('@react-native-community/netinfo', () => require('../../../test-support/netinfo-stub'));
 jest.mock('./app_scaffold', () => require('../../../test-support/bare-scaffold'));
 
-const NO_WIFI = "Errore: Error: il telefono non è collegato al WiFi dell'adapter";
+const NO_WIFI = "Errore: il telefono non è collegato al WiFi dell'adapter";
 
 beforeEach(() => {
   adapter.reset();

@@ -3,6 +3,7 @@ import { ObdService } from '../../obd/obd_service';
 import type { VehicleIdentity } from '../../obd/vehicle_diagnostics';
 import { ecuListLabels } from '../shared/ecu_label';
 import { errorLine } from '../shared/error_line';
+import { obdFailureWords } from '../shared/failure_text';
 
 /** How a handshake test ended: what the adapter and the vehicle said, or the failure of the connection or initialisation. */
 export type HandshakeOutcome =
@@ -46,7 +47,7 @@ export function handshakeReport(identity: VehicleIdentity): string {
     identity.protocol && identity.protocol.number !== '0' ? identity.protocol.name : 'nessuno trovato';
   const vehicle = identity.vehicleAnswered
     ? 'sì (' + ecuListLabels(identity.ecus).join(', ') + ')'
-    : 'no' + (identity.vehicleFailure ? ' (' + identity.vehicleFailure + ')' : '');
+    : 'no' + (identity.vehicleFailure ? ' (' + obdFailureWords(identity.vehicleFailure) + ')' : '');
   return (
     `Handshake ELM327 riuscito. Adapter: ${adapter}. Tensione: ${voltage}. ` +
     `Protocollo: ${protocol}. Il veicolo ha risposto: ${vehicle}.`

@@ -1,0 +1,33 @@
+// Who was read, in the words every screen uses for it: the dashboard's vehicle card, the trouble-code screen's
+// read, the history and a shared report say the VIN, the protocol, the adapter and the ECUs alike.
+
+export function vinText(vin: string | null): string {
+  return vin === null ? 'VIN non disponibile' : 'VIN ' + vin;
+}
+
+/** The protocol's line; "0" (the adapter found none) is none. */
+export function protocolText(
+  protocol: { readonly number: string; readonly name: string; readonly automatic: boolean } | null,
+): string {
+  return protocol === null || protocol.number === '0'
+    ? 'Protocollo non rilevato'
+    : 'Protocollo ' + protocol.name + (protocol.automatic ? ' (automatico)' : '');
+}
+
+/** The adapter's line: its identity and the voltage at its supply pin. */
+export function adapterText(adapter: {
+  readonly identity: string | null;
+  readonly voltage: number | null;
+}): string {
+  return (
+    'Adapter ' +
+    (adapter.identity ?? 'non identificato') +
+    (adapter.voltage !== null ? `, ${adapter.voltage.toFixed(1)} V` : ', tensione non disponibile')
+  );
+}
+
+/** "Centralina: Motore (7E8)", "Centraline: ..."; null when no ECU answered. */
+export function ecusText(names: readonly string[]): string | null {
+  if (names.length === 0) return null;
+  return (names.length === 1 ? 'Centralina: ' : 'Centraline: ') + names.join(', ');
+}
