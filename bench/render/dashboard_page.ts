@@ -4,6 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
+import type { Simulator } from '../../tools/adapter-sim/simulator';
 import { startDemo, type DemoOptions } from '../../tools/demo';
 import { appliedMark } from './trace';
 
@@ -12,6 +13,8 @@ const READING_PERIOD_MS = 1000;
 
 export interface LiveDashboard {
   readonly page: Page;
+  /** The demo's simulated adapter. */
+  readonly simulator: Simulator;
   readonly cdp: CDPSession;
   /** How many readings the dashboard has applied so far. */
   applied(): Promise<number>;
@@ -71,7 +74,7 @@ export async function openLiveDashboard(
     await page.getByText('Connetti', { exact: true }).tap();
     await page.getByText('Stato: Connesso').waitFor({ timeout: 30_000 });
     while ((await applied()) < warmUp) await page.waitForTimeout(200);
-    return { page, cdp, applied, readings, close };
+    return { page, cdp, simulator: demo.simulator, applied, readings, close };
   } catch (failure) {
     await close();
     throw failure;
@@ -85,10 +88,18 @@ export const CHARTED_SENSORS = (process.env.BENCH_CHARTS ?? 'engineSpeed,vehicle
 
 /**
  * From the live dashboard, opens the sensors screen ("Tutti i sensori", as a finger taps it) and the charts of
- * `CHARTED_SENSORS`, and waits for `warmUp` of its readings. Its readings write the same marks.
+ * `CHARTED_SENSORS`, with the simulated adapter answering each command `latencyMs` late (as a WiFi adapter on a
+ * car does; the demo's own adapter answers at once, which no car does), and waits for `warmUp` of its readings.
+ * Its readings write the same marks.
  */
-export async function openSensors(dashboard: LiveDashboard, warmUp: number, periodMs: number): Promise<void> {
+export async function openSensors(
+  dashboard: LiveDashboard,
+  warmUp: number,
+  periodMs: number,
+  latencyMs: number,
+): Promise<void> {
   const { page } = dashboard;
+  dashboard.simulator.setFaults({ latencyMs });
   await page.getByText('Tutti i sensori', { exact: true }).tap();
   await page.getByTestId('sensor-rate').waitFor({ timeout: 30_000 });
   for (const id of CHARTED_SENSORS) {

@@ -8,17 +8,22 @@
 // mid-range phone), over BENCH_READINGS readings (default 100) after 3 warm-up readings, it prints the
 // median, the 95th percentile, the tasks over 50 ms, the reading's own task and the frames painted.
 //
-// The same for the sensors screen with three charts open (this build only: older builds lack the screen): from
-// the task in which one of its readings is applied to the next one's.
+// The same for the sensors screen with three charts open (in each build that has the screen), the simulated
+// adapter answering each command 20 ms late (BENCH_SENSORS_LATENCY): from the task in which one of its readings
+// is applied to the next one's.
 //
 // And "Connetti" to the first values drawn, at 20 and 50 ms adapter latency per command: from the tap to the
 // end of the first frame that shows a value, over the commands that took (BENCH_CONNECTS fresh pages per build
 // and latency, default 5, the builds taking turns), and that time over (commands × latency).
 //
+// And the dashboard's readings applied per second once two PIDs fall silent (0105 and 0111 never answered, the
+// adapter 20 ms a command), counted from 10 s to 40 s after they fell silent and from 0 to 70 s, at 1x (it aims
+// at one a second).
+//
 // Side by side in one run: the build in BENCH_DIST (default dist/) and, when BENCH_BASE_DIST names one (the
 // web build of an older commit), that baseline. Each run gets a fresh browser and a fresh demo.
-// BENCH_SCENARIOS picks some of "dashboard,sensors,connect" (default all). Prints figures; judges nothing.
-import { existsSync } from 'node:fs';
+// BENCH_SCENARIOS picks some of "dashboard,sensors,connect,silent" (default all). Prints figures; judges nothing.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from '../../e2e/browser';
@@ -36,9 +41,14 @@ const WARM_UP = 3;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
 const CONNECTS = Math.max(1, Number(process.env.BENCH_CONNECTS ?? 5));
 const LATENCIES_MS = [20, 50];
-const SCENARIOS = new Set((process.env.BENCH_SCENARIOS ?? 'dashboard,sensors,connect').split(','));
-/** About how long one reading of the sensors screen takes against the demo, for the benchmark's sleeps. */
-const SENSORS_PERIOD_MS = 150;
+const SCENARIOS = new Set((process.env.BENCH_SCENARIOS ?? 'dashboard,sensors,connect,silent').split(','));
+/** The PIDs of the silent scenario, and when its readings are counted, s after they fell silent. */
+const SILENT_PIDS = ['0105', '0111'];
+const SILENT_COUNTS_S = [10, 40, 70];
+/** The adapter's latency a command while the sensors screen reads, ms. */
+const SENSORS_LATENCY_MS = Number(process.env.BENCH_SENSORS_LATENCY ?? 20);
+/** About how long one reading of the sensors screen takes then, for the benchmark's sleeps. */
+const SENSORS_PERIOD_MS = Math.max(100, 16 * SENSORS_LATENCY_MS);
 const root = join(__dirname, '..', '..');
 // Several baselines, comma-separated, are measured in their order.
 const baseDists: string[] = (process.env.BENCH_BASE_DIST ?? '')
@@ -48,6 +58,14 @@ const builds = [
   ...baseDists.map((dist, i) => ({ name: baseDists.length > 1 ? `baseline ${i + 1}` : 'baseline', dist })),
   { name: 'this build', dist: process.env.BENCH_DIST ?? join(root, 'dist') },
 ];
+
+/** Whether the web build in `dist` has the sensors screen (older builds lack it). */
+function hasSensorsScreen(dist: string): boolean {
+  const scripts = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts).some((file) =>
+    readFileSync(join(scripts, file), 'utf8').includes('Tutti i sensori'),
+  );
+}
 
 async function measure(
   dist: string,
@@ -59,10 +77,31 @@ async function measure(
   const dashboard = await openLiveDashboard(dist, rate, chromium, WARM_UP);
   try {
     const period = screen === 'sensors' ? SENSORS_PERIOD_MS : undefined;
-    if (screen === 'sensors') await openSensors(dashboard, WARM_UP, SENSORS_PERIOD_MS);
+    if (screen === 'sensors') await openSensors(dashboard, WARM_UP, SENSORS_PERIOD_MS, SENSORS_LATENCY_MS);
     // One reading more than measured: the last stretch ends with the next reading's task.
     const events = await trace(dashboard.cdp, () => dashboard.readings(readings + 1, period));
     return readingCosts(events).slice(0, readings);
+  } finally {
+    await dashboard.close();
+  }
+}
+
+/**
+ * The live dashboard of `dist` at 1x: the readings it has applied at each of `SILENT_COUNTS_S` seconds after two
+ * of its PIDs fell silent (and the adapter began answering 20 ms late).
+ */
+async function silentCounts(dist: string, chromium: string): Promise<number[]> {
+  const dashboard = await openLiveDashboard(dist, 1, chromium, 1);
+  try {
+    dashboard.simulator.setFaults({ latencyMs: 20, silentCommands: SILENT_PIDS });
+    const start = Date.now();
+    const from = await dashboard.applied();
+    const counts: number[] = [];
+    for (const s of SILENT_COUNTS_S) {
+      await dashboard.page.waitForTimeout(Math.max(0, start + s * 1000 - Date.now()));
+      counts.push((await dashboard.applied()) - from);
+    }
+    return counts;
   } finally {
     await dashboard.close();
   }
@@ -157,11 +196,22 @@ async function main(): Promise<void> {
       );
     }
     if (SCENARIOS.has('sensors')) {
-      const own = builds[builds.length - 1];
-      const costs = await measure(own.dist, rate, chromium, READINGS, 'sensors');
-      table(`sensors screen, three charts open, CPU slowdown ${rate}x`, [own.name], [summary(costs)]);
+      const withScreen = builds.filter((build) => hasSensorsScreen(build.dist));
+      const costs: ReadingCost[][] = withScreen.map(() => []);
+      for (let round = 0; round < ROUNDS; round++) {
+        const readings =
+          Math.ceil((READINGS * (round + 1)) / ROUNDS) - Math.ceil((READINGS * round) / ROUNDS);
+        for (const [i, build] of withScreen.entries())
+          costs[i].push(...(await measure(build.dist, rate, chromium, readings, 'sensors')));
+      }
+      table(
+        `sensors screen, three charts open, adapter ${SENSORS_LATENCY_MS} ms a command, CPU slowdown ${rate}x`,
+        withScreen.map((b) => b.name),
+        costs.map(summary),
+      );
     }
   }
+  if (SCENARIOS.has('silent')) await silentScenario(chromium);
   if (SCENARIOS.has('connect')) {
     console.log(`\n"Connetti" to the first values drawn, CPU 1x, median of ${CONNECTS} fresh pages`);
     for (const latency of LATENCIES_MS) {
@@ -199,6 +249,26 @@ async function main(): Promise<void> {
         );
     }
   }
+}
+
+async function silentScenario(chromium: string): Promise<void> {
+  const counts = builds.map(() => [] as number[][]);
+  for (let round = 0; round < ROUNDS; round++)
+    for (const [i, build] of builds.entries()) counts[i].push(await silentCounts(build.dist, chromium));
+  const [first, second, last] = SILENT_COUNTS_S;
+  console.log(
+    `\ndashboard with ${SILENT_PIDS.join(' and ')} silent, adapter 20 ms a command, CPU 1x, ` +
+      `readings applied per second, median of ${ROUNDS}`,
+  );
+  console.log(`  ${''.padEnd(38)}${builds.map((b) => b.name.padStart(14)).join('')}`);
+  const line = (label: string, perRun: (c: number[]) => number) =>
+    console.log(
+      `  ${label.padEnd(38)}${counts
+        .map((runs) => quantile(runs.map(perRun), 0.5).toFixed(3).padStart(14))
+        .join('')}`,
+    );
+  line(`from ${first} s to ${second} s`, (c) => (c[1] - c[0]) / (second - first));
+  line(`from 0 s to ${last} s`, (c) => c[2] / last);
 }
 
 main().catch((failure: unknown) => {

@@ -125,6 +125,8 @@ export interface Simulator {
    * connections (as received, without "\r").
    */
   readonly received: string[];
+  /** How many command lines were received in all (`received` keeps only the latest of them). */
+  readonly receivedCount: number;
   /** How many connections were accepted so far. */
   readonly connectionCount: number;
   /** How many connections are open now (served or waiting). */
@@ -217,6 +219,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   setFaults(initialFaults);
 
   const received: string[] = [];
+  let receivedCount = 0;
   const sockets = new Set<net.Socket>();
   const waiting: net.Socket[] = [];
   let active: net.Socket | null = null;
@@ -297,6 +300,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
           const line = pendingLine;
           pendingLine = '';
           received.push(line);
+          receivedCount += 1;
           if (received.length > RECEIVED_LIMIT) received.shift();
           queue = queue.then(() => reply(line));
         } else if (char !== '\n') {
@@ -353,6 +357,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     interpreter,
     codes: { engine, second },
     received,
+    get receivedCount() {
+      return receivedCount;
+    },
     get connectionCount() {
       return connectionCount;
     },

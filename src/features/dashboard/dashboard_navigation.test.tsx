@@ -101,19 +101,24 @@ describe('dashboard and trouble-code screen in the app', () => {
     await screen.findByText('Giri motore', {}, { timeout: 5000 });
     // The frame keeps the bottom bar, "Live" selected, and leads with the back control.
     expect(screen.getByLabelText('Indietro')).toBeTruthy();
+    // The rate shows after two readings, each drawing the screen's rows six at a time: in the test renderer's
+    // development build each of those commits is slow, and on a crowded machine two readings take seconds.
     await waitFor(() => expect(screen.getByTestId('sensor-rate')).toBeTruthy(), { timeout: 15_000 });
     // While it is open, the dashboard's readings pause: its reading asks the voltage, the sensors never do.
-    const voltages = simulator.received.filter((line) => line === 'ATRV').length;
+    // The simulator keeps only its latest lines, so the voltages are counted among the lines received since.
+    const since = simulator.receivedCount;
+    const voltagesSince = () =>
+      simulator.received
+        .slice(-(simulator.receivedCount - since) || simulator.received.length)
+        .filter((line) => line === 'ATRV').length;
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(simulator.received.filter((line) => line === 'ATRV').length).toBe(voltages);
+    expect(simulator.receivedCount).toBeGreaterThan(since);
+    expect(voltagesSince()).toBe(0);
     expect(simulator.connectionCount).toBe(1);
 
     fireEvent.press(screen.getByLabelText('Indietro'));
     await screen.findByText('Live Dashboard');
-    await waitFor(
-      () => expect(simulator.received.filter((line) => line === 'ATRV').length).toBeGreaterThan(voltages + 1),
-      { timeout: 5000 },
-    );
+    await waitFor(() => expect(voltagesSince()).toBeGreaterThan(1), { timeout: 5000 });
     expect(status()).toBe('Stato: Connesso');
     expect(simulator.connectionCount).toBe(1);
   });

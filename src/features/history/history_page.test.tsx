@@ -248,7 +248,10 @@ describe('the history screen', () => {
     const dialog = () => within(screen.getByTestId('delete-confirmation'));
     expect(dialog().getByText(DELETE_CONFIRMATION.report.title)).toBeTruthy();
     fireEvent.press(dialog().getByText(DELETE_CONFIRMATION.cancel));
-    await waitFor(() => expect(screen.queryByText(DELETE_CONFIRMATION.report.title)).toBeNull());
+    // The dialog leaves with its animation, which a crowded machine stretches past waitFor's default second.
+    await waitFor(() => expect(screen.queryByText(DELETE_CONFIRMATION.report.title)).toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.getByTestId('report-head')).toBeTruthy();
     await expect(store.getReport(ids.a1)).resolves.toMatchObject({ id: ids.a1 });
 

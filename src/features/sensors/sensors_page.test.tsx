@@ -164,8 +164,9 @@ describe('the sensors screen', () => {
     await wait(1000);
     expect(dashboardStatus()).toBe('Stato: Connesso');
     await openSensors();
-    // One PID per request on this car: the silent one costs its time-out once more, then rests.
+    // One PID per request on this car: the silent one rests after the dashboard's two readings.
     for (let i = 0; i < 4; i++) await wait(1000);
+    for (let i = 0; i < 5; i++) await wait(MIN_READING_MS);
     expect(row('coolantTemp')).toEqual([
       'Temperatura liquido di raffreddamento',
       expect.stringMatching(/^nessuna risposta in tempo/),

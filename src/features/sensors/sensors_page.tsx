@@ -61,7 +61,7 @@ export function statusTexts(status: SensorsStatus): { status: string; note: stri
 
 /**
  * The screen's layout: status, rate, groups and rows, open charts. It is drawn again only when the status, the
- * rows or the charts open change; a reading redraws just the values that changed, the rate and the open charts,
+ * rows or the charts open change; a reading redraws just the values that changed, the rate and one open chart,
  * each of which follows the readings itself.
  */
 function SensorsBody({ state }: { state: _SensorsPageState }) {
@@ -69,49 +69,27 @@ function SensorsBody({ state }: { state: _SensorsPageState }) {
   useKeepAwakeWhile(state._reading, 'sensors');
   const texts = statusTexts(state._status);
   return (
-    <ScrollView
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      scrollEventThrottle={100}
-      onLayout={(e) => state._onScroll(0, e.nativeEvent.layout.height)}
-      onScroll={(e) => state._onScroll(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)}
-    >
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <StatusLine status={texts.status} note={texts.note} busy={state._status.kind === 'waiting'} />
       {state._recording ? <RecordingControls recording={state._recording} canStart={state._reading} /> : null}
       {state._reading ? <RateLine state={state} /> : null}
       {state._groups.map((group) => (
-        <View
-          key={group.id}
-          style={styles.group}
-          onLayout={(e) => state._onGroupLayout(group.id, e.nativeEvent.layout.y)}
-        >
+        <View key={group.id} style={styles.group}>
           <Text variant="titleMedium" accessibilityRole="header">
             {group.name}
           </Text>
-          <View onLayout={(e) => state._onCardLayout(group.id, e.nativeEvent.layout.y)}>
-            <Card mode="outlined">
-              {group.rows.map((row, i) => {
-                const open = state._charts.includes(row.id);
-                return (
-                  <View
-                    key={row.id}
-                    onLayout={(e) =>
-                      state._onRowLayout(row.id, e.nativeEvent.layout.y, e.nativeEvent.layout.height)
-                    }
-                  >
-                    {i > 0 ? <Divider /> : null}
-                    <SensorLine
-                      state={state}
-                      row={row}
-                      open={open}
-                      refused={state._chartRefused === row.id}
-                    />
-                    {open ? <SensorChart state={state} row={row} /> : null}
-                  </View>
-                );
-              })}
-            </Card>
-          </View>
+          <Card mode="outlined">
+            {group.rows.map((row, i) => {
+              const open = state._charts.includes(row.id);
+              return (
+                <View key={row.id}>
+                  {i > 0 ? <Divider /> : null}
+                  <SensorLine state={state} row={row} open={open} refused={state._chartRefused === row.id} />
+                  {open ? <SensorChart state={state} row={row} /> : null}
+                </View>
+              );
+            })}
+          </Card>
         </View>
       ))}
     </ScrollView>
@@ -121,7 +99,7 @@ function SensorsBody({ state }: { state: _SensorsPageState }) {
 /** What `row` reads now, one text of it, redrawing the caller only when that text changes. */
 function useReadingText(state: _SensorsPageState, row: SensorRow, part: 'text' | 'note'): string | null {
   return useSyncExternalStore(
-    state.subscribeReadings,
+    state.subscribeRow(row.id),
     () => (state._readings.get(row.id) ?? NOT_YET_READ)[part],
   );
 }
@@ -220,10 +198,10 @@ function SensorNote({ state, row }: { state: _SensorsPageState; row: SensorRow }
 const window: readonly [number, number] = [-CHART_WINDOW_MS / 1000, 0];
 const secondsLabel = (x: number) => `${formatItalian(x)} s`;
 
-/** The chart of one value: the last minute, seconds before the last reading across; drawn with each reading. */
+/** The chart of one value: the last minute, seconds before the last reading across; drawn anew in its turn. */
 function SensorChart({ state, row }: { state: _SensorsPageState; row: SensorRow }) {
-  useSyncExternalStore(state.subscribeReadings, () => state._shownVersion(row.id));
-  const reading = state._shownReading(row.id);
+  useSyncExternalStore(state.subscribeCharts, () => state._chartDrawings(row.id));
+  const reading = state._readings.get(row.id) ?? NOT_YET_READ;
   const label =
     `Grafico ${row.name}, ` + (reading.y === null ? 'nessun valore' : `ultimo valore ${reading.text}`);
   return (

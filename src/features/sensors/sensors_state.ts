@@ -36,8 +36,13 @@ export type SensorsStatus =
 export const MAX_CHARTS = 3;
 /** What a chart shows, ms: the last minute. */
 export const CHART_WINDOW_MS = 60_000;
-/** How near the screen, as a share of its height, a row counts as on it. */
-const ON_SCREEN_MARGIN = 0.25;
+/**
+ * The chart keeps one value per half second at most (120 in its minute, one per three pixels or so on a phone):
+ * the readings can come ten a second, and each point costs every redraw of the chart.
+ */
+export const CHART_STEP_MS = 500;
+/** How many changed values one task draws. */
+const ROWS_PER_TASK = 6;
 /** Over what span the rate is counted, ms. */
 const RATE_WINDOW_MS = 5000;
 /**
@@ -82,22 +87,18 @@ export class _SensorsPageState extends ScreenState {
   /** Ends the pause between two readings at once. */
   private _wake: (() => void) | null = null;
   private readonly _history = new Map<PidValueId, Sample[]>();
+  /** Per open chart: how often it was drawn anew, and the time of the newest sample it was drawn with. */
+  private readonly _charted = new Map<PidValueId, { drawings: number; newest: number }>();
+  /** The open chart whose turn it is to be drawn anew. */
+  private _chartTurn = 0;
   private _times: number[] = [];
   private _started = false;
   private _stopped = false;
   private _readingVersion = 0;
   private readonly _readingListeners = new Set<() => void>();
-  /** The list's scroll offset and height; null before it is laid out (then every row counts as on screen). */
-  private _viewport: { readonly top: number; readonly height: number } | null = null;
-  /** Where each group, its card and each row lie: the group in the list, the card in its group, the row in its card. */
-  private readonly _groupTops = new Map<string, number>();
-  private readonly _cardTops = new Map<string, number>();
-  private readonly _rowBoxes = new Map<PidValueId, { readonly top: number; readonly height: number }>();
-  /** What each row shows: the reading, and its version, of the last reading while the row was near the screen. */
-  private readonly _onScreenReadings = new Map<
-    PidValueId,
-    { readonly reading: SensorReading; readonly version: number }
-  >();
+  private readonly _chartListeners = new Set<() => void>();
+  private readonly _rowListeners = new Map<PidValueId, Set<() => void>>();
+  private readonly _rowSubscriptions = new Map<PidValueId, (listener: () => void) => () => void>();
 
   constructor(registry: LiveLinkRegistry, now: () => number = monotonicNow) {
     super();
@@ -106,8 +107,9 @@ export class _SensorsPageState extends ScreenState {
   }
 
   /**
-   * The readings' own redraw request: each reading tells these listeners (the values, the rate, the open
-   * charts), not the whole screen, whose layout changes only with the status, the rows and the charts open.
+   * The rate's redraw request: each reading tells these listeners, as each row's (`subscribeRow`) and the
+   * charts' (`subscribeCharts`) its own, not the whole screen, whose layout changes only with the status, the
+   * rows and the charts open.
    */
   subscribeReadings = (listener: () => void): (() => void) => {
     this._readingListeners.add(listener);
@@ -117,71 +119,70 @@ export class _SensorsPageState extends ScreenState {
   /** Changes with every reading applied. */
   readingVersion = (): number => this._readingVersion;
 
+  /** The open charts' redraw request: told after the values, in a task of its own (`_chartDrawings`). */
+  subscribeCharts = (listener: () => void): (() => void) => {
+    this._chartListeners.add(listener);
+    return () => this._chartListeners.delete(listener);
+  };
+
   /**
-   * What `id`'s row shows: the last reading while it was on the screen or near it (a quarter of the screen's
-   * height above or below). A row out of sight keeps its text, so that a reading lays out and draws only the rows that can be
-   * seen; it catches up as it scrolls into sight.
+   * How many times `id`'s chart was given new points: the chart is drawn again when this changes. A reading
+   * gives new points to one open chart at most, in turn, and only to one whose minute has a new sample (one a
+   * half second), so that one reading never draws all three.
    */
-  _shownReading(id: PidValueId): SensorReading {
-    return this._onScreenReadings.get(id)?.reading ?? NOT_YET_READ;
+  _chartDrawings(id: PidValueId): number {
+    return this._charted.get(id)?.drawings ?? 0;
   }
 
-  /** The reading count of what `id`'s row shows: its chart follows it. */
-  _shownVersion(id: PidValueId): number {
-    return this._onScreenReadings.get(id)?.version ?? 0;
-  }
-
-  /** The list scrolled, or was laid out: `top` its offset, `height` its own. */
-  _onScroll(top: number, height: number): void {
-    this._viewport = { top, height };
-    if (this._refreshShown()) this._tellReadings();
-  }
-
-  /** A group was laid out, `top` in the list. */
-  _onGroupLayout(group: string, top: number): void {
-    this._groupTops.set(group, top);
-  }
-
-  /** A group's card was laid out, `top` in its group. */
-  _onCardLayout(group: string, top: number): void {
-    this._cardTops.set(group, top);
-  }
-
-  /** A row (with its chart) was laid out, `top` in its group's card. */
-  _onRowLayout(id: PidValueId, top: number, height: number): void {
-    this._rowBoxes.set(id, { top, height });
-  }
-
-  private _onScreen(group: string, id: PidValueId): boolean {
-    const viewport = this._viewport;
-    const groupTop = this._groupTops.get(group);
-    const cardTop = this._cardTops.get(group);
-    const box = this._rowBoxes.get(id);
-    if (viewport === null || groupTop === undefined || cardTop === undefined || box === undefined)
-      return true;
-    const top = groupTop + cardTop + box.top;
-    const margin = viewport.height * ON_SCREEN_MARGIN;
-    return top + box.height >= viewport.top - margin && top <= viewport.top + viewport.height + margin;
-  }
-
-  /** Brings the rows near the screen up to the last reading; whether any changed. */
-  private _refreshShown(): boolean {
-    let changed = false;
-    for (const group of this._groups) {
-      for (const row of group.rows) {
-        if (
-          this._onScreenReadings.get(row.id)?.version === this._readingVersion ||
-          !this._onScreen(group.id, row.id)
-        )
-          continue;
-        this._onScreenReadings.set(row.id, {
-          reading: this._readings.get(row.id) ?? NOT_YET_READ,
-          version: this._readingVersion,
-        });
-        changed = true;
-      }
+  /** The rows whose texts differ between two readings. */
+  private static _changedRows(
+    before: ReadonlyMap<PidValueId, SensorReading>,
+    after: ReadonlyMap<PidValueId, SensorReading>,
+  ): PidValueId[] {
+    const changed: PidValueId[] = [];
+    for (const [id, reading] of after) {
+      const old = before.get(id);
+      if (old === undefined || old.text !== reading.text || old.note !== reading.note) changed.push(id);
     }
     return changed;
+  }
+
+  /**
+   * The redraw request of one row: told when the texts it shows change. The function is the same for every
+   * call with the same `id`, as a store subscription must be.
+   */
+  subscribeRow(id: PidValueId): (listener: () => void) => () => void {
+    let subscribe = this._rowSubscriptions.get(id);
+    if (subscribe === undefined) {
+      subscribe = (listener) => {
+        const listeners = this._rowListeners.get(id) ?? new Set();
+        listeners.add(listener);
+        this._rowListeners.set(id, listeners);
+        return () => listeners.delete(listener);
+      };
+      this._rowSubscriptions.set(id, subscribe);
+    }
+    return subscribe;
+  }
+
+  private _tellRows(ids: readonly PidValueId[]): void {
+    for (const id of ids) for (const listener of this._rowListeners.get(id) ?? []) listener();
+  }
+
+  /** Gives new points to the next open chart, in turn, that has a sample it lacks. */
+  private _nextChartDrawing(): void {
+    const open = this._charts;
+    for (let tried = 0; tried < open.length; tried++) {
+      const id = open[(this._chartTurn + tried) % open.length];
+      const samples = this._history.get(id) ?? [];
+      const drawn = this._charted.get(id) ?? { drawings: 0, newest: -Infinity };
+      // The newest sample is replaced until its half second is over; the one before it is final.
+      const newest = samples.length >= 2 ? samples[samples.length - 2].at : -Infinity;
+      if (newest === drawn.newest) continue;
+      this._charted.set(id, { drawings: drawn.drawings + 1, newest });
+      this._chartTurn = (this._chartTurn + tried + 1) % open.length;
+      return;
+    }
   }
 
   private _tellReadings(): void {
@@ -285,7 +286,11 @@ export class _SensorsPageState extends ScreenState {
         readings.set(row.id, reading);
         if (!row.chartable) continue;
         const samples = this._history.get(row.id) ?? [];
-        samples.push({ at, y: reading.y });
+        // One sample a half second at most: the newest of each half second stands for it.
+        const last = samples[samples.length - 1];
+        if (last !== undefined && at - (samples[samples.length - 2]?.at ?? -Infinity) < CHART_STEP_MS)
+          samples[samples.length - 1] = { at, y: reading.y };
+        else samples.push({ at, y: reading.y });
         // The last minute, and the sample before it, whose segment crosses the window's edge.
         let old = 0;
         while (old + 1 < samples.length && samples[old + 1].at <= at - CHART_WINDOW_MS) old += 1;
@@ -297,13 +302,24 @@ export class _SensorsPageState extends ScreenState {
     this._times = this._times.filter((time) => time >= at - RATE_WINDOW_MS);
     const span = at - this._times[0];
     markReadingApplied();
+    const changed = _SensorsPageState._changedRows(this._readings, readings);
     this._readings = readings;
     this._lastAt = at;
     this._rate = this._times.length >= 2 && span > 0 ? ((this._times.length - 1) * 1000) / span : this._rate;
     this._pidsPerRequest = pidsPerRequest;
     this._readingVersion += 1;
-    this._refreshShown();
-    this._tellReadings();
+    this._nextChartDrawing();
+    // Drawn in tasks of their own: the rate, the values that changed a few at a time, then a chart. The task
+    // that received the reading's last answer has already sent the next reading's first request, and a phone's
+    // slower thread keeps its tasks short this way.
+    setTimeout(() => this._tellReadings(), 0);
+    for (let at = 0; at < changed.length; at += ROWS_PER_TASK) {
+      const some = changed.slice(at, at + ROWS_PER_TASK);
+      setTimeout(() => this._tellRows(some), 0);
+    }
+    setTimeout(() => {
+      for (const listener of this._chartListeners) listener();
+    }, 0);
   }
 
   /** The chart of `id`: its last minute, x in seconds before the last reading (−60 to 0). */
@@ -323,6 +339,8 @@ export class _SensorsPageState extends ScreenState {
       } else {
         this._charts = [...this._charts, id];
         this._chartRefused = null;
+        const drawn = this._charted.get(id);
+        this._charted.set(id, { drawings: (drawn?.drawings ?? 0) + 1, newest: -Infinity });
       }
     });
   }

@@ -36,10 +36,22 @@ export const StatusLine = memo(function StatusLine({
           ),
         )}
       </View>
-      <View style={styles.progress}>
-        {busy ? (
-          <ProgressBar indeterminate accessibilityLabel="Operazione in corso" testID="progress" />
-        ) : null}
+      {/*
+        The bar stays mounted and is shown or hidden: Paper's indeterminate bar starts an endless animation that its
+        unmounting does not stop (only hiding it does), and one mounted briefly left it running on every frame.
+      */}
+      <View
+        style={styles.progress}
+        accessibilityElementsHidden={!busy}
+        importantForAccessibility={busy ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!busy}
+      >
+        <ProgressBar
+          indeterminate
+          visible={busy}
+          accessibilityLabel="Operazione in corso"
+          testID={busy ? 'progress' : undefined}
+        />
       </View>
     </View>
   );
