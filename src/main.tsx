@@ -1,8 +1,8 @@
 import { DefaultTheme, createStaticNavigation, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { I18nManager } from 'react-native';
+import { StrictMode, useEffect, useState } from 'react';
+import { I18nManager, LogBox } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,6 +24,11 @@ import { buildTheme } from './theme';
 // The app is Italian whatever the phone's language: left-to-right only.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
+
+// Development builds draw the app under StrictMode (below). React Native's own Animated asks `findNodeHandle` for
+// every animation on the native driver (Paper's fields and progress bar), which StrictMode reports each time: that
+// report is about the toolkit, not about the app.
+if (__DEV__) LogBox.ignoreLogs(['findNodeHandle is deprecated in StrictMode']);
 
 const screens: Record<RouteName, () => React.JSX.Element> = {
   Dashboard: DashboardPage,
@@ -91,11 +96,12 @@ function useAppFonts(): boolean {
 /**
  * The root application: theme, router, Italian texts, the store the screens keep saved data in (opened on first
  * use), and the dashboard's link that a screen pushed on it borrows. Its first paint already has the app's fonts.
+ * Development builds draw it under StrictMode.
  */
 export function VantroApp() {
   const { Navigation } = _router();
   if (!useAppFonts()) return null;
-  return (
+  const app = (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="dark" />
@@ -111,4 +117,7 @@ export function VantroApp() {
       </PaperProvider>
     </SafeAreaProvider>
   );
+  // In development, StrictMode draws every screen twice and runs its effects twice as it mounts: a screen whose
+  // state does not survive that shows it at once, not in a user's hands.
+  return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
 }

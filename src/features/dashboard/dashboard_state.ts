@@ -3,9 +3,11 @@ import { linkLost, type Elm327Exception } from '../../obd/obd_failure';
 import type { Subscription } from '../../obd/event_channel';
 import { LIVE_FIELDS, ObdService, type LiveField, type LivePidSnapshot } from '../../obd/obd_service';
 import type { LinkIdentity } from '../../obd/vehicle_diagnostics';
+import { ActionQueue, allows, type ActionTable } from '../shared/action_queue';
 import { defaultAdapterAddress } from '../shared/adapter_address';
+import { errorLine } from '../shared/error_line';
 import { failureHint } from '../shared/failure_hint';
-import { failureReason, failureText } from '../shared/failure_text';
+import { failureReason } from '../shared/failure_text';
 import type { LendOutcome, LiveLinkLender } from '../shared/live_link';
 import { LiveRecording, type RecordingLink } from '../shared/live_recording';
 import { ScreenState, useScreenState } from '../shared/screen_state';
@@ -48,9 +50,71 @@ export function silenceNote(snapshot: LivePidSnapshot): string | null {
   return snapshot.simulated.has('batteryVoltage') ? SILENT_LINK_NOTE : SILENT_VEHICLE_NOTE;
 }
 
+/** The PIDs the car said it supports; null when the link's identification did not tell. */
+type Supported = ReadonlySet<number> | null;
+
+/** What the dashboard is doing. The status line, the progress bar and the actions allowed follow from it. */
+export type DashboardStatus =
+  /** No link: before the first "Connetti", and once the app went to the background. */
+  | { readonly kind: 'idle' }
+  /** A press's attempt: the connection, the initialisation and what the first reading needs. */
+  | { readonly kind: 'connecting' }
+  /** The readings run, the first one is under way. */
+  | { readonly kind: 'starting'; readonly supported: Supported }
+  /** One reading a second. `silence`: why the last reading's vehicle values are all simulated, or null. */
+  | { readonly kind: 'live'; readonly supported: Supported; readonly silence: string | null }
+  /**
+   * The link is lent to a screen pushed on the dashboard (or about to be, once the reading under way has ended):
+   * the readings pause. `first`: the first reading is still under way.
+   */
+  | {
+      readonly kind: 'lent';
+      readonly supported: ReadonlySet<number>;
+      readonly silence: string | null;
+      readonly first: boolean;
+    }
+  /** The attempt failed, or the link was lost. `hint`: what to check after a failed connection; null otherwise. */
+  | { readonly kind: 'failed'; readonly failure: unknown; readonly hint: string | null };
+
+/**
+ * What the dashboard does, besides editing the address: "Connetti", lending its link to a screen pushed on it,
+ * a tick's reading, taking note of a lost link, and going to the background.
+ */
+export type DashboardAction = 'connect' | 'lend' | 'read' | 'loseLink' | 'toBackground';
+
+/**
+ * The actions each status allows. "Connetti" is always taken (presses run one after another); a lost link
+ * matters only while readings run or the link is lent (an attempt under way tells its own failure).
+ */
+export const DASHBOARD_ACTIONS: ActionTable<DashboardStatus['kind'], DashboardAction> = {
+  idle: ['connect', 'toBackground'],
+  connecting: ['connect', 'toBackground'],
+  starting: ['connect', 'lend', 'read', 'loseLink', 'toBackground'],
+  live: ['connect', 'lend', 'read', 'loseLink', 'toBackground'],
+  lent: ['connect', 'loseLink', 'toBackground'],
+  failed: ['connect', 'toBackground'],
+};
+
+/** The status line's text for `status`, after "Stato: ". */
+export function dashboardStatusText(status: DashboardStatus): string {
+  switch (status.kind) {
+    case 'idle':
+      return 'Disconnesso';
+    case 'connecting':
+    case 'starting':
+      return 'Connessione in corso...';
+    case 'live':
+      return 'Connesso';
+    case 'lent':
+      return status.first ? 'Connessione in corso...' : 'Connesso';
+    case 'failed':
+      return errorLine(status.failure);
+  }
+}
+
 /**
  * The dashboard's state and actions, apart from its view: the screen's own client and service, the address
- * field, the one-second reading timer, the last reading, the chart's history and the status line.
+ * field, the one-second reading timer, the last reading, the chart's history and the status (`_state`).
  *
  * A connection: the initialisation, then what the first reading needs (the supported PIDs, the protocol, the
  * voltage: `identifyLink`), then the first reading at once, and once it is shown the vehicle's VIN and ECU
@@ -76,29 +140,23 @@ export function silenceNote(snapshot: LivePidSnapshot): string | null {
 export class _DashboardPageState extends ScreenState implements LiveLinkLender {
   readonly _service: ObdService;
   _ipController = defaultAdapterAddress;
-  _timer: ReturnType<typeof setInterval> | null = null;
+  /** What the dashboard is doing. */
+  _state: DashboardStatus = { kind: 'idle' };
   _lastSnapshot: LivePidSnapshot | null = null;
   _history: readonly ChartPoint[] = [];
   _tick = 0;
-  _status = 'Disconnesso';
-  /** What to check after the failure shown in the status, or null. */
-  _hint: string | null = null;
-  /** Why the last applied reading's vehicle values are all simulated, or null. */
-  _silenceNote: string | null = null;
-  /** A connection attempt is under way, or its first reading is awaited. */
-  _busy = false;
   /** What the last successful connection learnt of the vehicle; none before it. */
   _vehicle: VehicleCardInfo | null = null;
   /** The values the car cannot give, by reason, as the link's identification found (empty before it). */
   _marks: ReadonlyMap<LiveField, FieldMark> = new Map();
-  /** What the link's identification found: the supported PIDs; null when not known. */
-  private _supported: ReadonlySet<number> | null = null;
-  /** The link is lent (`lend`): readings pause until it is given back. */
-  private _lent = false;
 
   private readonly _client: Elm327Client;
+  /** The one-second timer, while readings run. */
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  /** The reading under way (or the card's identification after the first reading), if any. */
   private _reading: Promise<void> | null = null;
-  private _attempts: Promise<void> = Promise.resolve();
+  /** "Connetti" presses, one attempt after another. */
+  private readonly _attempts = new ActionQueue();
   /** Counts the app's trips to the background: an attempt pressed before one applies nothing. */
   private _away = 0;
   /** Changes whenever readings stop: a reading of an earlier run is not applied. */
@@ -115,6 +173,41 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     this._lostSubscription = client.linkLost.listen((failure) => this._linkLost(failure));
   }
 
+  /** The status line's text, after "Stato: ". */
+  get _status(): string {
+    return dashboardStatusText(this._state);
+  }
+
+  /** What to check after the failure shown in the status, or null. */
+  get _hint(): string | null {
+    return this._state.kind === 'failed' ? this._state.hint : null;
+  }
+
+  /** Why the last applied reading's vehicle values are all simulated, or null. */
+  get _silenceNote(): string | null {
+    const status = this._state;
+    return status.kind === 'live' || status.kind === 'lent' ? status.silence : null;
+  }
+
+  /** A connection attempt is under way, or its first reading is awaited. */
+  get _busy(): boolean {
+    const status = this._state;
+    return (
+      status.kind === 'connecting' || status.kind === 'starting' || (status.kind === 'lent' && status.first)
+    );
+  }
+
+  /** Whether the link is in use: an attempt under way, readings running, or the link lent. */
+  get _linkInUse(): boolean {
+    const kind = this._state.kind;
+    return kind === 'connecting' || kind === 'starting' || kind === 'live' || kind === 'lent';
+  }
+
+  /** Whether the status now allows `action`. */
+  _allows(action: DashboardAction): boolean {
+    return allows(DASHBOARD_ACTIONS, this._state.kind, action);
+  }
+
   /** The address field's edit. */
   setAddress(text: string): void {
     this._update(() => {
@@ -124,28 +217,22 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
 
   /**
    * The "Connetti" action. Returns when this press's connection attempt has ended (after the attempts of
-   * earlier presses); all outcomes go to `_status`.
+   * earlier presses); all outcomes go to the status.
    */
   _startLive(): Promise<void> {
     const away = this._away;
-    const attempt = this._attempts.then(() => this._connectOnce(away));
-    this._attempts = attempt;
-    return attempt;
+    return this._attempts.run(() => this._connectOnce(away));
   }
 
   private async _connectOnce(away: number): Promise<void> {
     const current = () => this._shown && away === this._away;
-    if (!current()) return;
+    if (!current() || !this._allows('connect')) return;
     this._update(() => {
-      this._status = 'Connessione in corso...';
-      this._hint = null;
-      this._busy = true;
+      this._state = { kind: 'connecting' };
       // What was learnt on the link before belongs to it, perhaps to another car.
       this._vehicle = null;
       this._marks = new Map();
-      this._silenceNote = null;
     });
-    this._supported = null;
     this._stopReadings();
     const reading = this._reading;
     if (reading !== null) {
@@ -160,9 +247,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     } catch (error) {
       if (current()) {
         this._update(() => {
-          this._status = 'Errore: ' + failureText(error);
-          this._hint = failureHint(error, host);
-          this._busy = false;
+          this._state = { kind: 'failed', failure: error, hint: failureHint(error, host) };
         });
       }
       return;
@@ -177,11 +262,11 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     }
     if (!current()) return;
     const supported = 'failure' in link || !link.vehicleAnswered ? null : new Set(link.supportedPids);
-    this._supported = supported;
+    const run = this._run;
     this._update(() => {
       this._marks = fieldMarks(supported);
+      this._state = { kind: 'starting', supported };
     });
-    const run = this._run;
     this._timer = setInterval(() => this._onTick(run), readingPeriodMs);
     // The first reading at once; the card's identification once it is shown, before the next.
     this._reading = (async () => {
@@ -206,7 +291,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
   }
 
   private _onTick(run: number): void {
-    if (this._reading !== null) return;
+    if (this._reading !== null || run !== this._run || !this._allows('read')) return;
     this._reading = this._readAndApply(run).finally(() => {
       this._reading = null;
     });
@@ -224,23 +309,30 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
   /**
    * Lends the link to a screen pushed on the dashboard: the readings pause and the one under way (or the
    * card's identification) ends first. Refused while no readings run (not connected, an attempt under way, the
-   * link lost) and when the car did not say which PIDs it supports.
+   * link lost or already lent) and when the car did not say which PIDs it supports.
    */
   async lend(): Promise<LendOutcome> {
-    if (!this._shown || this._timer === null || this._lent) return { lease: null, refusal: 'notConnected' };
-    const supported = this._supported;
+    const status = this._state;
+    if (!this._shown || (status.kind !== 'starting' && status.kind !== 'live') || !this._allows('lend')) {
+      return { lease: null, refusal: 'notConnected' };
+    }
+    const supported = status.supported;
     if (supported === null) return { lease: null, refusal: 'noPids' };
     const run = this._run;
-    clearInterval(this._timer);
+    if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
-    this._lent = true;
+    this._update(() => {
+      this._state = {
+        kind: 'lent',
+        supported,
+        silence: status.kind === 'live' ? status.silence : null,
+        first: status.kind === 'starting',
+      };
+    });
     await this._reading;
     let released = false;
     const usable = () => !released && this._shown && run === this._run && this._client.isConnected;
-    if (!usable()) {
-      this._lent = false;
-      return { lease: null, refusal: 'notConnected' };
-    }
+    if (!usable()) return { lease: null, refusal: 'notConnected' };
     return {
       refusal: null,
       lease: {
@@ -254,8 +346,11 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
           if (released) return;
           const resume = usable();
           released = true;
-          this._lent = false;
           if (!resume) return;
+          this._update(() => {
+            const lent = this._state;
+            this._state = { kind: 'live', supported, silence: lent.kind === 'lent' ? lent.silence : null };
+          });
           this._timer = setInterval(() => this._onTick(run), readingPeriodMs);
           this._onTick(run);
         },
@@ -263,6 +358,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     };
   }
 
+  /** A reading reaches the screen: its values, the chart's next point, the status. */
   private _apply(snapshot: LivePidSnapshot): void {
     markReadingApplied();
     this._recording.applySnapshot(snapshot);
@@ -274,39 +370,35 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
         { x: this._tick, y: snapshot.rpm, simulated: snapshot.simulated.has('rpm') },
       ];
       this._history = history.length > historyLimit ? history.slice(1) : history;
-      this._status = 'Connesso';
-      this._hint = null;
-      this._silenceNote = silenceNote(snapshot);
-      this._busy = false;
-    });
-  }
-
-  /** The link went while reading: readings stop, the failure shows, the last values stay. */
-  private _linkLost(failure: Elm327Exception): void {
-    // An attempt under way reports its own failure; without a timer (and the link not lent) there are no
-    // readings to stop.
-    if (!this._shown || (this._timer === null && !this._lent)) return;
-    this._stopReadings();
-    this._update(() => {
-      this._status = 'Errore: ' + failureText(failure);
-      this._hint = null;
-      this._silenceNote = null;
-      this._busy = false;
+      const status = this._state;
+      const silence = silenceNote(snapshot);
+      // Readings are applied only in their own run: while they run, or while the link is lent.
+      if (status.kind === 'lent') this._state = { ...status, silence, first: false };
+      else if (status.kind === 'starting' || status.kind === 'live') {
+        this._state = { kind: 'live', supported: status.supported, silence };
+      }
     });
   }
 
   /**
-   * What a recording of the link starts with, once the readings run and the card's identification has ended
-   * (the VIN is known, or known to be missing); null before.
+   * What a recording of the link starts with, once the readings run (or the link is lent) and the card's
+   * identification has ended (the VIN is known, or known to be missing); null before.
    */
   _recordingLink(): RecordingLink | null {
-    if (!this._shown || (this._timer === null && !this._lent) || this._vehicle === null) return null;
-    return { vin: this._vehicle.identity?.vin ?? null, supported: this._supported };
+    const status = this._state;
+    if (!this._shown || this._vehicle === null) return null;
+    if (status.kind !== 'starting' && status.kind !== 'live' && status.kind !== 'lent') return null;
+    return { vin: this._vehicle.identity?.vin ?? null, supported: status.supported };
   }
 
-  /** Whether the link is in use: an attempt under way, readings running, or the link lent. */
-  get _linkInUse(): boolean {
-    return this._busy || this._timer !== null || this._lent;
+  /** The link went while reading: readings stop, the failure shows, the last values stay. */
+  private _linkLost(failure: Elm327Exception): void {
+    // An attempt under way reports its own failure; without readings (and the link not lent) there are none to stop.
+    if (!this._shown || !this._allows('loseLink')) return;
+    this._stopReadings();
+    this._update(() => {
+      this._state = { kind: 'failed', failure, hint: null };
+    });
   }
 
   /**
@@ -315,17 +407,14 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
    * "Connetti" starts anew.
    */
   _toBackground(): void {
-    if (!this._shown) return;
+    if (!this._shown || !this._allows('toBackground')) return;
     this._away += 1;
     this._stopReadings();
     const close = () => this._client.disconnect().catch(() => undefined);
     void close();
-    void this._attempts.then(close);
+    void this._attempts.idle.then(close);
     this._update(() => {
-      this._status = 'Disconnesso';
-      this._hint = null;
-      this._silenceNote = null;
-      this._busy = false;
+      this._state = { kind: 'idle' };
     });
   }
 
@@ -339,7 +428,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     const close = () => this._client.disconnect().catch(() => undefined);
     void close();
     // An attempt under way may still open a connection: it is closed once the attempt has ended.
-    void this._attempts.then(close);
+    void this._attempts.idle.then(close);
   }
 }
 

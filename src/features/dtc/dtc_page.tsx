@@ -101,9 +101,9 @@ export function DtcPage() {
               <CodeSection list="permanent" codes={permanentPart(diagnostics, state._ecus, meaning)} />
             </View>
           ) : null}
-          {codeList(state, 'stored', state._stored, state._storedEcus, meaning)}
+          {codeList(state, 'stored', state._stored, meaning)}
           <View style={styles.gap12} />
-          {codeList(state, 'pending', state._pending, state._pendingEcus, meaning)}
+          {codeList(state, 'pending', state._pending, meaning)}
           <CodeLookup describe={(code) => state.describe(code)} />
           <ClearConfirmation state={state} />
         </ScrollView>
@@ -116,11 +116,9 @@ export function DtcPage() {
 function codeList(
   state: _DtcPageState,
   list: 'stored' | 'pending',
-  codes: readonly string[],
-  ecus: readonly (string | null)[],
+  entries: readonly AttributedDtc[],
   meaning: (code: string) => string | null,
 ) {
-  const entries: AttributedDtc[] = codes.map((code, i) => ({ code, ecu: ecus[i] ?? null }));
   return (
     <CodeSection
       list={list}

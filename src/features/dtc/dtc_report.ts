@@ -21,7 +21,7 @@ import {
   type ReportReadiness,
   type ScanReport,
 } from '../../storage/scan_report';
-import { ecuLabel, ecuListLabels } from '../shared/ecu_label';
+import { ecuLabel, namedEcus } from '../shared/ecu_label';
 import type { DtcDiagnostics, Outcome } from './dtc_diagnostics';
 import { FREEZE_FRAME_VALUES, freezeFrameKey } from './report_lines';
 
@@ -143,7 +143,7 @@ export function toScanReport(read: DtcRead, meaning: CodeMeaning): ScanReport {
         ? null
         : { number: protocol.number, name: protocol.name, automatic: protocol.automatic },
     adapter: { identity: vehicle.adapter, voltage: vehicle.voltage },
-    ecus: ecuListLabels(ecus).map((name, index) => ({ header: ecus[index].header, name })),
+    ecus: namedEcus(ecus).map(({ ecu, name }) => ({ header: ecu.header, name })),
     lamp: lampPart(diagnostics.monitors),
     readiness: readinessPart(diagnostics.monitors),
     freezeFrame: freezeFramePart(diagnostics.freezeFrame, ecus),

@@ -1,12 +1,14 @@
 import { Elm327Client } from '../../obd/elm327';
 import { Elm327Exception, linkLost } from '../../obd/obd_failure';
 import { ObdService } from '../../obd/obd_service';
-import type { EcuInfo } from '../../obd/vehicle_diagnostics';
+import type { AttributedDtc, EcuInfo } from '../../obd/vehicle_diagnostics';
 import { DTC_DICTIONARY_KEY } from '../../platform/asset_keys';
 import { readAssetText } from '../../platform/asset_store';
 import { appStore } from '../../storage/app_store';
 import type { ClearOutcome } from '../../storage/store';
+import { ActionQueue, allows, type ActionTable } from '../shared/action_queue';
 import { defaultAdapterAddress } from '../shared/adapter_address';
+import { errorLine } from '../shared/error_line';
 import { failureHint } from '../shared/failure_hint';
 import { failureReason, failureText } from '../shared/failure_text';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
@@ -39,20 +41,94 @@ interface ClearNote {
 /** The change that shows a read, and how many stored and pending codes it found. */
 type CodesRead = (() => void) & { counts: [number, number] };
 
+/** What the status line tells: how the last action ended, or the step under way that says more. */
+export type DtcLine =
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'read' }
+  | { readonly kind: 'cleared' }
+  /** A clear's outcome is not known; the codes are being read again. */
+  | { readonly kind: 'rereading' }
+  /** A clear's outcome was not known; the codes read again: how many of each. */
+  | { readonly kind: 'reread'; readonly stored: number; readonly pending: number }
+  /** A clear's outcome was not known, and reading the codes again failed. */
+  | { readonly kind: 'rereadFailed'; readonly failure: unknown }
+  /** The action failed; `hint`: what to check after a failed connection, or null. */
+  | { readonly kind: 'failed'; readonly failure: unknown; readonly hint: string | null };
+
+/**
+ * What the trouble-code screen is doing, and what its status line tells (`line`). The line keeps its text
+ * while an action runs, until the action ends.
+ */
+export type DtcStatus =
+  /** No action runs. */
+  | { readonly kind: 'idle'; readonly line: DtcLine }
+  /** "Leggi DTC" runs, on a connection of its own. */
+  | { readonly kind: 'reading'; readonly line: DtcLine }
+  /** A confirmed clear: its request may be on its way to the car, and is never cut off. */
+  | { readonly kind: 'clearing'; readonly line: DtcLine }
+  /** After a clear whose answer did not come, the codes are read again. */
+  | { readonly kind: 'rereading'; readonly line: DtcLine }
+  /** The action under way was cut by the app going to the background: it ends without its outcome. */
+  | { readonly kind: 'cut'; readonly line: DtcLine };
+
+/**
+ * What the screen does: "Leggi DTC" and a confirmed "Cancella DTC (04)" (each queued after those pressed before),
+ * and cutting the action under way by closing its link (the app goes to the background, or the screen is left).
+ */
+export type DtcAction = 'read' | 'clear' | 'cut';
+
+/** The actions each status allows: presses are always queued; a clear's own exchange is never cut off. */
+export const DTC_ACTIONS: ActionTable<DtcStatus['kind'], DtcAction> = {
+  idle: ['read', 'clear', 'cut'],
+  reading: ['read', 'clear', 'cut'],
+  clearing: ['read', 'clear'],
+  rereading: ['read', 'clear', 'cut'],
+  cut: ['read', 'clear', 'cut'],
+};
+
+/** The status line's text for `line`, after "Stato: ". */
+export function dtcLineText(line: DtcLine): string {
+  switch (line.kind) {
+    case 'ready':
+      return 'Pronto';
+    case 'read':
+      return 'Lettura completata';
+    case 'cleared':
+      return 'DTC cancellati';
+    case 'rereading':
+      return CLEAR_UNKNOWN + ' Rilettura dei codici in corso...';
+    case 'reread':
+      return CLEAR_UNKNOWN + ' Codici riletti: ' + codesFound(line.stored, line.pending) + '.';
+    case 'rereadFailed':
+      return CLEAR_UNKNOWN + ' Rilettura dei codici non riuscita: ' + failureText(line.failure);
+    case 'failed':
+      return errorLine(line.failure);
+  }
+}
+
+/**
+ * What the lists show: nothing the car said (before a read, or after a clear whose outcome is not known), the
+ * car known to hold no codes (after a clear), or a read as a whole.
+ */
+export type DtcLists =
+  | { readonly kind: 'unknown' }
+  | { readonly kind: 'cleared' }
+  | { readonly kind: 'read'; readonly read: DtcRead };
+
 /** The line under the status once a clear is recorded with the saved report. */
 export const CLEAR_RECORDED = 'Cancellazione registrata nel rapporto salvato';
 
 /**
  * The trouble-code screen's state and actions, apart from its view: its own client and service, the address
- * field, the dictionary, the two lists and the status line.
+ * field, the dictionary, the status (`_state`) and what the lists show (`_lists`).
  *
  * "Salva rapporto" keeps the read shown (`_read`) in the store, once per read; a clear done after a saved
  * read is recorded with its report (its time, its outcome, what the screen said of it).
  *
  * Presses of "Leggi DTC" and a confirmed "Cancella DTC (04)" run one after another in press order, each action
  * on a connection of its own; the status line keeps its text while an action runs, and `_busy` tells that one
- * does. A clear erases diagnostic data for good, so "Cancella DTC (04)" only asks (`_confirmingClear`); the
- * clear is sent once the user confirms.
+ * runs or waits. A clear erases diagnostic data for good, so "Cancella DTC (04)" only asks (`_confirmingClear`);
+ * the clear is sent once the user confirms.
  *
  * Leaving the screen (`_dispose`) drops every outcome still to come, cancels the actions not yet started and
  * closes the link: at once during a read, once it has ended during a clear.
@@ -61,49 +137,24 @@ export class _DtcPageState extends ScreenState {
   _ipController = defaultAdapterAddress;
   readonly _service: ObdService;
   _dtcDictionary: ReadonlyMap<string, unknown> = new Map();
-  _stored: readonly string[] = [];
-  _pending: readonly string[] = [];
-  _status = 'Pronto';
-  /** What to check after the failure shown in the status, or null. */
-  _hint: string | null = null;
-  /** Whether the lists hold what the car said (a read or a clear succeeded), so an empty one means no codes. */
-  _listsKnown = false;
-  /** The clear's confirmation is asked for. */
+  /** What the screen is doing, and what its status line tells. */
+  _state: DtcStatus = { kind: 'idle', line: { kind: 'ready' } };
+  /** What the lists show. */
+  _lists: DtcLists = { kind: 'unknown' };
+  /** The clear's confirmation is asked for: a dialog over the screen, whatever the screen is doing. */
   _confirmingClear = false;
-  /** A clear runs. */
-  private _clearing = false;
-  /** An action runs or waits its turn. */
-  get _busy(): boolean {
-    return this._actionsRunning > 0;
-  }
-  /** The header of the ECU behind each entry of `_stored` and `_pending`, in their order (null: unknown). */
-  _storedEcus: readonly (string | null)[] = [];
-  _pendingEcus: readonly (string | null)[] = [];
-  /** The lamp, monitors, freeze frame and permanent codes of the last successful read; none after a clear. */
-  _diagnostics: DtcDiagnostics | null = null;
-  /** The ECUs that answered the last successful read, with their own names where the car gives them. */
-  _ecus: readonly EcuInfo[] = [];
-  /** The last successful read as a whole, as it is saved; null before one and after a clear. */
-  _read: DtcRead | null = null;
   /** The save of the last read that the user asked for; it belongs to the read shown while `read` is `_read`. */
   _saving: ReportSaving | null = null;
   /** A line about the saved report: its save's failure, a clear recorded with it or not. */
   _reportLine: string | null = null;
 
-  private _actionsRunning = 0;
   /** Counts the app's trips to the background: an action pressed before one does not start after it. */
   private _away = 0;
-  /** The action under way was cut by the app going to the background: its outcome is not applied. */
-  private _cut = false;
   private readonly _client: Elm327Client;
   private readonly _readText: AssetTextReader;
   private readonly _store: StoreAccess;
-  private _actions: Promise<void> = Promise.resolve();
+  private readonly _actions = new ActionQueue();
 
-  /**
-   * Starts the dictionary load, which nobody waits for: a failure of it is left to the runtime's handling of
-   * unhandled rejections and changes nothing here.
-   */
   constructor(
     client: Elm327Client = new Elm327Client(),
     readText: AssetTextReader = readAssetText,
@@ -114,7 +165,65 @@ export class _DtcPageState extends ScreenState {
     this._service = new ObdService(client);
     this._readText = readText;
     this._store = store;
+  }
+
+  /**
+   * The screen opens: the dictionary load starts, which nobody waits for: a failure of it is left to the
+   * runtime's handling of unhandled rejections and changes nothing here.
+   */
+  protected override _firstShown(): void {
     void this._loadDtcDictionary();
+  }
+
+  /** The status line's text, after "Stato: ". */
+  get _status(): string {
+    return dtcLineText(this._state.line);
+  }
+
+  /** What to check after the failure shown in the status, or null. */
+  get _hint(): string | null {
+    const line = this._state.line;
+    return line.kind === 'failed' ? line.hint : null;
+  }
+
+  /** An action runs or waits its turn. */
+  get _busy(): boolean {
+    return this._actions.pending > 0;
+  }
+
+  /** The last successful read as a whole, as it is saved; null before one and after a clear. */
+  get _read(): DtcRead | null {
+    return this._lists.kind === 'read' ? this._lists.read : null;
+  }
+
+  /** Whether the lists hold what the car said (a read or a clear succeeded), so an empty one means no codes. */
+  get _listsKnown(): boolean {
+    return this._lists.kind !== 'unknown';
+  }
+
+  /** The stored codes shown, each with the ECU that reported it. */
+  get _stored(): readonly AttributedDtc[] {
+    return this._read?.stored ?? [];
+  }
+
+  /** The pending codes shown, each with the ECU that reported it. */
+  get _pending(): readonly AttributedDtc[] {
+    return this._read?.pending ?? [];
+  }
+
+  /** The lamp, monitors, freeze frame and permanent codes of the last successful read; none after a clear. */
+  get _diagnostics(): DtcDiagnostics | null {
+    return this._read?.diagnostics ?? null;
+  }
+
+  /** The ECUs that answered the last successful read, with their own names where the car gives them. */
+  get _ecus(): readonly EcuInfo[] {
+    return this._read?.ecus ?? [];
+  }
+
+  /** Whether the status now allows `action`. */
+  _allows(action: DtcAction): boolean {
+    return allows(DTC_ACTIONS, this._state.kind, action);
   }
 
   setAddress(text: string): void {
@@ -133,11 +242,11 @@ export class _DtcPageState extends ScreenState {
 
   /** The "Leggi DTC" action: stored and pending codes, on a fresh connection. */
   _readDtc(): Promise<void> {
-    return this._enqueue(async (host) => {
+    return this._enqueue('reading', async (host) => {
       const read = await this._readCodes(host);
       return () => {
         read();
-        this._status = 'Lettura completata';
+        this._setLine({ kind: 'read' });
       };
     });
   }
@@ -157,15 +266,11 @@ export class _DtcPageState extends ScreenState {
     const pending = await this._service.readPendingDtcByEcu();
     const diagnostics = await readDtcDiagnostics(this._service);
     const apply = () => {
-      this._read = { takenAt: Date.now(), vehicle, ecus, stored, pending, diagnostics };
+      this._lists = {
+        kind: 'read',
+        read: { takenAt: Date.now(), vehicle, ecus, stored, pending, diagnostics },
+      };
       this._reportLine = null;
-      this._ecus = ecus;
-      this._stored = stored.map((entry) => entry.code);
-      this._storedEcus = stored.map((entry) => entry.ecu);
-      this._pending = pending.map((entry) => entry.code);
-      this._pendingEcus = pending.map((entry) => entry.ecu);
-      this._diagnostics = diagnostics;
-      this._listsKnown = true;
     };
     return Object.assign(apply, { counts: [stored.length, pending.length] as [number, number] });
   }
@@ -200,7 +305,7 @@ export class _DtcPageState extends ScreenState {
    */
   _clearDtc(): Promise<void> {
     let note: ClearNote | null = null;
-    const run = this._enqueue(async (host) => {
+    const run = this._enqueue('clearing', async (host) => {
       // The read shown when the clear starts: a clear that reaches the car is recorded with its report,
       // when the user saved it (before the clear or while it ran).
       const read = this._read;
@@ -208,7 +313,6 @@ export class _DtcPageState extends ScreenState {
         const saving = this._saving;
         if (read !== null && saving?.read === read) note = { saving, at, outcome, detail };
       };
-      this._clearing = true;
       let sent = false;
       let answered = true;
       try {
@@ -220,18 +324,16 @@ export class _DtcPageState extends ScreenState {
         });
       } catch (failure) {
         // Refused by the car, or failed by the adapter: the codes are still there.
-        if (sent) noteClear(Date.now(), 'notCleared', 'Errore: ' + failureText(failure));
+        if (sent) noteClear(Date.now(), 'notCleared', errorLine(failure));
         throw failure;
-      } finally {
-        this._clearing = false;
       }
       const at = Date.now();
       if (!answered) return this._rereadAfterClear(host, (status) => noteClear(at, 'unknown', status));
       noteClear(at, 'cleared', null);
       return () => {
         // Both lists are known to be empty; the car changed the lamp, monitors and freeze frame.
-        this._emptyLists(true);
-        this._status = 'DTC cancellati';
+        this._lists = { kind: 'cleared' };
+        this._setLine({ kind: 'cleared' });
       };
     });
     // Written once the clear's outcome is on the screen, also when the screen has been left: the user
@@ -292,19 +394,13 @@ export class _DtcPageState extends ScreenState {
     };
     return written.then(
       () => settle('saved', null),
-      (failure: unknown) => settle('failed', 'Errore: ' + failureText(failure)),
+      (failure: unknown) => settle('failed', errorLine(failure)),
     );
   }
 
-  /** Empties both lists and drops the diagnostics; `known`: the car is known to hold no codes. */
-  private _emptyLists(known: boolean): void {
-    this._stored = [];
-    this._pending = [];
-    this._storedEcus = [];
-    this._pendingEcus = [];
-    this._diagnostics = null;
-    this._read = null;
-    this._listsKnown = known;
+  /** The status line tells `line`; the screen goes on with what it is doing. */
+  private _setLine(line: DtcLine): void {
+    this._state = { ...this._state, line };
   }
 
   /**
@@ -314,65 +410,60 @@ export class _DtcPageState extends ScreenState {
   private async _rereadAfterClear(host: string, settled: (status: string) => void): Promise<() => void> {
     if (this._shown) {
       this._update(() => {
-        this._emptyLists(false);
-        this._hint = null;
-        this._status = CLEAR_UNKNOWN + ' Rilettura dei codici in corso...';
+        this._lists = { kind: 'unknown' };
+        this._state = { kind: 'rereading', line: { kind: 'rereading' } };
       });
     }
     let read: CodesRead | null = null;
-    let status: string;
+    let line: DtcLine;
     try {
       read = await this._readCodes(host);
-      status = CLEAR_UNKNOWN + ' Codici riletti: ' + codesFound(...read.counts) + '.';
+      line = { kind: 'reread', stored: read.counts[0], pending: read.counts[1] };
     } catch (failure) {
-      status = CLEAR_UNKNOWN + ' Rilettura dei codici non riuscita: ' + failureText(failure);
+      line = { kind: 'rereadFailed', failure };
     }
-    settled(status);
+    settled(dtcLineText(line));
     return () => {
       read?.();
-      this._status = status;
+      this._setLine(line);
     };
   }
 
   /**
    * Runs an action, on the address as it reads when the action starts (trimmed), after those pressed before
-   * it. Its outcome (the change it returns, or its failure as the status line's error with its hint) is
-   * applied only while the screen is shown.
+   * it; the status says which action runs (`kind`). Its outcome (the change it returns, or its failure as the
+   * status line's error with its hint) is applied only while the screen is shown; an action cut by the app
+   * going to the background ends on "Pronto".
    */
-  private _enqueue(action: (host: string) => Promise<() => void>): Promise<void> {
-    this._update(() => {
-      this._actionsRunning += 1;
-    });
+  private _enqueue(
+    kind: 'reading' | 'clearing',
+    action: (host: string) => Promise<() => void>,
+  ): Promise<void> {
     const away = this._away;
-    const run = this._actions.then(async () => {
-      if (!this._shown) return;
-      const host = this._ipController.trim();
-      let change: () => void;
-      // Pressed before the app went to the background: not started, nothing applied.
-      const skipped = away !== this._away;
-      this._cut = false;
-      try {
-        const applied = skipped ? () => undefined : await action(host);
-        change = () => {
-          applied();
-          this._hint = null;
+    let run: Promise<void> = Promise.resolve();
+    this._update(() => {
+      run = this._actions.run(async () => {
+        if (!this._shown) return;
+        // Pressed before the app went to the background: not started, nothing applied.
+        if (away !== this._away) return () => this._update(() => undefined);
+        const host = this._ipController.trim();
+        this._state = { kind, line: this._state.line };
+        let change: () => void;
+        try {
+          change = await action(host);
+        } catch (error) {
+          change = () => this._setLine({ kind: 'failed', failure: error, hint: failureHint(error, host) });
+        }
+        if (this._state.kind === 'cut') change = () => this._setLine({ kind: 'ready' });
+        return () => {
+          if (!this._shown) return;
+          this._update(() => {
+            change();
+            this._state = { kind: 'idle', line: this._state.line };
+          });
         };
-      } catch (error) {
-        change = () => {
-          this._status = 'Errore: ' + failureText(error);
-          this._hint = failureHint(error, host);
-        };
-      }
-      if (skipped) change = () => undefined;
-      else if (this._cut) change = () => this._backToReady();
-      if (this._shown) {
-        this._update(() => {
-          change();
-          this._actionsRunning -= 1;
-        });
-      }
+      });
     });
-    this._actions = run;
     return run;
   }
 
@@ -385,16 +476,12 @@ export class _DtcPageState extends ScreenState {
     if (!this._shown) return;
     this._away += 1;
     const close = () => this._client.disconnect().catch(() => undefined);
-    if (!this._clearing) {
-      this._cut = this._actionsRunning > 0;
+    if (this._allows('cut')) {
+      // The action under way, if any, ends without its outcome.
+      if (this._state.kind !== 'idle') this._state = { kind: 'cut', line: this._state.line };
       void close();
     }
-    void this._actions.then(close);
-  }
-
-  private _backToReady(): void {
-    this._status = 'Pronto';
-    this._hint = null;
+    void this._actions.idle.then(close);
   }
 
   /** The description shown under a code, looked up exactly as the code stands (see `describeEntry`). */
@@ -408,11 +495,12 @@ export class _DtcPageState extends ScreenState {
    */
   override _dispose(): void {
     if (!this._shown) return;
-    super._dispose();
     // A read's outcome is dropped anyway: its link closes at once, so the one-client adapter is free for the
     // next screen. A clear may already be on its way to the car; it ends first, so its exchange is never cut.
-    if (!this._clearing) void this._client.disconnect().catch(() => undefined);
-    void this._actions.then(() =>
+    const cut = this._allows('cut');
+    super._dispose();
+    if (cut) void this._client.disconnect().catch(() => undefined);
+    void this._actions.idle.then(() =>
       // Nobody is left to tell about a failed close of an abandoned link.
       this._client.disconnect().catch(() => undefined),
     );

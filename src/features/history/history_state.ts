@@ -3,8 +3,9 @@ import { appStore } from '../../storage/app_store';
 import type { RecordingSummary } from '../../storage/recording';
 import { CSV_MIME_TYPE, csvFileName, exportRecordingCsv } from '../../storage/recording_csv';
 import type { StoredReport, VantroStore, VehicleReports } from '../../storage/store';
+import { ActionQueue } from '../shared/action_queue';
+import { errorLine } from '../shared/error_line';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
-import { failureText } from '../shared/failure_text';
 import { useStoreAccess, type StoreAccess } from '../shared/store_context';
 import { reportFileName, reportJson, reportText, type ComparisonView } from './report_text';
 
@@ -47,18 +48,20 @@ export class _HistoryPageState extends ScreenState {
   _confirming: Deletion | null = null;
 
   private readonly _store: StoreAccess;
-  private _actionsRunning = 0;
-  private _actions: Promise<void> = Promise.resolve();
+  private readonly _actions = new ActionQueue();
 
   /** An action runs or waits its turn. */
   get _busy(): boolean {
-    return this._actionsRunning > 0;
+    return this._actions.pending > 0;
   }
 
-  /** Starts reading the lists. */
   constructor(store: StoreAccess = appStore) {
     super();
     this._store = store;
+  }
+
+  /** The screen opens: the lists are read. */
+  protected override _firstShown(): void {
     void this.reload();
   }
 
@@ -197,26 +200,23 @@ export class _HistoryPageState extends ScreenState {
    * failure as "Errore: " and its words) is applied only while the screen is shown.
    */
   private _enqueue(action: (store: VantroStore) => Promise<() => void>): Promise<void> {
+    let run: Promise<void> = Promise.resolve();
     this._update(() => {
-      this._actionsRunning += 1;
-    });
-    const run = this._actions.then(async () => {
-      if (!this._shown) return;
-      let change: () => void;
-      try {
-        change = await action(await this._store());
-      } catch (failure) {
-        change = () => {
-          this._status = 'Errore: ' + failureText(failure);
+      run = this._actions.run(async () => {
+        if (!this._shown) return;
+        let change: () => void;
+        try {
+          change = await action(await this._store());
+        } catch (failure) {
+          change = () => {
+            this._status = errorLine(failure);
+          };
+        }
+        return () => {
+          if (this._shown) this._update(change);
         };
-      }
-      if (!this._shown) return;
-      this._update(() => {
-        change();
-        this._actionsRunning -= 1;
       });
     });
-    this._actions = run;
     return run;
   }
 }

@@ -25,11 +25,17 @@ export function ecuLabel(header: string | null, ecus: readonly EcuInfo[] = []): 
 }
 
 /**
- * The ECUs the car answered with, as a list names them: each by `ecuLabel`; without headers by its
+ * The ECUs the car answered with, each with its name as a list gives it: by `ecuLabel`; without headers by its
  * position alone ("Centralina 1", "Centralina 2"), their ids being unknown.
  */
+export function namedEcus(ecus: readonly EcuInfo[]): { readonly ecu: EcuInfo; readonly name: string }[] {
+  return ecus.map((ecu, index) => ({
+    ecu,
+    name: ecu.header === null ? `${UNKNOWN_ECU} ${index + 1}` : ecuLabel(ecu.header, ecus),
+  }));
+}
+
+/** The names of the ECUs the car answered with, as a list gives them (`namedEcus`). */
 export function ecuListLabels(ecus: readonly EcuInfo[]): string[] {
-  return ecus.map((ecu, index) =>
-    ecu.header === null ? `${UNKNOWN_ECU} ${index + 1}` : ecuLabel(ecu.header, ecus),
-  );
+  return namedEcus(ecus).map(({ name }) => name);
 }

@@ -2,28 +2,41 @@ import { Elm327Client } from '../../obd/elm327';
 import { ObdService } from '../../obd/obd_service';
 import type { VehicleIdentity } from '../../obd/vehicle_diagnostics';
 import { ecuListLabels } from '../shared/ecu_label';
-import { failureText, obdFailureWords } from '../shared/failure_text';
+import { errorLine } from '../shared/error_line';
+import { obdFailureWords } from '../shared/failure_text';
+
+/** How a handshake test ended: what the adapter and the vehicle said, or the failure of the connection or initialisation. */
+export type HandshakeOutcome =
+  | { readonly identity: VehicleIdentity; readonly failure: null }
+  | { readonly identity: null; readonly failure: unknown };
 
 /**
  * The wizard's handshake test on a client of its own: connect to `host`, initialise the adapter,
- * identify adapter and vehicle, disconnect. Gives the status text: what the adapter is, its
- * voltage, the protocol found and whether the vehicle answered; "Errore: " and the failure's text
- * when the connection or the initialisation fails.
+ * identify adapter and vehicle, disconnect. Never fails: a failure of the connection or the
+ * initialisation is its outcome.
  */
 export async function testHandshake(
   host: string,
   client: Elm327Client = new Elm327Client(),
-): Promise<string> {
+): Promise<HandshakeOutcome> {
   const service = new ObdService(client);
   try {
     await service.connectAndInit(host);
-    return handshakeReport(await service.identifyVehicle());
+    return { identity: await service.identifyVehicle(), failure: null };
   } catch (failure) {
-    return 'Errore: ' + failureText(failure);
+    return { identity: null, failure };
   } finally {
     // The adapter takes one client at a time: the link never outlives the test.
     await client.disconnect().catch(() => undefined);
   }
+}
+
+/**
+ * The status text of a handshake: what the adapter is, its voltage, the protocol found and whether the vehicle
+ * answered; "Errore: " and the failure's text when the connection or the initialisation failed.
+ */
+export function handshakeText(outcome: HandshakeOutcome): string {
+  return outcome.identity ? handshakeReport(outcome.identity) : errorLine(outcome.failure);
 }
 
 /** The status text of a handshake that reached the adapter. */

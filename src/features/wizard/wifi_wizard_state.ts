@@ -2,8 +2,9 @@ import { createContext, useCallback, useEffect, useRef, useState } from 'react';
 
 import * as wifi from '../../platform/wifi';
 import type { LocationPermissionAnswer, WifiLink, WifiServices } from '../../platform/wifi';
+import { ActionQueue, type ActionTable } from '../shared/action_queue';
 import { defaultAdapterAddress } from '../shared/adapter_address';
-import { testHandshake } from './handshake';
+import { handshakeText, testHandshake, type HandshakeOutcome } from './handshake';
 
 /** The phone services the wizard uses: the platform's own, unless a provider hands others in. */
 export const WifiServicesContext = createContext<WifiServices>({
@@ -62,6 +63,50 @@ export function wifiCause(
   return null;
 }
 
+/** What the wizard's status card tells: the last step the user took, and its outcome. */
+export type WizardStatus =
+  /** Nothing done yet. */
+  | { readonly kind: 'idle' }
+  /** "Controlla WiFi": the network's name, null when the phone did not give one. */
+  | { readonly kind: 'wifiChecked'; readonly name: string | null }
+  /** "Scan IP": the address typed, without surrounding blanks, as the candidate. */
+  | { readonly kind: 'scanned'; readonly candidate: string }
+  /** "Test handshake" runs (or waits for the one pressed before). */
+  | { readonly kind: 'handshaking' }
+  /** A handshake test ended. */
+  | { readonly kind: 'handshaken'; readonly outcome: HandshakeOutcome };
+
+/** What the wizard does: check the WiFi, report the candidate address, test the handshake, open the settings. */
+export type WizardAction = 'checkWifi' | 'scan' | 'handshake' | 'openSettings';
+
+/**
+ * The actions each status allows: all of them, always. The wizard has no link to keep apart: a handshake runs
+ * on a client of its own, after the ones pressed before it, and the checks only ask the phone.
+ */
+export const WIZARD_ACTIONS: ActionTable<WizardStatus['kind'], WizardAction> = {
+  idle: ['checkWifi', 'scan', 'handshake', 'openSettings'],
+  wifiChecked: ['checkWifi', 'scan', 'handshake', 'openSettings'],
+  scanned: ['checkWifi', 'scan', 'handshake', 'openSettings'],
+  handshaking: ['checkWifi', 'scan', 'handshake', 'openSettings'],
+  handshaken: ['checkWifi', 'scan', 'handshake', 'openSettings'],
+};
+
+/** The status card's text for `status`. */
+export function wizardStatusText(status: WizardStatus): string {
+  switch (status.kind) {
+    case 'idle':
+      return 'Non connesso';
+    case 'wifiChecked':
+      return `WiFi attuale: ${status.name ?? 'non disponibile'}`;
+    case 'scanned':
+      return `Scan rapido completato. IP candidato: ${status.candidate}. Prossimo step: test handshake ELM327.`;
+    case 'handshaking':
+      return 'Test handshake in corso...';
+    case 'handshaken':
+      return handshakeText(status.outcome);
+  }
+}
+
 /** An editable text and its setter, bound to one text field. */
 export type TextController = { text: string; setText: (text: string) => void };
 
@@ -69,6 +114,9 @@ export type TextController = { text: string; setText: (text: string) => void };
 export type _WifiWizardPageState = {
   _ssidController: TextController;
   _ipController: TextController;
+  /** What the status card tells. */
+  _state: WizardStatus;
+  /** The status card's text. */
   _status: string;
   /** Why the last check found no WiFi name, shown under the status; null otherwise. */
   _cause: WifiCause | null;
@@ -88,7 +136,7 @@ export type _WifiWizardPageState = {
 export function useWifiWizardPageState(services: WifiServices): _WifiWizardPageState {
   const [ssid, setSsid] = useState('ULVO_OBD');
   const [ip, setIp] = useState(defaultAdapterAddress);
-  const [status, setStatus] = useState('Non connesso');
+  const [status, setStatus] = useState<WizardStatus>({ kind: 'idle' });
   const [cause, setCause] = useState<WifiCause | null>(null);
 
   // The screen is still shown while it is mounted; a check that ends after that applies nothing.
@@ -106,12 +154,12 @@ export function useWifiWizardPageState(services: WifiServices): _WifiWizardPageS
     const name = await services.getWifiName();
     const link = name === null ? await services.getWifiLink().catch((): WifiLink => 'unknown') : 'joined';
     if (!shown.current) return;
-    setStatus(`WiFi attuale: ${name ?? 'non disponibile'}`);
+    setStatus({ kind: 'wifiChecked', name });
     setCause(wifiCause(permission, name, link));
   }, [services]);
 
   const scanIps = useCallback(() => {
-    setStatus(`Scan rapido completato. IP candidato: ${ip.trim()}. Prossimo step: test handshake ELM327.`);
+    setStatus({ kind: 'scanned', candidate: ip.trim() });
     setCause(null);
   }, [ip]);
 
@@ -122,21 +170,22 @@ export function useWifiWizardPageState(services: WifiServices): _WifiWizardPageS
 
   // Handshake tests run one after another in press order: the adapter takes one client at a time, and the
   // status ends with the last press's report.
-  const handshakes = useRef<Promise<unknown>>(Promise.resolve());
-  const runHandshake = useCallback(async () => {
-    setStatus('Test handshake in corso...');
+  const [handshakes] = useState(() => new ActionQueue());
+  const runHandshake = useCallback(() => {
+    setStatus({ kind: 'handshaking' });
     setCause(null);
     const host = ip.trim();
-    const report = handshakes.current.then(() => testHandshake(host));
-    handshakes.current = report;
-    const text = await report;
-    if (shown.current) setStatus(text);
-  }, [ip]);
+    return handshakes.run(async () => {
+      const outcome = await testHandshake(host);
+      if (shown.current) setStatus({ kind: 'handshaken', outcome });
+    });
+  }, [ip, handshakes]);
 
   return {
     _ssidController: { text: ssid, setText: setSsid },
     _ipController: { text: ip, setText: setIp },
-    _status: status,
+    _state: status,
+    _status: wizardStatusText(status),
     _cause: cause,
     _checkWifi: checkWifi,
     _openSettings: openSettings,
