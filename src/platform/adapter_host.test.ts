@@ -61,7 +61,7 @@ describe('the address rule', () => {
     if (failure) expect((failure as Error & { code?: string }).code).toBe('EINVAL');
   });
 
-  test('an IP address is what node:net takes for one, and nothing else is', () => {
+  test('an IP address is what node:net takes for one, and nothing else is (zones of zone characters only)', () => {
     const candidates = fc.oneof(
       fc.ipV4(),
       fc.ipV4Extended(),
@@ -70,7 +70,11 @@ describe('the address rule', () => {
     );
     fc.assert(
       fc.property(candidates, (host) => {
-        expect(ipVersion(host)).toBe(net.isIP(host));
+        // node:net takes any text after "%" as a zone ("::%:"); a zone here is an interface's name, so any
+        // other is refused, which is stricter, never looser.
+        const zone = host.indexOf('%');
+        if (zone >= 0 && !/^%[0-9a-z._~-]+$/i.test(host.slice(zone))) expect(ipVersion(host)).toBe(0);
+        else expect(ipVersion(host)).toBe(net.isIP(host));
       }),
       { numRuns: 5000 },
     );
