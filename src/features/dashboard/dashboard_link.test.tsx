@@ -58,11 +58,16 @@ async function connect() {
 describe('dashboard over loopback', () => {
   test('the link dropped in the middle of a reading: readings stop, the failure shows, the values stay; "Connetti" starts again', async () => {
     await startAdapter();
+    // The engine speed held, so that what the screen shows before the drop is known whichever reading it was.
+    simulator.car.hold({ rpm: 1726 });
     render(<DashboardPage />);
     await connect();
-    // Between two readings nothing is sent: the connection drops on the fourth request of the next reading.
+    // The card's identification follows the first reading; once it is shown, nothing is sent between two
+    // readings: the connection drops on the fourth request of the next reading.
+    await waitFor(() => expect(screen.getByTestId('vehicle-card')).toBeTruthy(), { timeout: 10_000 });
     simulator.setFaults({ dropAfter: simulator.received.length + 3 });
-    const rpm = value('rpm');
+    const rpm = '1726';
+    await waitFor(() => expect(value('rpm')).toBe(rpm));
     await waitFor(() => expect(status()).toMatch(/^Stato: Errore: /), { timeout: 10_000 });
     expect(status()).toMatch(/^Stato: Errore: Elm327Exception: Collegamento con l'adapter perso/);
     expect(screen.queryByTestId('progress')).toBeNull();
