@@ -3,7 +3,15 @@
 // expo-file-system over node:fs and the share sheet as a recorder.
 import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { shared } from '../../../test-support/expo-sharing-recorder';
@@ -248,8 +256,9 @@ describe('the history screen', () => {
     const dialog = () => within(screen.getByTestId('delete-confirmation'));
     expect(dialog().getByText(DELETE_CONFIRMATION.report.title)).toBeTruthy();
     fireEvent.press(dialog().getByText(DELETE_CONFIRMATION.cancel));
-    // The dialog leaves with its animation, which a crowded machine stretches past waitFor's default second.
-    await waitFor(() => expect(screen.queryByText(DELETE_CONFIRMATION.report.title)).toBeNull(), {
+    // Waited for as a removal: a poll of `expect(element).toBeNull()` that fails prints the element with its
+    // React fiber, the whole tree, for a second or more of blocked event loop each time (several under load).
+    await waitForElementToBeRemoved(() => screen.queryByText(DELETE_CONFIRMATION.report.title), {
       timeout: 5000,
     });
     expect(screen.getByTestId('report-head')).toBeTruthy();
