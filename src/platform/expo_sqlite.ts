@@ -2,8 +2,7 @@
 // sqlite.web.ts). Only its asynchronous API: the synchronous one fails in the browser.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from '../storage/sql';
-import { toStorageError } from '../storage/storage_errors';
+import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from './sql';
 
 /** The one database file the app keeps. */
 export const DATABASE_NAME = 'vantro.db';
@@ -34,9 +33,5 @@ class ExpoSqlConnection implements SqlConnection {
 
 /** Opens the app's database file, creating it when missing. */
 export async function openExpoDatabase(walNeedsExclusiveLocking: boolean): Promise<SqlConnection> {
-  try {
-    return new ExpoSqlConnection(await openDatabaseAsync(DATABASE_NAME), walNeedsExclusiveLocking);
-  } catch (failure) {
-    throw toStorageError(failure, 'open');
-  }
+  return new ExpoSqlConnection(await openDatabaseAsync(DATABASE_NAME), walNeedsExclusiveLocking);
 }

@@ -3,7 +3,7 @@
 // That file system gives the files to one page at a time, so a second tab is refused (`heldElsewhere`); and
 // the engine has no shared memory, so it keeps a write-ahead log only in exclusive locking mode, which the
 // one page has anyway.
-import type { SqlConnection } from '../storage/sql';
+import type { SqlConnection } from './sql';
 import { openExpoDatabase } from './expo_sqlite';
 
 export function openAppDatabase(): Promise<SqlConnection> {
