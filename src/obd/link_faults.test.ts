@@ -11,7 +11,7 @@ import { LivePidSnapshot, ObdService } from './obd_service';
 import type { ObdFailure } from './obd_failure';
 import { _parseVoltage } from './obd_messages';
 import { DASHBOARD_FIELDS, PERCENT_SCALE, type DashboardField } from './pid_table';
-import { requestFrame } from './vehicle_diagnostics';
+import { requestFrame } from './request_frame';
 
 /**
  * The link's times scaled down tenfold for tests: the answer's (2 s), the wait for a late prompt

@@ -21,7 +21,6 @@ import {
   identifyLink,
   readDtcByEcu,
   readFreezeFrame,
-  requestFrame,
   readMonitorStatus,
   type AttributedDtc,
   type CodeReadIdentity,
@@ -32,6 +31,7 @@ import {
   type MonitorReport,
   type VehicleIdentity,
 } from './vehicle_diagnostics';
+import { requestFrame } from './request_frame';
 
 export type { PidOutcome } from './pid_reader';
 

@@ -23,7 +23,7 @@ import {
 } from './multi_pid';
 import { Elm327Exception } from './obd_failure';
 import { parseAnswer } from './obd_messages';
-import { requestFrame } from './vehicle_diagnostics';
+import { requestFrame } from './request_frame';
 
 /** Time-outs in a row after which a PID rests. */
 export const TIMEOUTS_BEFORE_REST = 2;

@@ -22,9 +22,10 @@ import {
   type MonitorStatus,
   type ProtocolInfo,
 } from './j1979';
-import { _parseVoltage, answersRequest } from './obd_messages';
+import { _parseVoltage } from './obd_messages';
 import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_failure';
 import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardField } from './pid_table';
+import { requestFrame } from './request_frame';
 
 export type { EcuMessage } from './j1979';
 export { isLinkFailure } from './obd_failure';
@@ -115,14 +116,6 @@ async function orNull<T>(attempt: () => Promise<T>): Promise<T | null> {
     tolerated(failure);
     return null;
   }
-}
-
-/**
- * The raw frame of `request` (an OBD request, or ATRV); a late answer to another request that
- * arrives first is dropped by the link, which waits on for this one's.
- */
-export function requestFrame(client: Elm327Client, request: string): Promise<string> {
-  return client.exchange(request, { accepts: (frame) => answersRequest(frame, request) });
 }
 
 async function responses(client: Elm327Client, request: string): Promise<EcuMessage[]> {
