@@ -1,6 +1,6 @@
 // The vehicle service: OBD-II requests on top of the adapter link, and their answers as values.
 import { monotonicNow } from './clock';
-import { _checkCleared, _decodeDtc } from './dtc_decoder';
+import { _checkCleared, _decodeDtc, entryText } from './dtc_decoder';
 import type { Elm327Client } from './elm327';
 import { _parseVoltage } from './obd_messages';
 import {
@@ -22,7 +22,7 @@ import {
   readDtcByEcu,
   readFreezeFrame,
   readMonitorStatus,
-  type AttributedDtc,
+  type DtcEntry,
   type CodeReadIdentity,
   type EcuInfo,
   type EcuMessage,
@@ -337,21 +337,21 @@ export class ObdService {
    * once. NO DATA gives none; an adapter error or a refusal fails with an `Elm327Exception`.
    */
   async readPermanentDtc(): Promise<string[]> {
-    return [...new Set((await readDtcByEcu(this._client, '0A')).map((entry) => entry.code))];
+    return [...new Set((await readDtcByEcu(this._client, '0A')).map(entryText))];
   }
 
   /** The stored trouble codes (service 03), each with the ECU that reported it. */
-  readStoredDtcByEcu(): Promise<AttributedDtc[]> {
+  readStoredDtcByEcu(): Promise<DtcEntry[]> {
     return readDtcByEcu(this._client, '03');
   }
 
   /** The pending trouble codes (service 07), each with the ECU that reported it. */
-  readPendingDtcByEcu(): Promise<AttributedDtc[]> {
+  readPendingDtcByEcu(): Promise<DtcEntry[]> {
     return readDtcByEcu(this._client, '07');
   }
 
   /** The permanent trouble codes (service 0A), each with the ECU that reported it. */
-  readPermanentDtcByEcu(): Promise<AttributedDtc[]> {
+  readPermanentDtcByEcu(): Promise<DtcEntry[]> {
     return readDtcByEcu(this._client, '0A');
   }
 }

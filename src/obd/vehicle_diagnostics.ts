@@ -1,7 +1,7 @@
 // The diagnostics beyond the live values and the code lists, over one adapter client: who the
 // adapter and the car are, the readiness monitors, the freeze frame, the permanent codes and
 // the ECU behind each code. `ObdService` offers them; the answers are decoded in j1979.ts.
-import { _decodeDtcByEcu, type DtcService } from './dtc_decoder';
+import { _decodeDtcByEcu, type DtcEntry, type DtcService } from './dtc_decoder';
 import type { Elm327Client } from './elm327';
 import { hex2 } from './hex';
 import {
@@ -27,6 +27,7 @@ import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_fail
 import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardField } from './pid_table';
 import { requestFrame } from './request_frame';
 
+export type { AttributedDtc, DtcEntry, UndecodedAnswer } from './dtc_decoder';
 export type { EcuMessage } from './j1979';
 export { isLinkFailure } from './obd_failure';
 
@@ -94,12 +95,6 @@ export interface FreezeFrame {
    * gave): which one stored the code cannot be told, so none of them is shown as its.
    */
   readonly unattributed: readonly DashboardField[];
-}
-
-/** A trouble code with the header of the ECU that reported it (null with headers off). */
-export interface AttributedDtc {
-  readonly code: string;
-  readonly ecu: string | null;
 }
 
 /** The failure of a request that leaves the link usable; rethrows any other (the link is gone). */
@@ -355,9 +350,9 @@ export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame
 /**
  * The codes of `service` (03, 07, 0A) with the ECU that reported each, from every ECU that
  * answered, each code once per ECU. NO DATA gives none; an adapter error or a refusal fails
- * with an `Elm327Exception`. An answer that holds no decodable response gives one entry with
- * the whole answer and no ECU, as the plain reads do.
+ * with an `Elm327Exception`. An answer that holds no decodable response gives one entry, the
+ * whole answer (`UndecodedAnswer`), as the plain reads do.
  */
-export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<AttributedDtc[]> {
+export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<DtcEntry[]> {
   return _decodeDtcByEcu(await requestFrame(client, service), service);
 }

@@ -155,6 +155,16 @@ describe('trouble-code screen', () => {
     expect([...cards('stored'), ...cards('pending')]).toEqual([]);
   });
 
+  test('an answer that cannot be decoded shows as it came, without a description, beside the codes of the other list', async () => {
+    adapter.scripted.set('03', '12 34 56\r\r>');
+    await showScreen();
+    await typeAddress('127.0.0.1');
+    await press('Leggi DTC');
+    expect(status()).toBe('Stato: Lettura completata');
+    expect(cards('stored')).toEqual([['123456', 'Descrizione non disponibile']]);
+    expect(cards('pending')).toEqual([['P0300', 'Rilevata mancata accensione casuale/multipla']]);
+  });
+
   test('cards drawn before the dictionary arrives take its descriptions once it does, without another press', async () => {
     let deliver: (text: string) => void = () => undefined;
     mockAsset.read = () => new Promise<string>((resolve) => (deliver = resolve));

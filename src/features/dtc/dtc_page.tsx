@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import type { AttributedDtc } from '../../obd/vehicle_diagnostics';
+import type { DtcEntry } from '../../obd/vehicle_diagnostics';
 import { addressInputProps } from '../shared/adapter_address';
 import { AppScaffold } from '../shared/app_scaffold';
 import { ConfirmDialog } from '../shared/confirm_dialog';
@@ -116,7 +116,7 @@ export function DtcPage() {
 function codeList(
   state: _DtcPageState,
   list: 'stored' | 'pending',
-  entries: readonly AttributedDtc[],
+  entries: readonly DtcEntry[],
   meaning: (code: string) => string | null,
 ) {
   return (
