@@ -13,7 +13,8 @@
 // Safety: the bridge listens on loopback only, upgrades only requests from its own or localhost
 // origins (a request without Origin comes from a local program, not a page, and is let through),
 // connects only to IP addresses of one host (it looks no name up; src/platform/adapter_host.ts) on the adapter port, and carries at most
-// MAX_SESSIONS sessions at once. In demo mode every connection goes to the simulator.
+// MAX_SESSIONS sessions at once. In demo mode every connection goes to a simulator: one for all, or one chosen
+// for each connection (tools/demo.ts gives each browser its own simulated car).
 //
 // Memory: each direction honours back-pressure. While the TCP connection cannot take more, the
 // bridge stops reading the WebSocket; while the page has not taken what was sent, it stops
@@ -50,6 +51,9 @@ export interface BridgeTarget {
   port: number;
 }
 
+/** Where demo mode sends a page's connection: one place for all, or one chosen from the upgrade request. */
+export type DemoTarget = BridgeTarget | ((request: http.IncomingMessage) => Promise<BridgeTarget>);
+
 export interface BridgeOptions {
   /** Attach to this server (it serves other things too); otherwise the bridge runs its own. */
   server?: http.Server;
@@ -59,8 +63,8 @@ export interface BridgeOptions {
   port?: number;
   /** Own server's handler for plain HTTP requests (default: 404). */
   requestHandler?: http.RequestListener;
-  /** Demo mode: every connection goes here instead of the requested host. */
-  demoTarget?: BridgeTarget | null;
+  /** Demo mode: every connection goes here (or where the function says) instead of the requested host. */
+  demoTarget?: DemoTarget | null;
   /** The only port a page may ask for (default 35000). */
   adapterPort?: number;
   /** How long the bridge waits for the TCP connection before giving up (default 10 s). */
@@ -160,8 +164,9 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     closePage(ws);
   };
 
-  const session = (ws: WebSocket, target: BridgeTarget) => {
-    const tcp = net.createConnection({ host: target.host, port: target.port });
+  /** Carries `ws` to `target`; a target still being chosen is connected to once it is, the page's bytes kept meanwhile. */
+  const session = (ws: WebSocket, target: BridgeTarget | Promise<BridgeTarget>) => {
+    const tcp = new net.Socket();
     const entry: Session = { ws, tcp, earlyBytes: 0 };
     sessions.add(entry);
     let connected = false;
@@ -173,7 +178,16 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     let adapterHeld: { stall: NodeJS.Timeout; probe: NodeJS.Timeout } | null = null;
     /** Set while the page has not taken what was sent to it: the adapter is not read. */
     let pageHeld: { stall: NodeJS.Timeout; probe: NodeJS.Timeout } | null = null;
-    const timer = setTimeout(() => fail(connectTimeoutError(target.host, target.port)), connectTimeoutMs);
+    let shown: BridgeTarget | null = null;
+    const timer = setTimeout(
+      () => fail(connectTimeoutError(shown?.host ?? 'simulatore', shown?.port ?? adapterPort)),
+      connectTimeoutMs,
+    );
+    const connectTo = (chosen: BridgeTarget) => {
+      if (done) return;
+      shown = chosen;
+      tcp.connect({ host: chosen.host, port: chosen.port });
+    };
     const finish = () => {
       if (done) return false;
       done = true;
@@ -281,6 +295,8 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     tcp.on('close', () => {
       if (finish()) closePage(ws);
     });
+    if (target instanceof Promise) target.then(connectTo, (failure: Error) => fail(failure));
+    else connectTo(target);
   };
 
   const onUpgrade = (request: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
@@ -304,7 +320,8 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     const refusal = adapterHostFailure(host);
     wss.handleUpgrade(request, socket, head, (ws) => {
       if (refusal) return refusedTarget(ws, refusal);
-      session(ws, demoTarget ?? { host, port: adapterPort });
+      if (demoTarget === null) session(ws, { host, port: adapterPort });
+      else session(ws, typeof demoTarget === 'function' ? demoTarget(request) : demoTarget);
     });
   };
   server.on('upgrade', onUpgrade);
