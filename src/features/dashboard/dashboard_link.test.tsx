@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 
 import { countAsking } from '../../../test-support/live_values';
 import { redirect } from '../../../test-support/tcp-socket-redirected';
+import { status, waitForStatus } from '../../../test-support/screen';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../../../tools/adapter-sim/simulator';
 import { INIT_COMMANDS } from '../../obd/elm327';
 import type { LiveField } from '../../obd/obd_service';
@@ -41,7 +42,6 @@ afterEach(async () => {
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = previousActEnvironment;
 });
 
-const status = () => screen.getByText(/^Stato: /).props.children as string;
 const card = (field: LiveField) => within(screen.getByTestId(`metric-${field}`));
 const value = (field: LiveField) => card(field).getAllByText(/.*/)[1].props.children as string;
 const simulatedCards = () =>
@@ -52,7 +52,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function connect() {
   fireEvent.changeText(screen.getByDisplayValue(/./), '127.0.0.1');
   fireEvent.press(screen.getByText('Connetti'));
-  await waitFor(() => expect(status()).toBe('Stato: Connesso'), { timeout: 10_000 });
+  await waitForStatus('Stato: Connesso', { timeout: 10_000 });
 }
 
 describe('dashboard over loopback', () => {
@@ -125,8 +125,8 @@ describe('dashboard over loopback', () => {
     // The reading's first request is on its way; its two others, 150 ms each, still to come.
     await waitFor(() => expect(countAsking(simulator.received, '0C')).toBe(readings + 1), { timeout: 5000 });
     fireEvent.press(screen.getByText('Connetti'));
-    await waitFor(() => expect(status()).toBe('Stato: Connessione in corso...'));
-    await waitFor(() => expect(status()).toBe('Stato: Connesso'), { timeout: 10_000 });
+    await waitForStatus('Stato: Connessione in corso...');
+    await waitForStatus('Stato: Connesso', { timeout: 10_000 });
 
     const second = simulator.received.lastIndexOf('ATZ');
     expect(second).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 // "Registra" and "Ferma" on the dashboard and on the sensors screen pushed on it, in StrictMode, against the
 // simulator's interpreter (in memory) and the browser's SQLite engine in Node handed in through
 // `StoreProvider`.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { ObservedConnection } from '../../../test-support/observed_connection';
 import { settle } from '../../../test-support/settle';
 import { SQLITE_FULL, SQLITE_IOERR_WRITE, WaSqliteEngine } from '../../../test-support/wa_sqlite';
+import { connectDashboard as connect, wait } from '../../../test-support/screen';
 import { DEFAULT_ENGINE_PIDS, withBitmaps } from '../../../tools/adapter-sim/live_pids';
 import { DEFAULT_VIN } from '../../../tools/adapter-sim/vehicle_info';
 import { ADAPTER_VOLTAGE_KEY, FUEL_CONSUMPTION, FUEL_CONSUMPTION_KEY, pidValue } from '../../obd/pid_table';
@@ -25,12 +26,7 @@ import { RECORD, STOP_RECORDING } from './recording_controls';
 import { StoreProvider } from './store_context';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 jest.mock('./app_scaffold', () => require('../../../test-support/bare-scaffold'));
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
 
 let engine: WaSqliteEngine;
 let connection: ObservedConnection;
@@ -108,20 +104,7 @@ async function until(done: () => boolean | Promise<boolean>): Promise<void> {
   expect(await done()).toBe(true);
 }
 
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
-async function connectDashboard() {
-  render(<Stack sensors={false} />);
-  fireEvent.changeText(dashboard().getByDisplayValue(/./), '127.0.0.1');
-  fireEvent.press(dashboard().getByText('Connetti'));
-  await settle();
-  expect(status(dashboard)).toBe('Stato: Connesso');
-}
+const connectDashboard = () => connect({ draw: () => render(<Stack sensors={false} />), scope: dashboard });
 
 async function press(on: typeof dashboard, label: string) {
   fireEvent.press(on().getByText(label, { exact: true }));

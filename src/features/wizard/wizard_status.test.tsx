@@ -8,8 +8,6 @@ import { useWifiWizardPageState, type WizardStatus } from './wifi_wizard_state';
 
 // Each status of the wizard's card, reached through its screen, and what each action leaves on it once
 // everything under way has ended: the last step to end tells its outcome.
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 
 const services: WifiServices = {
   requestLocationPermission: () => Promise.resolve({ fine: 'granted', coarse: 'granted' }),
