@@ -28,6 +28,28 @@ const TIMEOUTS: Elm327ClientOptions = {
 const LATE_MS = 250;
 /** A time-out so long that a test ends before it only when the failure comes at once. */
 const NEVER = { answerTimeoutMs: 60_000, resyncWaitMs: 60_000, searchTimeoutMs: 60_000 };
+/**
+ * Runs `work` on Jest's clock, which only moves here: a millisecond at a time, each step once every socket event
+ * due has been handled (a few turns of the event loop, where loopback data arrives). The link's time-outs, the
+ * adapters' delays and the network then keep their order however loaded the machine is. For the tests whose
+ * outcome hangs on an answer coming a little after one wait ends and a little before another.
+ */
+async function onTestClock<T>(work: () => Promise<T>): Promise<T> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  try {
+    let done = false;
+    const running = work().finally(() => (done = true));
+    running.catch(() => undefined);
+    while (!done) {
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+      if (!done) jest.advanceTimersByTime(1);
+    }
+    return await running;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 /** What an ELM327 answers to the probe of a resynchronisation (ATDP) on this car. */
 const PROTOCOL_DESCRIPTION = 'AUTO, ISO 15765-4 (CAN 11/500)';
 
@@ -161,10 +183,12 @@ describe('faults of real adapters, each with its sound outcome', () => {
     const { sim: adapter } = await simulated({ lateAnswer: { command: '010C', delayMs: LATE_MS } });
     adapter.car.hold({ rpm: 1726, speedKmh: 50, coolantTempC: 50 });
     const c = client!;
-    await expect(c.sendCommand('010C')).rejects.toMatchObject({ kind: 'timeout' });
-    await expect(c.sendCommand('010D')).resolves.toBe('7E803410D32');
-    await expect(c.sendCommand('0105')).resolves.toBe('7E80341055A');
-    await expect(c.sendCommand('010C')).resolves.toBe('7E804410C1AF8');
+    await onTestClock(async () => {
+      await expect(c.sendCommand('010C')).rejects.toMatchObject({ kind: 'timeout' });
+      await expect(c.sendCommand('010D')).resolves.toBe('7E803410D32');
+      await expect(c.sendCommand('0105')).resolves.toBe('7E80341055A');
+      await expect(c.sendCommand('010C')).resolves.toBe('7E804410C1AF8');
+    });
   });
 
   /**
@@ -188,9 +212,11 @@ describe('faults of real adapters, each with its sound outcome', () => {
 
   test('the first 03 late, then the codes read again: pending codes are the 07 answer', async () => {
     const service = await lateOnce('03');
-    await expect(service.readStoredDtc()).rejects.toMatchObject({ kind: 'timeout' });
-    await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
-    await expect(service.readPendingDtc()).resolves.toEqual(['P0300']);
+    await onTestClock(async () => {
+      await expect(service.readStoredDtc()).rejects.toMatchObject({ kind: 'timeout' });
+      await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+      await expect(service.readPendingDtc()).resolves.toEqual(['P0300']);
+    });
   });
 
   test.each([
@@ -203,7 +229,10 @@ describe('faults of real adapters, each with its sound outcome', () => {
     async (_, delayMs) => {
       const service = await lateOnce('010C', delayMs);
       const readings: LivePidSnapshot[] = [];
-      for (let i = 0; i < 5; i++) readings.push(await service.readLiveSnapshot());
+      const codes = await onTestClock(async () => {
+        for (let i = 0; i < 5; i++) readings.push(await service.readLiveSnapshot());
+        return service.readStoredDtc();
+      });
       expect(readings[0].simulated.has('rpm')).toBe(true);
       // What the first reading did measure is its own: the car's values.
       expect(readings[0]).toMatchObject(
@@ -215,17 +244,20 @@ describe('faults of real adapters, each with its sound outcome', () => {
         expect(reading.simulated.size).toBe(0);
         expect(reading).toMatchObject(IDLE);
       }
-      await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+      expect(codes).toEqual(['P0133']);
     },
   );
 
   test('one late 010C during back-to-back readings, then a code read: one reading affected, its rpm only', async () => {
     const service = await lateOnce('010C');
     const readings: LivePidSnapshot[] = [];
-    for (let i = 0; i < 5; i++) readings.push(await service.readLiveSnapshot());
+    const codes = await onTestClock(async () => {
+      for (let i = 0; i < 5; i++) readings.push(await service.readLiveSnapshot());
+      return service.readStoredDtc();
+    });
     expect(readings.map((reading) => [...reading.simulated])).toEqual([['rpm'], [], [], [], []]);
     expect(readings.slice(1).map((reading) => reading.rpm)).toEqual([1726, 1726, 1726, 1726]);
-    await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+    expect(codes).toEqual(['P0133']);
   });
 
   test('an ELM327 interrupted by the next command answers STOPPED: values go missing, none is wrong', async () => {
