@@ -130,6 +130,8 @@ describeBrowser('a drive recorded in the browser', () => {
     // Numbers with a decimal comma, never a point; the dashboard's values all measured on the demo's car.
     for (const row of rows) for (const cell of row.slice(1, -1)) expect(cell).toMatch(/^(-?\d+(,\d+)?)?$/);
     expect(column('adapterVoltage').every((cell) => /^\d+(,\d+)?$/.test(cell))).toBe(true);
+    // Each value to its resolution: a percentage in steps of 100/255 has two decimals at most, never the division's.
+    expect(column('throttle').every((cell) => /^\d+(,\d{1,2})?$/.test(cell))).toBe(true);
     expect(column('engineSpeed').every((cell) => cell !== '')).toBe(true);
     // What the dashboard does not read is empty.
     expect(column('fuelType').every((cell) => cell === '')).toBe(true);

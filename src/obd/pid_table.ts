@@ -604,6 +604,8 @@ export const FUEL_CONSUMPTION = {
   name: 'Consumo',
   unit: 'L/100 km',
   decimals: 2,
+  /** The step a recording keeps it to. */
+  resolution: 0.01,
   inputs: ['vehicleSpeed', 'airFlow'] as const satisfies readonly PidValueId[],
   compute(speedKmh: number, airFlowGramsPerSec: number): number {
     return speedKmh < 1 ? 0 : ((airFlowGramsPerSec * 3600) / AIR_GRAMS_PER_FUEL_LITRE / speedKmh) * 100;
@@ -623,4 +625,6 @@ export const FUEL_CONSUMPTION = {
  * (`FUEL_CONSUMPTION`).
  */
 export const ADAPTER_VOLTAGE_KEY = 'adapterVoltage';
+/** The step of the adapter's voltage: the most decimals its answer is read with (`_parseVoltage`). */
+export const ADAPTER_VOLTAGE_RESOLUTION = 0.001;
 export const FUEL_CONSUMPTION_KEY = 'fuelConsumption';

@@ -7,7 +7,7 @@ import { settle } from '../../../test-support/settle';
 import { RESYNC_WAIT_MS } from '../../obd/elm327';
 import { LivePidSnapshot, ObdService, type LiveField, type LiveValues } from '../../obd/obd_service';
 import { HINT_PORT } from '../shared/failure_hint';
-import { chartRange } from './chart_scale';
+import { chartRange } from './rpm_chart_window';
 import { DashboardPage } from './dashboard_page';
 import type { ChartPoint } from './dashboard_state';
 import { RpmChartDrawing } from './rpm_chart';

@@ -49,12 +49,12 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
     expect(readiness).toContain('Catalizzatore: completato');
     expect(texts('dtc-freeze-frame')).toEqual([
       'Freeze frame di P0171, Motore (7E8)',
-      'Giri motore: 1726 rpm',
+      'Giri motore: 1.726 rpm',
       'Velocità del veicolo: 50 km/h',
       'Temperatura liquido di raffreddamento: 50 °C',
-      expect.stringMatching(/^Flusso d'aria \(MAF\): [\d.]+ g\/s$/),
-      expect.stringMatching(/^Posizione assoluta farfalla: [\d.]+ %$/),
-      expect.stringMatching(/^Carico calcolato del motore: [\d.]+ %$/),
+      expect.stringMatching(/^Flusso d'aria \(MAF\): \d+,\d+ g\/s$/),
+      expect.stringMatching(/^Posizione assoluta farfalla: \d+,\d+ %$/),
+      expect.stringMatching(/^Carico calcolato del motore: \d+,\d+ %$/),
     ]);
     expect(screen.getByText('Permanenti (Mode 0A)')).toBeTruthy();
     expect(texts('dtc-permanent-0')).toEqual(['P0171', 'Sistema troppo magro (bancata 1)', 'Motore (7E8)']);

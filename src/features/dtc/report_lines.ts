@@ -11,6 +11,7 @@ import type {
   ReportPart,
   ReportReadiness,
 } from '../../storage/scan_report';
+import { formatQuantity, withUnit } from '../shared/number_format';
 
 /** How the freeze frame names and shows the dashboard's values: the command table's name, decimals and unit. */
 export const FREEZE_FRAME_VALUES: Readonly<
@@ -63,10 +64,12 @@ export function monitorLine(monitor: ReportMonitor): string {
   return `${monitor.name}${monitor.continuous ? ' (continuo)' : ''}: ${monitor.complete ? 'completato' : 'non completato'}`;
 }
 
-/** A freeze-frame value as shown: with the decimals of its kind, every digit for a kind not known here. */
-function valueText(key: string, value: number): string {
+/** A freeze-frame value as shown, in Italian: with the decimals of its kind, every digit for a kind not known here. */
+function valueText(key: string, value: number, unit: string): string {
   const decimals = DECIMALS_BY_KEY.get(key);
-  return decimals === undefined ? String(value) : value.toFixed(decimals);
+  return decimals === undefined
+    ? withUnit(String(value).replace('.', ','), unit)
+    : formatQuantity(value, decimals, unit);
 }
 
 /**
@@ -77,9 +80,7 @@ export function freezeFrameLines(part: ReportPart<ReportFreezeFrame | null>): st
   if (part.failure !== null) return ['Freeze frame non disponibile. ' + part.failure];
   const frame = part.value;
   if (frame === null) return ['Nessun freeze frame memorizzato'];
-  const values = frame.values.map(
-    ({ key, name, unit, value }) => `${name}: ${valueText(key, value)}${unit === '' ? '' : ' ' + unit}`,
-  );
+  const values = frame.values.map(({ key, name, unit, value }) => `${name}: ${valueText(key, value, unit)}`);
   const unattributed =
     frame.unattributed.length === 0
       ? []

@@ -12,7 +12,7 @@ import {
   type PidValue,
   type PidValueId,
 } from '../../obd/pid_table';
-import { formatItalian } from '../shared/chart_scale';
+import { formatItalian, formatQuantity } from '../shared/number_format';
 
 /** One value of a supported PID, as a row of the screen. */
 export interface SensorRow {
@@ -94,7 +94,7 @@ export function sensorReading(row: SensorRow, outcome: PidOutcome | undefined): 
   const reading = value.decode(outcome.data);
   if (reading === null) return { text: '—', note: 'la risposta non porta un valore noto', y: null };
   if (value.states !== undefined) return { text: stateName(value, reading) ?? '—', note: null, y: null };
-  const text = formatItalian(reading, value.decimals) + (value.unit === '' ? '' : ' ' + value.unit);
+  const text = formatQuantity(reading, value.decimals, value.unit);
   return { text, note: null, y: reading };
 }
 

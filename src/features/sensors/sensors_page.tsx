@@ -4,7 +4,7 @@ import { Card, Divider, Text, TouchableRipple, useTheme } from 'react-native-pap
 
 import { AppScaffold } from '../shared/app_scaffold';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
-import { formatItalian } from '../shared/chart_scale';
+import { formatItalian } from '../shared/number_format';
 import { LineChart } from '../shared/line_chart';
 import { RecordingControls } from '../shared/recording_controls';
 import { useLiveLinkRegistry } from '../shared/live_link';

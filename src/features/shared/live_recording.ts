@@ -10,17 +10,21 @@ import { monotonicNow } from '../../obd/clock';
 import type { LiveField, LivePidSnapshot, PidOutcome } from '../../obd/obd_service';
 import {
   ADAPTER_VOLTAGE_KEY,
+  ADAPTER_VOLTAGE_RESOLUTION,
   DASHBOARD_FIELDS,
   DASHBOARD_VALUES,
   FUEL_CONSUMPTION,
   FUEL_CONSUMPTION_KEY,
+  PID_VALUES,
   pidValue,
   type PidValue,
   type PidValueId,
 } from '../../obd/pid_table';
 import type { RecordedPid, RecordedValue, RecordingSession } from '../../storage/recording';
+import { numberCell } from '../../storage/recording_csv';
 import { sensorGroups } from '../sensors/sensor_rows';
 import { failureReason } from './failure_text';
+import { csvNumber, decimalsForResolution } from './number_format';
 import type { StoreAccess } from './store_context';
 
 /** The voltage at the adapter's supply pin, as a recording names it. */
@@ -65,6 +69,25 @@ export function recordedColumns(supported: ReadonlySet<number> | null): {
   const pids = [...table.map((column) => column.pid), ADAPTER_VOLTAGE];
   if (FUEL_CONSUMPTION.inputs.every((id) => keys.has(id))) pids.push(CONSUMPTION);
   return { table, pids };
+}
+
+/** The decimals of each recorded key in the CSV: the command table's values, the voltage, the consumption. */
+const CSV_DECIMALS: ReadonlyMap<string, number | null> = new Map([
+  ...PID_VALUES.map((value): [string, number | null] => [
+    value.id,
+    decimalsForResolution(value.resolution ?? 10 ** -value.decimals),
+  ]),
+  [ADAPTER_VOLTAGE_KEY, decimalsForResolution(ADAPTER_VOLTAGE_RESOLUTION)],
+  [FUEL_CONSUMPTION_KEY, decimalsForResolution(FUEL_CONSUMPTION.resolution)],
+]);
+
+/**
+ * A recorded number as the CSV writes it: rounded to its value's resolution ("35,29" for a percentage in steps
+ * of 100/255); a key the app does not know (a recording of an older version) keeps every digit.
+ */
+export function recordedNumberCell(key: string, value: number): string {
+  const decimals = CSV_DECIMALS.get(key);
+  return decimals == null ? numberCell(value) : csvNumber(value, decimals);
 }
 
 /** Where the recording stands, as both screens show it. */

@@ -39,7 +39,7 @@ describe('the wizard handshake test', () => {
     expect(adapter.hosts).toEqual(['127.0.0.1']);
     expect(
       screen.getByText(
-        'Handshake ELM327 riuscito. Adapter: ELM327 v1.5. Tensione: 12.6 V. ' +
+        'Handshake ELM327 riuscito. Adapter: ELM327 v1.5. Tensione: 12,6 V. ' +
           'Protocollo: ISO 15765-4 CAN (ID 11 bit, 500 kbaud). Il veicolo ha risposto: sì (Motore (7E8)).',
       ),
     ).toBeTruthy();

@@ -1,5 +1,5 @@
 // What the engine-speed chart shows of the readings: the window of reading numbers, and its accessible name.
-import { formatItalian } from '../shared/chart_scale';
+import { formatItalian } from '../shared/number_format';
 import type { ChartPoint } from './dashboard_state';
 
 /** The horizontal range of the chart: the last 21 reading numbers once more than 20 readings were applied. */
