@@ -330,7 +330,8 @@ export const PID_TABLE = [
   command(0x02, 'Codice che ha memorizzato il freeze frame', 'status', 2, []),
   command(0x03, 'Stato del sistema di alimentazione', 'status', 2, [
     value('fuelSystem1', 'Sistema di alimentazione 1', state(0, FUEL_SYSTEM_STATES)),
-    value('fuelSystem2', 'Sistema di alimentazione 2', state(1, FUEL_SYSTEM_STATES)),
+    // J1979: 00 in B when the car has one fuel system only.
+    value('fuelSystem2', 'Sistema di alimentazione 2', state(1, FUEL_SYSTEM_STATES, 0x00)),
   ]),
   percentPid(0x04, 'engineLoad', 'Carico calcolato del motore', 'engine'),
   temperaturePid(0x05, 'coolantTemp', 'Temperatura liquido di raffreddamento'),
@@ -588,6 +589,9 @@ export const DASHBOARD_VALUES = {
 
 /** A field of the live reading that the car gives in service 01. */
 export type DashboardField = keyof typeof DASHBOARD_VALUES;
+
+/** The value id of a dashboard value. */
+export type DashboardValueId = (typeof DASHBOARD_VALUES)[DashboardField];
 
 /** The dashboard's service-01 fields, in the reading's order. */
 export const DASHBOARD_FIELDS = Object.keys(DASHBOARD_VALUES) as readonly DashboardField[];

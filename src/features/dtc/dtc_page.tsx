@@ -15,7 +15,7 @@ import { CodeSection, DiagnosticsSections } from './diagnostics_sections';
 import { meaningOf } from './dtc_meaning';
 import { freezeFramePart, lampPart, permanentPart, readinessPart, reportCodes } from './dtc_report';
 import { useDtcState, type _DtcPageState } from './dtc_state';
-import { NO_PENDING_CODES, NO_STORED_CODES } from './report_lines';
+import { NO_PENDING_CODES, NO_STORED_CODES } from './read_lines';
 
 /** What a clear erases, said before it is sent. */
 export const CLEAR_CONFIRMATION = {

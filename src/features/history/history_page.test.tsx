@@ -23,7 +23,7 @@ import type { ScanReport } from '../../storage/scan_report';
 import { toStorageError } from '../../storage/storage_errors';
 import { openStore, type VantroStore } from '../../storage/store';
 import { StoreProvider } from '../shared/store_context';
-import { dateTimeText } from '../dtc/report_lines';
+import { dateTimeText } from '../dtc/read_lines';
 import {
   DELETE_CONFIRMATION,
   HISTORY_BUTTONS,

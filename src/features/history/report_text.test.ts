@@ -2,11 +2,11 @@
 import { HOSTILE_TEXTS, code, scanReport } from '../../../test-support/storage_fixtures';
 import type { RecordingSummary } from '../../storage/recording';
 import type { StoredReport } from '../../storage/store';
-import { dateTimeText } from '../dtc/report_lines';
+import { dateTimeText } from '../dtc/read_lines';
 import {
   changesLines,
   comparisonHeading,
-  recordingLines,
+  recordingSummaryLines,
   reportFileName,
   reportJson,
   reportSummaryText,
@@ -193,7 +193,7 @@ describe('a recording as listed', () => {
     ],
     ['being made', { state: 'recording' }, 'Fine: in corso', 'Registrazione in corso'],
   ])('%s', (_, change, end, state) => {
-    expect(recordingLines({ ...recording, ...change })).toEqual([
+    expect(recordingSummaryLines({ ...recording, ...change })).toEqual([
       'VIN ' + HOSTILE_TEXTS[1],
       'Inizio: ' + dateTimeText(takenAt),
       end,

@@ -1,5 +1,5 @@
 // The history's texts: a saved report as a readable Italian text and as JSON, its comparison with the report
-// before it, a recording as listed. The report's own lines are the trouble-code screen's (report_lines.ts).
+// before it, a recording as listed. The report's own lines are the trouble-code screen's (read_lines.ts).
 import type { RecordingSummary } from '../../storage/recording';
 import { STATE_WORDS, fileTimeStamp } from '../../storage/recording_csv';
 import type { CodeChanges, CodeList, ReportCode, ReportPart } from '../../storage/scan_report';
@@ -25,7 +25,7 @@ import {
   protocolText,
   verdictText,
   vinText,
-} from '../dtc/report_lines';
+} from '../dtc/read_lines';
 import { storageFailureText } from '../shared/failure_text';
 
 /** What an empty list of a saved report says. */
@@ -164,7 +164,7 @@ export function comparisonHeading(view: ComparisonView): string {
 // Recordings.
 
 /** A listed recording's lines: VIN, start, end, state (with a failure's words), row count. */
-export function recordingLines(recording: RecordingSummary): string[] {
+export function recordingSummaryLines(recording: RecordingSummary): string[] {
   let end: string;
   if (recording.state === 'recording') end = 'in corso';
   else if (recording.endedAt !== null) end = dateTimeText(recording.endedAt);

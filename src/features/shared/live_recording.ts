@@ -7,7 +7,8 @@
 // time since, so that a clock set during a drive cannot make the rows go back) and every recorded value,
 // measured, simulated or absent. The store writes the rows in batches (`RecordingSession`).
 import { monotonicNow } from '../../obd/clock';
-import type { LiveField, LivePidSnapshot, PidOutcome } from '../../obd/obd_service';
+import type { LivePidSnapshot, ValueReading } from '../../obd/obd_service';
+import { measuredValue } from '../../obd/value_outcomes';
 import {
   ADAPTER_VOLTAGE_KEY,
   ADAPTER_VOLTAGE_RESOLUTION,
@@ -108,7 +109,7 @@ export type RecordingStatus =
   | { readonly kind: 'failed'; readonly reason: string; readonly readings: number };
 
 /** The recording's lines under its buttons: what it does, and for a failure the rows kept. */
-export function recordingLines(status: RecordingStatus): string[] {
+export function recordingStatusLines(status: RecordingStatus): string[] {
   switch (status.kind) {
     case 'idle':
       return [];
@@ -269,30 +270,24 @@ export class LiveRecording {
     const current = this._recordingNow();
     if (current === null) return;
     const values: Record<string, RecordedValue> = {};
-    const put = (key: string, field: LiveField) => {
-      if (!current.keys.has(key)) return;
-      const source = snapshot.simulated.has(field) ? 'simulated' : 'measured';
-      values[key] = { source, value: snapshot[field] };
-    };
-    for (const field of DASHBOARD_FIELDS) put(DASHBOARD_VALUES[field], field);
-    put(ADAPTER_VOLTAGE_KEY, 'batteryVoltage');
-    put(FUEL_CONSUMPTION_KEY, 'consumptionLPer100Km');
+    for (const { key, value, simulated } of snapshot.keyed()) {
+      if (current.keys.has(key)) values[key] = { source: simulated ? 'simulated' : 'measured', value };
+    }
     this._append(current, values);
   }
 
   /**
-   * The sensors screen applied a reading of its PIDs (`outcomes` by PID): each value measured where its PID
-   * answered with one, absent otherwise; the consumption where both its inputs were measured. The screen reads
+   * The sensors screen applied a reading of its PIDs (`outcomes` by value id): each value measured where it
+   * came with one, absent otherwise; the consumption where both its inputs were measured. The screen reads
    * no voltage.
    */
-  applyOutcomes(outcomes: ReadonlyMap<number, PidOutcome>): void {
+  applyOutcomes(outcomes: ValueReading): void {
     const current = this._recordingNow();
     if (current === null) return;
     const values: Record<string, RecordedValue> = {};
     for (const { value } of current.table) {
-      const outcome = outcomes.get(value.pid);
-      const decoded = outcome?.kind === 'value' ? value.decode(outcome.data) : null;
-      if (decoded !== null) values[value.id] = { source: 'measured', value: decoded };
+      const measured = measuredValue(outcomes.get(value.id));
+      if (measured !== null) values[value.id] = { source: 'measured', value: measured };
     }
     const [speed, airFlow] = FUEL_CONSUMPTION.inputs.map((id) => values[id]);
     if (

@@ -2,7 +2,7 @@
 // trouble-code screen shows a live read through them, the history a saved one, and a shared report is
 // written with them, so a read reads the same wherever it is shown.
 import { hex2 } from '../../obd/hex';
-import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidValue, type DashboardField } from '../../obd/pid_table';
+import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidValue, type PidValueId } from '../../obd/pid_table';
 import type {
   CodeList,
   ReportFreezeFrame,
@@ -13,23 +13,17 @@ import type {
 } from '../../storage/scan_report';
 import { formatQuantity, withUnit } from '../shared/number_format';
 
-/** How the freeze frame names and shows the dashboard's values: the command table's name, decimals and unit. */
-export const FREEZE_FRAME_VALUES: Readonly<
-  Record<DashboardField, { readonly name: string; readonly decimals: number; readonly unit: string }>
-> = Object.fromEntries(
-  DASHBOARD_FIELDS.map((field) => {
-    const { name, decimals, unit } = pidValue(DASHBOARD_VALUES[field]);
-    return [field, { name, decimals, unit }];
-  }),
-) as Record<DashboardField, { name: string; decimals: number; unit: string }>;
-
 /** A freeze-frame value's key in a report: the service-01 request of its PID ("010C"). */
-export function freezeFrameKey(field: DashboardField): string {
-  return '01' + hex2(pidValue(DASHBOARD_VALUES[field]).pid);
+export function freezeFrameKey(id: PidValueId): string {
+  return '01' + hex2(pidValue(id).pid);
 }
 
+/** The decimals of each freeze-frame value, by its key in a report: the command table's. */
 const DECIMALS_BY_KEY: ReadonlyMap<string, number> = new Map(
-  DASHBOARD_FIELDS.map((field) => [freezeFrameKey(field), FREEZE_FRAME_VALUES[field].decimals]),
+  DASHBOARD_FIELDS.map((field) => [
+    freezeFrameKey(DASHBOARD_VALUES[field]),
+    pidValue(DASHBOARD_VALUES[field]).decimals,
+  ]),
 );
 
 /** "2 codici memorizzati", "1 codice memorizzato", "nessun codice memorizzato". */
