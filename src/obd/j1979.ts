@@ -113,7 +113,7 @@ interface MonitorBit {
 
 /** Byte B: bits 0 to 2 say the monitor is supported, bits 4 to 6 that it is not complete. */
 const CONTINUOUS: readonly MonitorBit[] = [
-  { id: 'misfire', name: 'Mancata accensione', bit: 0 },
+  { id: 'misfire', name: 'Rilevamento mancate accensioni', bit: 0 },
   { id: 'fuelSystem', name: 'Sistema di alimentazione', bit: 1 },
   { id: 'components', name: 'Componenti', bit: 2 },
 ];

@@ -329,12 +329,12 @@ describe('dashboard', () => {
     adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
     fireEvent.press(screen.getByText('Connetti'));
     await settle();
-    expect(status()).toBe('Stato: Errore: connect ECONNREFUSED 127.0.0.1:35000');
+    expect(status()).toBe('Stato: Errore: connessione rifiutata (connect ECONNREFUSED 127.0.0.1:35000)');
     expect(screen.getByText(HINT_PORT)).toBeTruthy();
     const requests = adapter.countAsking('0C');
     await seconds(3);
     expect(adapter.countAsking('0C')).toBe(requests);
-    expect(status()).toBe('Stato: Errore: connect ECONNREFUSED 127.0.0.1:35000');
+    expect(status()).toBe('Stato: Errore: connessione rifiutata (connect ECONNREFUSED 127.0.0.1:35000)');
     expect(range()).toEqual([0, 3]);
     expect(value('rpm')).toBe('850');
     expect(screen.queryByText('simulato')).toBeNull();

@@ -45,7 +45,7 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
     expect(readiness[1]).toBe(
       'Non pronta per la revisione: i monitor supportati sono completati, ma la spia motore è accesa',
     );
-    expect(readiness).toContain('Mancata accensione (continuo): completato');
+    expect(readiness).toContain('Rilevamento mancate accensioni (continuo): completato');
     expect(readiness).toContain('Catalizzatore: completato');
     expect(texts('dtc-freeze-frame')).toEqual([
       'Freeze frame di P0171, Motore (7E8)',
@@ -92,7 +92,7 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
     expect(readiness[1]).toBe(
       'Prontezza per la revisione non determinabile: il veicolo non indica monitor di prontezza',
     );
-    expect(readiness).toContain('Mancata accensione (continuo): completato');
+    expect(readiness).toContain('Rilevamento mancate accensioni (continuo): completato');
   });
 
   test('a part the car refuses says why beside it, the rest of the read shown; a link lost during the parts fails the read', async () => {

@@ -96,6 +96,14 @@ export const CODE_LIST_TITLES: Readonly<Record<CodeList, string>> = {
 /** What an empty list says once the car has been read. */
 export const NO_STORED_CODES = 'Nessun codice memorizzato';
 export const NO_PENDING_CODES = 'Nessun codice in sospeso';
+export const NO_PERMANENT_CODES = 'Nessun codice permanente';
+
+/** What each empty list says, on the trouble-code screen once read and in a saved report. */
+export const EMPTY_LISTS: Readonly<Record<CodeList, string>> = {
+  stored: NO_STORED_CODES,
+  pending: NO_PENDING_CODES,
+  permanent: NO_PERMANENT_CODES,
+};
 
 /** A list of codes that could not be read: why. */
 export function codesUnavailableText(failure: string): string {

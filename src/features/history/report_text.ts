@@ -13,8 +13,7 @@ import type {
 import { NO_DESCRIPTION } from '../dtc/dtc_meaning';
 import {
   CODE_LIST_TITLES,
-  NO_PENDING_CODES,
-  NO_STORED_CODES,
+  EMPTY_LISTS,
   adapterText,
   codesUnavailableText,
   dateTimeText,
@@ -28,13 +27,7 @@ import {
 } from '../dtc/read_lines';
 import { storageFailureText } from '../shared/failure_text';
 
-/** What an empty list of a saved report says. */
-export const NO_PERMANENT_CODES = 'Nessun codice permanente';
-export const EMPTY_LISTS: Readonly<Record<CodeList, string>> = {
-  stored: NO_STORED_CODES,
-  pending: NO_PENDING_CODES,
-  permanent: NO_PERMANENT_CODES,
-};
+export { EMPTY_LISTS };
 
 /** A saved report's title: "Rapporto del 12/05/2026 09:30:05". */
 export function reportTitle(takenAt: number): string {

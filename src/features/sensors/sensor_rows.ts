@@ -46,7 +46,7 @@ export function sensorGroups(supported: ReadonlySet<number>): SensorGroup[] {
       let name = value.name;
       if (row.o2Sensor !== undefined && layout !== null) {
         const place = o2SensorPosition(row.o2Sensor, layout);
-        name += ` (banco ${place.bank}, sensore ${place.sensor})`;
+        name += ` (bancata ${place.bank}, sensore ${place.sensor})`;
       }
       const list = rows.get(row.group) ?? [];
       list.push({ id: value.id, value, name, chartable: value.states === undefined });

@@ -137,7 +137,7 @@ describe('the sensors screen', () => {
     expect(row('engineSpeed')).toEqual(['Giri motore', '1.726 rpm']);
     expect(row('coolantTemp')).toEqual(['Temperatura liquido di raffreddamento', '90 °C']);
     expect(row('fuelType')).toEqual(['Tipo di carburante', 'Benzina']);
-    expect(row('o2Sensor5Voltage')[0]).toBe('Sonda lambda 5: tensione (banco 2, sensore 1)');
+    expect(row('o2Sensor5Voltage')[0]).toBe('Sonda lambda 5: tensione (bancata 2, sensore 1)');
     expect(sensors().queryByText(/simulato$/)).toBeNull();
 
     const asked = adapter.countAsking('0C');

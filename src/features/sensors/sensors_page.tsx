@@ -39,7 +39,7 @@ export function statusTexts(status: SensorsStatus): { status: string; note: stri
   const connect = 'Torna alla dashboard e premi "Connetti", poi riapri "Tutti i sensori".';
   switch (status.kind) {
     case 'waiting':
-      return { status: 'Collegamento in corso...', note: null };
+      return { status: 'Connessione in corso...', note: null };
     case 'notConnected':
       return { status: 'Non connesso', note: 'La dashboard non è collegata al veicolo. ' + connect };
     case 'noPids':

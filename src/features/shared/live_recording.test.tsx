@@ -22,7 +22,7 @@ import { sensorGroups } from '../sensors/sensor_rows';
 import { SensorsPage } from '../sensors/sensors_page';
 import { MIN_READING_MS } from '../sensors/sensors_state';
 import { LiveLinkProvider } from './live_link';
-import { recordedNumberCell } from './live_recording';
+import { recordedNumberCell, recordingStatusLines, type RecordingStatus } from './live_recording';
 import { RECORD, STOP_RECORDING } from './recording_controls';
 import { StoreProvider } from './store_context';
 
@@ -425,4 +425,20 @@ test('one live value from the car to the screens and the file: the throttle byte
   const cells = lines.slice(titles + 1, -1).map((line) => line.split(';')[column]);
   expect(cells.length).toBe(rows.length);
   expect(new Set(cells)).toEqual(new Set(['35,29']));
+});
+
+test.each<[RecordingStatus, string[]]>([
+  [{ kind: 'recording', readings: 1 }, ['Registrazione in corso: 1 lettura']],
+  [{ kind: 'stopped', readings: 1, by: 'user' }, ['Registrazione salvata: 1 lettura']],
+  [
+    { kind: 'stopped', readings: 1, by: 'linkEnded' },
+    ['Registrazione fermata, collegamento terminato: 1 lettura salvata'],
+  ],
+  [
+    { kind: 'stopped', readings: 3, by: 'linkEnded' },
+    ['Registrazione fermata, collegamento terminato: 3 letture salvate'],
+  ],
+  [{ kind: 'failed', reason: 'x', readings: 1 }, ['Errore: x', 'Registrazione fermata: 1 lettura salvata']],
+])('the recording line of %j, in the number of its readings', (status, expected) => {
+  expect(recordingStatusLines(status)).toEqual(expected);
 });

@@ -122,16 +122,21 @@ export function recordingStatusLines(status: RecordingStatus): string[] {
     case 'stopped':
       return status.by === 'user'
         ? [`Registrazione salvata: ${readingsText(status.readings)}`]
-        : [`Registrazione fermata, collegamento terminato: ${readingsText(status.readings)} salvate`];
+        : [`Registrazione fermata, collegamento terminato: ${savedText(status.readings)}`];
     case 'notStarted':
       return ['Errore: ' + status.reason, 'Registrazione non avviata'];
     case 'failed':
-      return ['Errore: ' + status.reason, `Registrazione fermata: ${readingsText(status.readings)} salvate`];
+      return ['Errore: ' + status.reason, `Registrazione fermata: ${savedText(status.readings)}`];
   }
 }
 
 function readingsText(count: number): string {
   return count === 1 ? '1 lettura' : `${count} letture`;
+}
+
+/** "1 lettura salvata", "3 letture salvate". */
+function savedText(count: number): string {
+  return count === 1 ? '1 lettura salvata' : `${count} letture salvate`;
 }
 
 /** A recording under way: its columns, its clock and, once written, its session. */
