@@ -6,6 +6,7 @@ import type { StoredReport, VantroStore, VehicleReports } from '../../storage/st
 import { ActionQueue } from '../shared/action_queue';
 import { errorLine } from '../shared/error_line';
 import { recordedNumberCell } from '../shared/live_recording';
+import { formatCount, formatItalian } from '../shared/number_format';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
 import { useStoreAccess, type StoreAccess } from '../shared/store_context';
 import { reportFileName, reportJson, reportText, type ComparisonView } from './report_text';
@@ -185,7 +186,7 @@ export class _HistoryPageState extends ScreenState {
         onProgress: (done, total) => {
           if (!this._shown) return;
           this._update(() => {
-            this._status = `Esportazione in corso: ${done} di ${total} letture`;
+            this._status = `Esportazione in corso: ${formatItalian(done)} di ${formatCount(total, 'lettura', 'letture')}`;
           });
         },
       });

@@ -26,6 +26,7 @@ import {
   vinText,
 } from '../dtc/read_lines';
 import { storageFailureText } from '../shared/failure_text';
+import { formatCount } from '../shared/number_format';
 
 export { EMPTY_LISTS };
 
@@ -171,6 +172,6 @@ export function recordingSummaryLines(recording: RecordingSummary): string[] {
     `Inizio: ${dateTimeText(recording.startedAt)}`,
     `Fine: ${end}`,
     `Registrazione ${STATE_WORDS[recording.state]}${failure}`,
-    recording.rowCount === 1 ? '1 lettura' : `${recording.rowCount} letture`,
+    formatCount(recording.rowCount, 'lettura', 'letture'),
   ];
 }

@@ -25,7 +25,7 @@ import type { RecordedPid, RecordedValue, RecordingSession } from '../../storage
 import { numberCell } from '../../storage/recording_csv';
 import { sensorGroups } from '../sensors/sensor_rows';
 import { failureReason } from './failure_text';
-import { csvNumber, decimalsForResolution } from './number_format';
+import { csvNumber, decimalsForResolution, formatCount } from './number_format';
 import type { StoreAccess } from './store_context';
 
 /** The voltage at the adapter's supply pin, as a recording names it. */
@@ -130,13 +130,14 @@ export function recordingStatusLines(status: RecordingStatus): string[] {
   }
 }
 
+/** "1 lettura", "3.600 letture". */
 function readingsText(count: number): string {
-  return count === 1 ? '1 lettura' : `${count} letture`;
+  return formatCount(count, 'lettura', 'letture');
 }
 
 /** "1 lettura salvata", "3 letture salvate". */
 function savedText(count: number): string {
-  return count === 1 ? '1 lettura salvata' : `${count} letture salvate`;
+  return formatCount(count, 'lettura salvata', 'letture salvate');
 }
 
 /** A recording under way: its columns, its clock and, once written, its session. */

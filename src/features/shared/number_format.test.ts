@@ -2,6 +2,7 @@ import {
   csvNumber,
   decimalsForResolution,
   formatCardValue,
+  formatCount,
   formatItalian,
   formatQuantity,
 } from './number_format';
@@ -34,6 +35,15 @@ describe('Italian number text', () => {
   ])('%d with %i decimals and unit %s reads %s', (value, decimals, unit, text) => {
     expect(formatQuantity(value, decimals, unit)).toBe(text);
   });
+});
+
+test.each<[number, string]>([
+  [0, '0 letture'],
+  [1, '1 lettura'],
+  [2, '2 letture'],
+  [3600, '3.600 letture'],
+])('%d readings: %s', (count, text) => {
+  expect(formatCount(count, 'lettura', 'letture')).toBe(text);
 });
 
 describe("the dashboard cards' own format", () => {

@@ -25,6 +25,11 @@ export function formatItalian(value: number, decimals = 0): string {
   return (negative ? '-' : '') + grouped + (fraction === undefined ? '' : ',' + fraction);
 }
 
+/** A count with its noun in the number it takes: "1 lettura", "3.600 letture". */
+export function formatCount(count: number, one: string, many: string): string {
+  return count === 1 ? `1 ${one}` : `${formatItalian(count)} ${many}`;
+}
+
 /** A text followed by its unit after a space; the text alone for a value without a unit (a count, a ratio). */
 export function withUnit(text: string, unit: string): string {
   return unit === '' ? text : `${text} ${unit}`;
