@@ -84,6 +84,15 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
     expect(texts('dtc-permanent-1')[0]).toBe('P0420');
   });
 
+  test('a car without codes: each of the three lists says so under its heading, the permanent one too', async () => {
+    adapter.reset({ values: { rpm: 1726 } });
+    await showAndRead();
+    expect(screen.getByText('Stato: Lettura completata')).toBeTruthy();
+    expect(texts('dtc-permanent-empty')).toEqual(['Nessun codice permanente']);
+    expect(texts('dtc-stored-empty')).toEqual(['Nessun codice memorizzato']);
+    expect(texts('dtc-pending-empty')).toEqual(['Nessun codice in sospeso']);
+  });
+
   test('a car that supports only the continuous monitors is not called ready: the verdict says it cannot be told', async () => {
     // MIL off, no codes, misfire, fuel system and components supported and complete, nothing else.
     adapter.scripted.set('0101', '7E8 06 41 01 00 07 00 00\r\r>');
