@@ -22,6 +22,7 @@ import {
   identifyLink,
   readDtcByEcu,
   readFreezeFrame,
+  requestAnswer,
   requestFrame,
   readMonitorStatus,
   type AttributedDtc,
@@ -322,12 +323,14 @@ export class ObdService {
    * is none of these and cannot be decoded with certainty gives one entry with the whole answer.
    */
   async readStoredDtc(): Promise<string[]> {
-    return _decodeDtc(await requestFrame(this._client, '03'), '03');
+    const { frame, parsed } = await requestAnswer(this._client, '03');
+    return _decodeDtc(frame, '03', parsed);
   }
 
   /** The pending trouble codes (service 07); otherwise as `readStoredDtc`. */
   async readPendingDtc(): Promise<string[]> {
-    return _decodeDtc(await requestFrame(this._client, '07'), '07');
+    const { frame, parsed } = await requestAnswer(this._client, '07');
+    return _decodeDtc(frame, '07', parsed);
   }
 
   /**
@@ -337,7 +340,8 @@ export class ObdService {
    * failure of the exchange, unchanged.
    */
   async clearDtc(): Promise<void> {
-    _checkCleared(await requestFrame(this._client, '04'));
+    const { frame, parsed } = await requestAnswer(this._client, '04');
+    _checkCleared(frame, parsed);
   }
 
   /** The framed answer to ATRV (its lines intact, for the parser), or none on any failure. */

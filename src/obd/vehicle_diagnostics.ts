@@ -392,5 +392,6 @@ export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame
  * the whole answer and no ECU, as the plain reads do.
  */
 export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<AttributedDtc[]> {
-  return _decodeDtcByEcu(await requestFrame(client, service), service);
+  const { frame, parsed } = await requestAnswer(client, service);
+  return _decodeDtcByEcu(frame, service, parsed);
 }
