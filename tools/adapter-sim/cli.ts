@@ -1,7 +1,7 @@
 // npm run sim -- [--port 35000] [--host 127.0.0.1] [--stored P0171,P0420] [--pending P0300]
 //                [--second-ecu] [--missing 10,2F] [--latency MS] [--chunk BYTES] [--ignition-off]
 //                [--no-vin] [--diesel] [--monitors-incomplete] [--protocol N] [--no-multi-pid]
-//                [--multi-pid-first] [--o2-four-banks] [--maxima] [--replay FILE]
+//                [--multi-pid-first] [--o2-four-banks] [--maxima] [--replay FILE] [--car mini-se] [--no-cea]
 // Runs the simulated ELM327 adapter until interrupted.
 import { runCli, userPath } from '../cli_main';
 import type { BusProtocol } from './framing';
@@ -30,6 +30,9 @@ const USAGE = `Usage: npm run sim -- [options]
   --maxima          the engine ECU reports PIDs 4F and 50 (maxima that rescale other PIDs)
   --replay FILE     answer from a drive recording (its CSV export): each PID's value at the time
                     since the start, looping; a PID the recording lacks is unsupported; its VIN
+  --car mini-se     a MINI Cooper SE: its battery, drive electronics and instrument cluster answer
+                    behind the gateway (extended addressing, service 22); an electric car's service 01
+  --no-cea          with --car mini-se: an adapter without extended addressing (AT CEA answers "?")
 `;
 
 /** The simulator's options as the command line gives them; the recording is read when it starts. */
@@ -121,10 +124,20 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
       case '--replay':
         options.replayFile = value();
         break;
+      case '--car': {
+        const car = value();
+        if (car !== 'mini-se') throw new Error('--car knows mini-se');
+        options.miniSe = { ...(typeof options.miniSe === 'object' ? options.miniSe : {}) };
+        break;
+      }
+      case '--no-cea':
+        options.miniSe = { ...(typeof options.miniSe === 'object' ? options.miniSe : {}), cea: false };
+        break;
       default:
         throw new Error(`unknown option ${flag}`);
     }
   }
+  if (options.miniSe && options.replayFile !== undefined) throw new Error('--replay is not for --car mini-se');
   return options;
 }
 
