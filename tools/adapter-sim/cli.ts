@@ -47,6 +47,7 @@ const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
 
 export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
   const options: SimulatorCliOptions = { port: 35000 };
+  let noCea = false;
   const vehicle = (settings: VehicleInfoOptions) => (options.vehicle = { ...options.vehicle, ...settings });
   const list = (value: string) =>
     value
@@ -131,11 +132,15 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
         break;
       }
       case '--no-cea':
-        options.miniSe = { ...(typeof options.miniSe === 'object' ? options.miniSe : {}), cea: false };
+        noCea = true;
         break;
       default:
         throw new Error(`unknown option ${flag}`);
     }
+  }
+  if (noCea) {
+    if (typeof options.miniSe !== 'object') throw new Error('--no-cea is for --car mini-se');
+    options.miniSe = { ...options.miniSe, cea: false };
   }
   if (options.miniSe && options.replayFile !== undefined) throw new Error('--replay is not for --car mini-se');
   return options;

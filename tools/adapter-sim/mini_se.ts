@@ -107,6 +107,7 @@ export class MiniSeGateway {
   private _state: MiniSeBattery | null = null;
   private _km = 0;
   private _lastCarKm = 0;
+  private _charging = false;
 
   constructor(car: SimulatedCar, options: MiniSeOptions = {}) {
     this._car = car;
@@ -261,8 +262,12 @@ export class MiniSeGateway {
     const t = this._car.secondsSinceStart();
     const cycle = this._driveS + this._chargeS;
     const charging = t % cycle >= this._driveS;
-    if (charging) this._car.hold({ speedKmh: 0 });
-    else this._car.release('speedKmh');
+    // Parked while charging; the car's own speed (or one held by a test) again when it drives off.
+    if (charging !== this._charging) {
+      if (charging) this._car.hold({ speedKmh: 0 });
+      else this._car.release('speedKmh');
+      this._charging = charging;
+    }
     const values = this._car.values();
     const speed = values.speedKmh;
     const dt = this._lastS === null ? 0 : Math.max(0, t - this._lastS);
