@@ -38,7 +38,7 @@ describe('a request through the gateway, against the simulated MINI Cooper SE ov
   });
 
   test.each([
-    ['headers on, spaces off (the app\'s set-up)', ['ATH1', 'ATS0']],
+    ["headers on, spaces off (the app's set-up)", ['ATH1', 'ATS0']],
     ['headers on, spaces on', ['ATH1', 'ATS1']],
     ['headers off, spaces off', ['ATH0', 'ATS0']],
     ['headers off, spaces on', ['ATH0', 'ATS1']],
@@ -174,7 +174,7 @@ describe('parseGatewayAnswer', () => {
     ['a consecutive frame missing', '607F1100962DDBC01A6\r\r>', { kind: 'incomplete' }],
     ['frames out of order', '607F1100962DDBC01A6\r607F12203E50091FFFF\r\r>', { kind: 'incomplete' }],
     ['an adapter error', 'CAN ERROR\r\r>', { kind: 'noAnswer', error: 'CAN ERROR' }],
-    ['another identifier\'s answer', '607F10562DD680102FFFF\r\r>', { kind: 'noAnswer', error: 'NO DATA' }],
+    ["another identifier's answer", '607F10562DD680102FFFF\r\r>', { kind: 'noAnswer', error: 'NO DATA' }],
   ])('%s', (_, answer, outcome) => {
     expect(parseGatewayAnswer(answer, SME, 0xddbc)).toMatchObject(outcome);
   });

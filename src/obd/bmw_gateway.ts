@@ -71,7 +71,8 @@ export const EMISSIONS_SET_UP: readonly string[] = ['ATCEA', 'ATCRA', 'ATFCSM0',
 
 /** The request text for data identifier `did` (the only request that can be built here). */
 export function readRequest(did: number): string {
-  if (!Number.isInteger(did) || did < 0 || did > 0xffff) throw new RangeError(`not a data identifier: ${did}`);
+  if (!Number.isInteger(did) || did < 0 || did > 0xffff)
+    throw new RangeError(`not a data identifier: ${did}`);
   return hex2(READ_DATA_BY_IDENTIFIER) + hex2(did >> 8) + hex2(did & 0xff);
 }
 
@@ -258,7 +259,8 @@ export class GatewayLink {
    * passes unchanged.
    */
   async read(target: number, did: number): Promise<GatewayOutcome> {
-    if (this._capability?.kind !== 'supported') throw new Error('the adapter was not found able to reach the gateway');
+    if (this._capability?.kind !== 'supported')
+      throw new Error('the adapter was not found able to reach the gateway');
     const request = readRequest(did);
     await this._setUpFor(target);
     const frame = await this._client.exchange(request);

@@ -29,7 +29,9 @@ export function missingWhy(outcome: Exclude<GatewayOutcome, { kind: 'data' }>): 
     case 'refused':
       return { kind: 'refused', code: outcome.code };
     case 'noAnswer':
-      return outcome.error === 'NO DATA' ? { kind: 'noData' } : { kind: 'adapterError', error: outcome.error };
+      return outcome.error === 'NO DATA'
+        ? { kind: 'noData' }
+        : { kind: 'adapterError', error: outcome.error };
     case 'incomplete':
       return { kind: 'incomplete' };
   }

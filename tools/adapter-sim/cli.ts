@@ -142,7 +142,8 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
     if (typeof options.miniSe !== 'object') throw new Error('--no-cea is for --car mini-se');
     options.miniSe = { ...options.miniSe, cea: false };
   }
-  if (options.miniSe && options.replayFile !== undefined) throw new Error('--replay is not for --car mini-se');
+  if (options.miniSe && options.replayFile !== undefined)
+    throw new Error('--replay is not for --car mini-se');
   return options;
 }
 

@@ -330,7 +330,10 @@ export class Elm327Interpreter {
     if (!this._reachesCar()) return only([...lines, 'NO DATA']);
     this.searchPending = false;
     if (this.gateway?.intercepts)
-      return only([...lines, ...this.gateway.answer(request, { headers: this.headers, spaces: this.spaces })]);
+      return only([
+        ...lines,
+        ...this.gateway.answer(request, { headers: this.headers, spaces: this.spaces }),
+      ]);
 
     if (request[0] === 0x01 && request.length > 2) {
       if (!isCan(this.bus) || this.multiPid === 'noData') return only([...lines, 'NO DATA']);

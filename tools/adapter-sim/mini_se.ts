@@ -274,8 +274,14 @@ export class MiniSeGateway {
     // Power out of the battery, kW: the car's needs while driving, regeneration while slowing, the charger's.
     let kw: number;
     if (charging) kw = this._soc < 90 ? -11 : -3;
-    else if (dt > 0 && speed < this._lastSpeed - 0.05) kw = -Math.min(25, ((this._lastSpeed - speed) / dt) * 4);
-    else kw = 0.8 + 0.1 * speed + 0.00008 * speed ** 3 + (dt > 0 ? Math.max(0, (speed - this._lastSpeed) / dt) * 6 : 0);
+    else if (dt > 0 && speed < this._lastSpeed - 0.05)
+      kw = -Math.min(25, ((this._lastSpeed - speed) / dt) * 4);
+    else
+      kw =
+        0.8 +
+        0.1 * speed +
+        0.00008 * speed ** 3 +
+        (dt > 0 ? Math.max(0, (speed - this._lastSpeed) / dt) * 6 : 0);
     this._soc = clamp(this._soc - (kw * dt) / 3600 / KWH_PER_PERCENT, 5, 97);
     if (!charging) this._km += Math.max(0, values.distanceKm - this._lastCarKm);
     this._lastCarKm = values.distanceKm;

@@ -57,7 +57,11 @@ export const EV_ACTIONS: ActionTable<EvStatus['kind'], EvAction> = {
 };
 
 /** The screen's texts for a status: the status line, a hint (what to do) and a note (what the values mean). */
-export function evStatusTexts(status: EvStatus): { status: string; hint: string | null; note: string | null } {
+export function evStatusTexts(status: EvStatus): {
+  status: string;
+  hint: string | null;
+  note: string | null;
+} {
   const again = 'Premi "Connetti" per riprovare.';
   switch (status.kind) {
     case 'idle':
@@ -89,7 +93,11 @@ export function evStatusTexts(status: EvStatus): { status: string; hint: string 
         note: "Non è stata inviata nessun'altra richiesta all'auto.",
       };
     case 'live':
-      return { status: 'Connesso', hint: null, note: 'Solo valori misurati o calcolati da essi: nessun valore è simulato.' };
+      return {
+        status: 'Connesso',
+        hint: null,
+        note: 'Solo valori misurati o calcolati da essi: nessun valore è simulato.',
+      };
     case 'failed':
       return { status: errorLine(status.failure), hint: status.hint, note: null };
     case 'lost':
@@ -237,7 +245,9 @@ export class _EvPageState extends ScreenState {
       const capability: GatewayCapability = await link.probe(GATEWAY_ECUS.SME);
       if (!current()) return;
       if (capability.kind === 'unsupported')
-        return this._update(() => (this._status = { kind: 'noExtendedAddressing', refused: capability.refused }));
+        return this._update(
+          () => (this._status = { kind: 'noExtendedAddressing', refused: capability.refused }),
+        );
       this._update(() => (this._status = { kind: 'live' }));
       this._reading = this._readOn(link, run).finally(() => (this._reading = null));
     } catch (failure) {
@@ -283,7 +293,8 @@ export class _EvPageState extends ScreenState {
       if (reading.kind === 'value') recorded[recordingKey(id)] = { source: 'measured', value: reading.value };
     this._recording.applyValues(recorded);
     for (const row of EV_ROWS) {
-      const reading = (values.get(row.id as EvValueId) ?? derived.get(row.id as DerivedId)) as EvReading | undefined;
+      const reading = (values.get(row.id as EvValueId) ?? derived.get(row.id as DerivedId)) as
+        EvReading | undefined;
       const samples = this._history.get(row.id) ?? [];
       samples.push({ at, y: reading?.kind === 'value' ? reading.value : null });
       let old = 0;
