@@ -36,11 +36,11 @@ export const MARKS_LINE =
 export function EvPage() {
   const state = useEvState(useStoreAccess());
   useOnBackground(state);
-  const body = useMemo(() => <_EvBody state={state} />, [state]);
+  const body = useMemo(() => <EvBody state={state} />, [state]);
   return <AppScaffold title="EV Battery Monitor" selectedIndex={4} body={body} />;
 }
 
-export function _EvBody({ state }: { state: _EvPageState }) {
+function EvBody({ state }: { state: _EvPageState }) {
   useRedraw(state);
   useKeepAwakeWhile(state._linkInUse, 'ev');
   const texts = evStatusTexts(state._status);
