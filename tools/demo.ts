@@ -75,6 +75,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     silentCommands: options.silentCommands,
     missingPids: options.missingPids,
     replay: options.replay,
+    miniSe: options.miniSe,
   });
   // The page reads the demo flag at start and says on every screen that the car is simulated.
   const web = createWebServer(

@@ -116,7 +116,9 @@ function PaceLine({ state }: { state: _EvPageState }) {
   const last = state._lastReading!;
   return (
     <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} testID="ev-pace">
-      {`Ultima lettura: ${last.requests} richieste in ${formatItalian(last.ms / 1000, 1)} s; una lettura ogni 2 s al più.`}
+      {`Ultima lettura: ${last.requests} richieste in ${
+        last.ms < 1000 ? `${Math.round(last.ms)} ms` : `${formatItalian(last.ms / 1000, 1)} s`
+      }; una lettura ogni 2 s, o di seguito se le richieste durano di più.`}
     </Text>
   );
 }
