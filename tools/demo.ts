@@ -17,6 +17,7 @@ import { withDemoFlag } from './adapter-bridge/demo_flag';
 import { createStaticHandler, createWebServer, type WebServerTimeouts } from './adapter-bridge/static';
 import { readReplayFile, type Replay } from './adapter-sim/replay';
 import type { MiniSeOptions } from './adapter-sim/mini_se';
+import { readMiniSeReplayFile } from './adapter-sim/mini_se_replay';
 import { startSimulator, type Simulator } from './adapter-sim/simulator';
 import { userPath } from './cli_main';
 
@@ -162,14 +163,18 @@ async function main(): Promise<void> {
     if (!withValue.has(argv[i]) && !switches.has(argv[i])) throw new Error(`unknown option ${argv[i]}`);
     if (withValue.has(argv[i])) i++;
   }
-  const car = argv.includes('--car') ? argv[argv.indexOf('--car') + 1] : undefined;
-  if (car !== undefined && car !== 'mini-se') throw new Error('--car knows mini-se');
-  if (argv.includes('--no-cea') && car === undefined) throw new Error('--no-cea is for --car mini-se');
-  const miniSe = car === undefined ? undefined : { cea: !argv.includes('--no-cea') };
   // A malformed recording fails now, with its line and the reason, before the build and the servers.
   const replayFile = argv.includes('--replay') ? (argv[argv.indexOf('--replay') + 1] ?? '') : undefined;
   if (replayFile === '') throw new Error('--replay needs a file');
-  const replay = replayFile === undefined ? undefined : readReplayFile(userPath(replayFile));
+  const car = argv.includes('--car') ? argv[argv.indexOf('--car') + 1] : undefined;
+  if (car !== undefined && car !== 'mini-se') throw new Error('--car knows mini-se');
+  if (argv.includes('--no-cea') && car === undefined) throw new Error('--no-cea is for --car mini-se');
+  // With --car mini-se the recording is the EV screen's battery recording, which the gateway answers from.
+  const miniReplay =
+    replayFile === undefined || car === undefined ? undefined : readMiniSeReplayFile(userPath(replayFile));
+  const replay =
+    replayFile === undefined || car !== undefined ? undefined : readReplayFile(userPath(replayFile));
+  const miniSe = car === undefined ? undefined : { cea: !argv.includes('--no-cea'), replay: miniReplay };
   if (argv.includes('--build') || (!argv.includes('--no-build') && buildIsStale())) buildWeb();
   if (!fs.existsSync(path.join(DIST, 'index.html')))
     throw new Error('no web build in dist/: run without --no-build');

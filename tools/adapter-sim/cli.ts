@@ -5,6 +5,7 @@
 // Runs the simulated ELM327 adapter until interrupted.
 import { runCli, userPath } from '../cli_main';
 import type { BusProtocol } from './framing';
+import { readMiniSeReplayFile } from './mini_se_replay';
 import { readReplayFile } from './replay';
 import { SimulatorOptions, startSimulator } from './simulator';
 import type { VehicleInfoOptions } from './vehicle_info';
@@ -29,7 +30,8 @@ const USAGE = `Usage: npm run sim -- [options]
   --o2-four-banks   oxygen sensors reported in four banks (PID 1D) instead of two (13)
   --maxima          the engine ECU reports PIDs 4F and 50 (maxima that rescale other PIDs)
   --replay FILE     answer from a drive recording (its CSV export): each PID's value at the time
-                    since the start, looping; a PID the recording lacks is unsupported; its VIN
+                    since the start, looping; a PID the recording lacks is unsupported; its VIN.
+                    With --car mini-se: a battery recording of the EV screen, answered by the gateway
   --car mini-se     a MINI Cooper SE: its battery, drive electronics and instrument cluster answer
                     behind the gateway (extended addressing, service 22); an electric car's service 01
   --no-cea          with --car mini-se: an adapter without extended addressing (AT CEA answers "?")
@@ -150,9 +152,14 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
 if (require.main === module) {
   runCli(USAGE, parseSimulatorArgs, async ({ replayFile, ...options }) => {
     // A malformed recording fails here, with its line and the reason, before anything listens.
-    const replay = replayFile === undefined ? undefined : readReplayFile(userPath(replayFile));
+    // With --car mini-se the recording is the EV screen's battery recording.
+    const mini = typeof options.miniSe === 'object' ? options.miniSe : null;
+    if (mini && replayFile !== undefined) mini.replay = readMiniSeReplayFile(userPath(replayFile));
+    const replay = replayFile === undefined || mini ? undefined : readReplayFile(userPath(replayFile));
     const simulator = await startSimulator({ ...options, replay });
     process.stdout.write(`ELM327 simulator listening on ${simulator.host}:${simulator.port}\n`);
+    if (mini?.replay && replayFile !== undefined)
+      process.stdout.write(`Replaying ${replayFile}: ${mini.replay.readingCount} battery readings\n`);
     if (replay && replayFile !== undefined)
       process.stdout.write(
         `Replaying ${replayFile}: ${replay.readingCount} readings, ${(replay.loopMs / 1000).toFixed(1)} s a pass\n`,

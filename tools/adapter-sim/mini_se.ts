@@ -17,6 +17,7 @@
 // are the simulator's own, plausible for a 96-cell pack, not measured on a car.
 import type { SimulatedCar } from './car';
 import { hex2 } from './encoding';
+import type { MiniSeReplay } from './mini_se_replay';
 
 /** The tester's address, and the identifier it sends on. */
 const TESTER = 0xf1;
@@ -32,6 +33,8 @@ export interface MiniSeOptions {
   /** Seconds of driving, then of charging, in turn (default 240 and 120). */
   driveS?: number;
   chargeS?: number;
+  /** A battery recording of the EV screen to answer from (mini_se_replay.ts), on the car's clock. */
+  replay?: MiniSeReplay;
 }
 
 /** The adapter's extended-addressing settings. */
@@ -108,6 +111,7 @@ export class MiniSeGateway {
   private _km = 0;
   private _lastCarKm = 0;
   private _charging = false;
+  private readonly _replay: MiniSeReplay | null;
 
   constructor(car: SimulatedCar, options: MiniSeOptions = {}) {
     this._car = car;
@@ -115,6 +119,7 @@ export class MiniSeGateway {
     this._soc = options.startSoc ?? 62;
     this._driveS = options.driveS ?? 240;
     this._chargeS = options.chargeS ?? 120;
+    this._replay = options.replay ?? null;
   }
 
   /** ATZ, ATWS, ATD: the adapter's settings back to their defaults. */
@@ -173,6 +178,8 @@ export class MiniSeGateway {
     // The receive filter: without it the adapter passes the emissions identifiers only.
     if (a.cra !== replyId) return ['NO DATA'];
     const payload = this._respond(target, request);
+    // A replayed reading without the value: the ECU is silent.
+    if (payload.length === 0) return ['NO DATA'];
     const frames = isoTpFrames(payload);
     const flowControlled =
       a.fcMode === 1 && a.fcHeader === TESTER_ID && a.fcData?.[0] === target && a.fcData?.[1] === 0x30;
@@ -206,8 +213,70 @@ export class MiniSeGateway {
     if (request[0] !== 0x22) return [0x7f, request[0], 0x11];
     if (request.length !== 3) return [0x7f, 0x22, 0x13];
     const did = (request[1] << 8) | request[2];
-    const data = this._data(target, did);
-    return data === null ? [0x7f, 0x22, 0x31] : [0x62, request[1], request[2], ...data];
+    if (!this._knows(target, did)) return [0x7f, 0x22, 0x31];
+    const data = this._replay ? this._replayed(target, did) : this._data(target, did);
+    return data === null ? [] : [0x62, request[1], request[2], ...data];
+  }
+
+  private _knows(target: number, did: number): boolean {
+    return this._data(target, did) !== null;
+  }
+
+  /** The data of an identifier from the recording's reading now; null when that reading lacks a value of it. */
+  private _replayed(target: number, did: number): number[] | null {
+    const values = this._replay!.valuesAt(this._car.secondsSinceStart() * 1000);
+    const all = (...ids: string[]) =>
+      ids.every((id) => values.has(id)) ? ids.map((id) => values.get(id)!) : null;
+    const key = (target << 16) | did;
+    let got: number[] | null;
+    switch (key) {
+      case (0x07 << 16) | 0xddbc:
+        got = all('displaySoc', 'displaySocMax', 'displaySocMin');
+        return got && got.flatMap((value) => u16(value * 10));
+      case (0x07 << 16) | 0xdd68:
+        got = all('hvVoltage');
+        return got && u16(got[0] * 100);
+      case (0x07 << 16) | 0xdd69:
+        got = all('hvCurrent');
+        return got && s32(-got[0] * 100);
+      case (0x07 << 16) | 0x6335:
+        got = all('soh');
+        return got && s32(got[0]);
+      case (0x07 << 16) | 0xdfa0: {
+        got = all(
+          'capacityAh',
+          'cellVoltageMin',
+          'cellVoltageMax',
+          'cellVoltageMean',
+          'cellTempMin',
+          'cellTempMax',
+          'cellTempMean',
+        );
+        if (got === null) return null;
+        const [capacity, vMin, vMax, vMean, tMin, tMax, tMean] = got;
+        const data = [
+          ...[capacity, capacity, capacity].flatMap((ah) => u16(ah * 100)),
+          ...[vMin, vMax, vMean].flatMap((volts) => u16(volts * 10000)),
+          ...[tMin, tMax, tMean].flatMap((celsius) => s16(celsius * 100)),
+        ];
+        while (data.length < 38) data.push(0);
+        return data;
+      }
+      case (0x1a << 16) | 0xde00:
+        got = all('actualSoc');
+        return got && [...u16(got[0] * 10), 0, 0, 0, 0, 0, 0];
+      case (0x60 << 16) | 0xd111:
+        got = all('range');
+        return got && [...u16(got[0] * 10), 0xff, 0xff, 0xff, 0xff, 0xff, 0xff];
+      case (0x60 << 16) | 0xd10d:
+        got = all('odometer');
+        return got && [...s32(got[0]), ...s32(got[0])];
+      case (0x60 << 16) | 0xd112:
+        got = all('outsideTemp');
+        return got && [Math.round((got[0] + 40) * 2), Math.round((got[0] + 40) * 2)];
+      default:
+        return null;
+    }
   }
 
   private _data(target: number, did: number): number[] | null {

@@ -501,7 +501,6 @@ describe('npm run sim arguments', () => {
     [['--protocol', 'A']],
     [['--car', 'e-golf']],
     [['--no-cea']],
-    [['--car', 'mini-se', '--replay', 'drive.csv']],
   ])('refuses %j', (argv) => {
     expect(() => parseSimulatorArgs(argv)).toThrow();
   });

@@ -159,6 +159,10 @@ function checkedCodes(codes: string[] | undefined): string[] {
 const normalise = (command: string) => command.replace(/[\s\0]/g, '').toUpperCase();
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The simulated MINI's VIN: its recording's when it replays one, else the made-up MINI one. */
+const miniSeVin = (options: boolean | MiniSeOptions | undefined) =>
+  typeof options === 'object' && options.replay ? options.replay.vin : MINI_SE_VIN;
+
 /** Starts a simulated adapter; resolves once it listens. */
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const {
@@ -213,7 +217,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     multiPid,
     o2FourBanks,
     reportsMaxima,
-    vehicle: gateway ? { vin: MINI_SE_VIN, ...vehicle } : vehicle,
+    vehicle: gateway ? { vin: miniSeVin(miniSe), ...vehicle } : vehicle,
     replay,
     gateway,
   });
