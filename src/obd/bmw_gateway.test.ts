@@ -123,6 +123,15 @@ describe('a request through the gateway, against the simulated MINI Cooper SE ov
     expect((await mini.service.readPids([0x0d])).get(0x0d)?.kind).toBe('value');
   });
 
+  test('an adapter with extended addressing but no flow-control commands: the extended address is put back', async () => {
+    mini = await connectedMini();
+    mini.sim.interpreter.gateway!.flowControl = false;
+    const from = mini.sim.receivedCount;
+    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'unsupported', refused: 'ATFCSH6F1' });
+    expect(receivedSince(mini.sim, from)).toEqual(['ATCEA07', 'ATFCSH6F1', 'ATCEA']);
+    expect((await mini.service.readPids([0x0d])).get(0x0d)?.kind).toBe('value');
+  });
+
   test('without the flow control the target waits for, only the first frame comes: the answer is incomplete', async () => {
     mini = await connectedMini();
     await mini.gateway.probe(SME);

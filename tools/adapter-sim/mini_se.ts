@@ -99,6 +99,8 @@ export interface MiniSeBattery {
 export class MiniSeGateway {
   /** Whether the adapter takes AT CEA. */
   cea: boolean;
+  /** Whether the adapter takes the flow-control commands (FC SH, FC SD, FC SM); a clone may answer "?". */
+  flowControl = true;
   private _adapter = freshAdapter();
   private readonly _car: SimulatedCar;
   private readonly _driveS: number;
@@ -151,14 +153,17 @@ export class MiniSeGateway {
       return ['OK'];
     }
     if ((match = /^FCSH([0-9A-F]{3})$/.exec(command))) {
+      if (!this.flowControl) return ['?'];
       a.fcHeader = parseInt(match[1], 16);
       return ['OK'];
     }
     if ((match = /^FCSD((?:[0-9A-F]{2}){1,5})$/.exec(command))) {
+      if (!this.flowControl) return ['?'];
       a.fcData = match[1].match(/../g)!.map((byte) => parseInt(byte, 16));
       return ['OK'];
     }
     if ((match = /^FCSM([0-2])$/.exec(command))) {
+      if (!this.flowControl) return ['?'];
       a.fcMode = parseInt(match[1], 10);
       return ['OK'];
     }
