@@ -43,7 +43,7 @@ export interface RecordingLink {
 }
 
 /** A recorded value of the command table: its column, and how it is decoded from its PID's answer. */
-interface TableColumn {
+export interface TableColumn {
   readonly pid: RecordedPid;
   readonly value: PidValue<PidValueId>;
 }
@@ -202,7 +202,7 @@ export class LiveRecording {
   async start(): Promise<void> {
     const link = this._link();
     if (this._access === null || this.active || link === null) return;
-    const { table, pids } = recordedColumns(link.supported);
+    const { table, pids } = this._columnsFor(link);
     const current: CurrentRecording = {
       table,
       keys: new Set(pids.map((pid) => pid.key)),
@@ -237,6 +237,23 @@ export class LiveRecording {
     current.early.length = 0;
     if (current.end !== null) return this._finish(current, current.end);
     this._set({ kind: 'recording', readings: current.readings });
+  }
+
+  /**
+   * The columns of a recording on `link`: the command table's values the car supports. A screen that records values
+   * of its own gives its columns instead (with no table: its readings come through `applyValues`).
+   */
+  protected _columnsFor(link: RecordingLink): { table: TableColumn[]; pids: RecordedPid[] } {
+    return recordedColumns(link.supported);
+  }
+
+  /** A reading of a screen's own values, by their columns' keys; a column the reading lacks is absent. */
+  applyValues(values: Readonly<Record<string, RecordedValue>>): void {
+    const current = this._recordingNow();
+    if (current === null) return;
+    const kept: Record<string, RecordedValue> = {};
+    for (const [key, value] of Object.entries(values)) if (current.keys.has(key)) kept[key] = value;
+    this._append(current, kept);
   }
 
   /** "Ferma": writes the last rows and the end. */
