@@ -102,20 +102,21 @@ function wholeAnswer(frame: string): UndecodedAnswer[] {
  * negative response (`negativeResponse`) or an answer to another request (`badAnswer`), each
  * quoting the answer. An answer that is none of these and cannot be decoded with certainty gives
  * one entry: the whole answer cleaned of spaces and line ends, so nothing the adapter said is hidden.
+ * `parsed` is the frame's `parseAnswer`, when the caller has it already.
  */
-export function _decodeDtc(frame: string, service: DtcService): string[] {
-  return [...new Set(_decodeDtcByEcu(frame, service).map(entryText))];
+export function _decodeDtc(frame: string, service: DtcService, parsed = parseAnswer(frame)): string[] {
+  return [...new Set(_decodeDtcByEcu(frame, service, parsed).map(entryText))];
 }
 
 /**
  * The same decoding as `_decodeDtc`, each code with the header of the ECU that reported it (null
  * without headers), each code once per ECU; the one-entry fallback is an `UndecodedAnswer`. Same failures.
  */
-export function _decodeDtcByEcu(frame: string, service: DtcService): DtcEntry[] {
+export function _decodeDtcByEcu(frame: string, service: DtcService, parsed = parseAnswer(frame)): DtcEntry[] {
   const whole = () => wholeAnswer(frame);
   const responseCode = RESPONSE_CODES[service];
   // An error besides NO DATA means part of the answer may be lost: no list is better than a short one.
-  const sorted = sortAnswer(parseAnswer(frame), frame, service, {
+  const sorted = sortAnswer(parsed, frame, service, {
     positive: (message) => message.data[0] === responseCode,
     strict: true,
   });
@@ -143,8 +144,8 @@ export function _decodeDtcByEcu(frame: string, service: DtcService): DtcEntry[] 
  * fails with `Elm327Exception`: the adapter's error, the ECU's negative response with its reason (7F 04 22:
  * conditions not correct), an answer to something else, or, for NO DATA and any other answer, `notConfirmed`.
  */
-export function _checkCleared(frame: string): void {
-  const sorted = sortAnswer(parseAnswer(frame), frame, '04', {
+export function _checkCleared(frame: string, parsed = parseAnswer(frame)): void {
+  const sorted = sortAnswer(parsed, frame, '04', {
     positive: (message) => message.data[0] === 0x44,
   });
   if (sorted.kind === 'positive') return;

@@ -24,8 +24,8 @@ import {
 } from './j1979';
 import { _parseVoltage } from './obd_messages';
 import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_failure';
-import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardField } from './pid_table';
-import { requestFrame } from './request_frame';
+import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardValueId } from './pid_table';
+import { requestAnswer, requestFrame } from './request_frame';
 
 export type { AttributedDtc, DtcEntry, UndecodedAnswer } from './dtc_decoder';
 export type { EcuMessage } from './j1979';
@@ -79,7 +79,8 @@ export interface MonitorReport extends CombinedMonitorStatus {
 
 /** One value of the freeze frame. */
 export interface FreezeFrameValue {
-  readonly field: DashboardField;
+  /** The command table's value. */
+  readonly id: DashboardValueId;
   readonly pid: number;
   readonly value: number;
 }
@@ -94,7 +95,7 @@ export interface FreezeFrame {
    * The values that several ECUs gave differently without headers (or that one of several ECUs
    * gave): which one stored the code cannot be told, so none of them is shown as its.
    */
-  readonly unattributed: readonly DashboardField[];
+  readonly unattributed: readonly DashboardValueId[];
 }
 
 /** The failure of a request that leaves the link usable; rethrows any other (the link is gone). */
@@ -114,7 +115,8 @@ async function orNull<T>(attempt: () => Promise<T>): Promise<T | null> {
 }
 
 async function responses(client: Elm327Client, request: string): Promise<EcuMessage[]> {
-  return positiveResponses(await requestFrame(client, request), request);
+  const { frame, parsed } = await requestAnswer(client, request);
+  return positiveResponses(frame, request, parsed);
 }
 
 /** The service-01 PIDs supported, following the bitmaps 00, 20, 40... while their last bit says more. */
@@ -331,18 +333,19 @@ export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame
   const held = bitmap ? new Set(decodePidBitmap(bitmap.data.slice(3), 0)) : null;
 
   const values: FreezeFrameValue[] = [];
-  const unattributed: DashboardField[] = [];
+  const unattributed: DashboardValueId[] = [];
   for (const field of DASHBOARD_FIELDS) {
-    const entry = pidValue(DASHBOARD_VALUES[field]);
+    const id = DASHBOARD_VALUES[field];
+    const entry = pidValue(id);
     if (held && !held.has(entry.pid)) continue;
     const message = await orNull(async () => fromEcu(await responses(client, '02' + hex2(entry.pid) + '00')));
     if (message === undefined) {
-      unattributed.push(field);
+      unattributed.push(id);
       continue;
     }
     const data = message?.data.slice(3) ?? [];
     const value = data.length >= pidCommand(entry.pid)!.bytes ? entry.decode(data) : null;
-    if (value !== null) values.push({ field, pid: entry.pid, value });
+    if (value !== null) values.push({ id, pid: entry.pid, value });
   }
   return { code: stored.code, ecu: stored.ecu, values, unattributed };
 }
@@ -354,5 +357,6 @@ export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame
  * whole answer (`UndecodedAnswer`), as the plain reads do.
  */
 export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<DtcEntry[]> {
-  return _decodeDtcByEcu(await requestFrame(client, service), service);
+  const { frame, parsed } = await requestAnswer(client, service);
+  return _decodeDtcByEcu(frame, service, parsed);
 }
