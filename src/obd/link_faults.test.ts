@@ -392,7 +392,8 @@ describe('slow cars and a hostile network', () => {
       if (!obd || (searched && !searchAgain.includes(line))) return reply(carAnswer(line));
       searched = true;
       if (!silentSearch) reply('SEARCHING...\r');
-      setTimeout(() => reply(line === '04' ? '7E80144\r\r>' : carAnswer(line)), searchMs);
+      // A search that never ends leaves its answer pending when the test ends: it holds nothing open.
+      setTimeout(() => reply(line === '04' ? '7E80144\r\r>' : carAnswer(line)), searchMs).unref();
     });
   }
 
