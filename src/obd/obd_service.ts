@@ -13,6 +13,8 @@ import {
   type PidValueId,
 } from './pid_table';
 import { PidReader, type PidOutcome } from './pid_reader';
+import { readOnBoardTests, type OnBoardTests } from './service06';
+import { readVehicleInformation, type VehicleInformation } from './service09';
 import {
   adapterIdentity,
   identifyDetails,
@@ -353,5 +355,15 @@ export class ObdService {
   /** The permanent trouble codes (service 0A), each with the ECU that reported it. */
   readPermanentDtcByEcu(): Promise<AttributedDtc[]> {
     return readDtcByEcu(this._client, '0A');
+  }
+
+  /** Service 09 of every ECU: the VIN, the calibrations (CALID, CVN), the in-use counters, the names. */
+  readVehicleInformation(): Promise<VehicleInformation> {
+    return readVehicleInformation(this._client);
+  }
+
+  /** Service 06 of every ECU on CAN (`protocol`, the ATDPN number): each supported monitor's results. */
+  readOnBoardTests(protocol: string | null): Promise<OnBoardTests> {
+    return readOnBoardTests(this._client, protocol);
   }
 }
