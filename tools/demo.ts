@@ -1,5 +1,5 @@
 // npm run demo -- [--build | --no-build] [--stored P0171,P0420] [--pending P0300] [--silent 010C]
-//                 [--replay FILE]
+//                 [--replay FILE] [--revisione] [--no-odometer]
 // The web build, the adapter bridge and the simulated adapter together on one loopback origin,
 // http://127.0.0.1:8081 (PORT overrides). The bridge runs in demo mode: whatever IP address the app
 // is given, its connection reaches the simulated car, and nothing leaves the machine.
@@ -7,7 +7,8 @@
 // The web build (dist/) is made with `expo export --platform web` when it is missing or older
 // than the sources; --build forces it, --no-build skips it. --silent lists commands the simulated adapter
 // never answers (each one then times out in the app, and its value is simulated). --replay makes the
-// simulated car a drive recording (its CSV export), replayed from the demo's start.
+// simulated car a drive recording (its CSV export), replayed from the demo's start. --revisione gives the
+// car's on-board test results one monitor near its limit and one failing; --no-odometer takes its PID A6 away.
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -17,6 +18,7 @@ import { withDemoFlag } from './adapter-bridge/demo_flag';
 import { createStaticHandler, createWebServer, type WebServerTimeouts } from './adapter-bridge/static';
 import { readReplayFile, type Replay } from './adapter-sim/replay';
 import { startSimulator, type Simulator } from './adapter-sim/simulator';
+import type { VehicleInfoOptions } from './adapter-sim/vehicle_info';
 import { userPath } from './cli_main';
 
 export const DEFAULT_DEMO_PORT = 8081;
@@ -52,6 +54,8 @@ export interface DemoOptions {
   timeouts?: WebServerTimeouts;
   /** A recording the simulated car replays (adapter-sim/replay.ts). */
   replay?: Replay;
+  /** The simulated car's vehicle settings (the "revisione" scenario of its test results...). */
+  vehicle?: VehicleInfoOptions;
 }
 
 export interface Demo {
@@ -72,6 +76,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     silentCommands: options.silentCommands,
     missingPids: options.missingPids,
     replay: options.replay,
+    vehicle: options.vehicle,
   });
   // The page reads the demo flag at start and says on every screen that the car is simulated.
   const web = createWebServer(
@@ -154,7 +159,10 @@ async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const withValue = new Set(['--stored', '--pending', '--silent', '--replay']);
   for (let i = 0; i < argv.length; i++) {
-    if (!withValue.has(argv[i]) && argv[i] !== '--build' && argv[i] !== '--no-build')
+    if (
+      !withValue.has(argv[i]) &&
+      !['--build', '--no-build', '--revisione', '--no-odometer'].includes(argv[i])
+    )
       throw new Error(`unknown option ${argv[i]}`);
     if (withValue.has(argv[i])) i++;
   }
@@ -176,6 +184,9 @@ async function main(): Promise<void> {
     pendingCodes: codes(argv, '--pending', process.env.DEMO_PENDING_CODES, DEFAULT_PENDING_CODES),
     silentCommands: codes(argv, '--silent', undefined, []),
     replay,
+    // --revisione: one service-06 result near its limit, one failing; --no-odometer: a car without PID A6.
+    ...(argv.includes('--revisione') ? { vehicle: { inspection: 'revisione' as const } } : {}),
+    ...(argv.includes('--no-odometer') ? { missingPids: [0xa6] } : {}),
   });
   process.stdout.write(`Vantro demo: ${demo.url}\n`);
   process.stdout.write('Every adapter IP address reaches the simulated car. Ctrl+C stops.\n');
