@@ -1,0 +1,100 @@
+// The saved inspection checks as the history lists them: newest first, each opened in place with the sections the
+// "Pre-revisione" screen drew and the same three shares. Its own small state, apart from the history's lists.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, List, Text } from 'react-native-paper';
+
+import type { InspectionReport } from '../../storage/inspection_report';
+import type { InspectionSummary } from '../../storage/store';
+import { dateTimeText } from '../dtc/report_lines';
+import { errorLine } from '../shared/error_line';
+import { useStoreAccess } from '../shared/store_context';
+import { buttonHitSlop } from '../shared/touch_target';
+import { vinText } from '../shared/vehicle_lines';
+import { SHARE } from './inspection_page';
+import { InspectionSections } from './inspection_sections';
+import { shareInspection } from './inspection_state';
+
+export const SAVED_INSPECTIONS_TITLE = 'Verifiche pre-revisione';
+export const NO_INSPECTIONS = 'Nessuna verifica salvata';
+
+function summaryText(summary: InspectionSummary): string {
+  const lamp = summary.lampOn === null ? 'spia non letta' : summary.lampOn ? 'spia accesa' : 'spia spenta';
+  return `${vinText(summary.vin)} · ${lamp}`;
+}
+
+export function SavedInspections() {
+  const access = useStoreAccess();
+  const [list, setList] = useState<readonly InspectionSummary[] | null>(null);
+  const [opened, setOpened] = useState<InspectionReport | null>(null);
+  const [line, setLine] = useState<string | null>(null);
+  useEffect(() => {
+    let shown = true;
+    access()
+      .then((store) => store.listInspections())
+      .then(
+        (found) => shown && setList(found),
+        (failure: unknown) => shown && setLine(errorLine(failure)),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [access]);
+  const open = (id: number) =>
+    access()
+      .then((store) => store.getInspection(id))
+      .then(setOpened, (failure: unknown) => setLine(errorLine(failure)));
+  return (
+    <View style={styles.root} testID="saved-inspections">
+      <Text variant="titleMedium" style={styles.heading}>
+        {SAVED_INSPECTIONS_TITLE}
+      </Text>
+      {line !== null ? <Text variant="bodyMedium">{line}</Text> : null}
+      {list !== null && list.length === 0 ? <Text variant="bodyMedium">{NO_INSPECTIONS}</Text> : null}
+      {opened ? (
+        <View>
+          <Text variant="titleSmall">{dateTimeText(opened.takenAt)}</Text>
+          <View style={styles.buttons}>
+            <Button mode="outlined" hitSlop={buttonHitSlop} onPress={() => setOpened(null)}>
+              Chiudi
+            </Button>
+            {(['text', 'json', 'pdf'] as const).map((format) => (
+              <Button
+                key={format}
+                mode="outlined"
+                hitSlop={buttonHitSlop}
+                onPress={() =>
+                  void shareInspection(opened, format).catch((f: unknown) => setLine(errorLine(f)))
+                }
+              >
+                {SHARE[format]}
+              </Button>
+            ))}
+          </View>
+          <InspectionSections report={opened} />
+        </View>
+      ) : (
+        list !== null &&
+        list.length > 0 && (
+          <Card>
+            {list.map((summary) => (
+              <List.Item
+                key={summary.id}
+                testID={`saved-inspection-${summary.id}`}
+                title={dateTimeText(summary.takenAt)}
+                description={summaryText(summary)}
+                onPress={() => void open(summary.id)}
+              />
+            ))}
+          </Card>
+        )
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginTop: 16 },
+  heading: { marginBottom: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
+});
