@@ -153,6 +153,8 @@ describe('reading service 09 from the simulated car', () => {
     ['CAN', '6', ['7E8', '7E9']],
     ['29-bit CAN', '7', ['18DAF110', '18DAF118']],
     ['ISO 9141-2', '3', ['486B10', '486B18']],
+    // ISO 14230-4 puts each message's length in its first header byte: one ECU, several headers.
+    ['ISO 14230-4', '4', ['86F110', '86F118']],
   ] as const)(
     '%s: 0900 once, each listed info type once, the same calibrations',
     async (_, protocol, headers) => {

@@ -271,6 +271,15 @@ export function byEcu(messages: readonly EcuMessage[]): { header: string | null;
     .map(([header, list]) => ({ header, messages: list }));
 }
 
+/**
+ * Whether two headers are the same ECU's. On the older buses the ECU is the header's last byte (its address): ISO
+ * 14230-4 puts the message's length in the first byte ("86 F1 10", "87 F1 10"), so one ECU's headers differ.
+ */
+export function sameEcu(x: string | null, y: string | null): boolean {
+  if (x === null || y === null) return x === y;
+  return x.length === 6 && y.length === 6 ? x.slice(4) === y.slice(4) : x === y;
+}
+
 /** The info types listed in one ECU's 0900 response. */
 export function supportedInfoTypes(message: EcuMessage): number[] {
   return decodePidBitmap(message.data.slice(2), 0);
@@ -288,7 +297,8 @@ export function decodeVehicleInfo(answers: InfoAnswers): EcuVehicleInfo[] {
   const headerless = bitmaps.every((message) => message.header === null);
   if (headerless && bitmaps.length !== 1) return [];
   return byEcu(bitmaps).map(({ header, messages }) => {
-    const own = (id: InfoTypeId) => (answers.get(id) ?? []).filter((message) => message.header === header);
+    const own = (id: InfoTypeId) =>
+      (answers.get(id) ?? []).filter((message) => sameEcu(message.header, header));
     const name = own('ecuName')[0];
     const ignition = own('sparkIpt').length > 0 ? 0x08 : 0x0b;
     return {
