@@ -15,6 +15,6 @@ export async function sharePdf(fileName: string, document: PdfDocument): Promise
   const printed = new File(uri);
   const named = new File(Paths.cache, fileName);
   if (named.exists) named.delete();
-  printed.move(named);
+  await printed.move(named);
   await shareAsync(named.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: fileName });
 }
