@@ -37,8 +37,9 @@ export const RECENT_CLEAR = { km: 100, warmUps: 10 } as const;
 
 /** The one line that names the revisione's "irregolare" outcome: the lamp on. */
 export const LAMP_ON_LINE =
-  'Spia motore (MIL) accesa: con la spia accesa la revisione ha esito "irregolare" (circolare ' +
-  'della Motorizzazione n. 33287 del 7 novembre 2023, come riportata dalla stampa di settore).';
+  'Spia motore (MIL) accesa: con la spia accesa la revisione ha esito "irregolare" per le auto M1 e N1 ' +
+  'immatricolate dal 1° settembre 2009 (circolare della Motorizzazione n. 33287 del 7 novembre 2023, come ' +
+  'riportata dalla stampa di settore).';
 
 export const NOTHING_IN_THE_WAY =
   'Nessun impedimento rilevato: spia motore spenta, nessun codice di errore, monitor completati.';
