@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { addressInputProps } from '../shared/adapter_address';
-import { useKeepAwakeWhile } from '../shared/app_background';
+import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
 import { PushedFrame } from '../shared/pushed_frame';
 import { StatusLine } from '../shared/status_line';
 import { buttonHitSlop } from '../shared/touch_target';
@@ -23,6 +23,7 @@ export function InspectionPage() {
   const report = state._report;
   const status = state._status;
   useKeepAwakeWhile(state._busy, 'inspection');
+  useOnBackground(state);
   return (
     <PushedFrame title="Pre-revisione" home={{ path: '/dtc', label: 'DTC' }}>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">

@@ -104,6 +104,8 @@ export class _InspectionPageState extends ScreenState {
   _line: string | null = null;
 
   private _dictionary: ReadonlyMap<string, unknown> = new Map();
+  /** Counts the app's trips to the background: a check under way then ends without its outcome. */
+  private _away = 0;
   private readonly _client: Elm327Client;
   private readonly _service: ObdService;
   private readonly _store: StoreAccess;
@@ -150,6 +152,7 @@ export class _InspectionPageState extends ScreenState {
       run = this._actions.run(async () => {
         if (!this._shown) return;
         const host = this._ipController.trim();
+        const away = this._away;
         this._update(() => {
           this._status = { kind: 'checking' };
         });
@@ -169,6 +172,11 @@ export class _InspectionPageState extends ScreenState {
             this._status = { kind: 'failed', failure, hint: failureHint(failure, host) };
           };
         }
+        // Cut by the app going to the background (its link closed): no outcome, the screen is ready again.
+        if (away !== this._away)
+          apply = () => {
+            this._status = { kind: this._report ? 'checked' : 'idle' };
+          };
         return () => {
           if (this._shown) this._update(apply);
         };
@@ -210,6 +218,13 @@ export class _InspectionPageState extends ScreenState {
         if (this._shown) this._update(() => (this._line = errorLine(failure)));
       },
     );
+  }
+
+  /** The app went to the background: the link closes at once, freeing the adapter; a check under way ends. */
+  _toBackground(): void {
+    if (!this._shown) return;
+    this._away += 1;
+    void this._client.disconnect().catch(() => undefined);
   }
 
   override _dispose(): void {
