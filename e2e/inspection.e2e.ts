@@ -68,6 +68,12 @@ describeBrowser('the pre-revisione check on the "revisione" car', () => {
     await page.getByTestId('inspection-test-0').waitFor();
     await expect(page.getByTestId('inspection-test-0').textContent()).resolves.toMatch(/^NON SUPERATO/);
     await screenshot(page, 'inspection-history');
+    await page.getByRole('button', { name: 'Elimina', exact: true }).first().click();
+    await page
+      .getByRole('dialog', { name: 'Eliminare questa verifica?' })
+      .getByRole('button', { name: 'Elimina' })
+      .click();
+    await page.getByText('Nessuna verifica salvata').waitFor();
     expect(browser.errors).toEqual([]);
   });
 });
