@@ -41,13 +41,18 @@ async function main(): Promise<void> {
       times.push(performance.now() - start);
       asked = sim.received.slice(before);
       state._dispose();
-      if (state._status.kind !== 'checked') throw new Error('the check failed: ' + JSON.stringify(state._status));
+      if (state._status.kind !== 'checked')
+        throw new Error('the check failed: ' + JSON.stringify(state._status));
     }
     const time = median(times);
     const floor = asked.length * latency;
-    console.log(`"Verifica" on the simulated "revisione" car, adapter latency ${latency} ms, median of ${rounds}:`);
+    console.log(
+      `"Verifica" on the simulated "revisione" car, adapter latency ${latency} ms, median of ${rounds}:`,
+    );
     console.log(`  ${asked.length} exchanges: ${asked.join(' ')}`);
-    console.log(`  ${time.toFixed(0)} ms for a floor of ${floor} ms (exchanges × latency): ratio ${(time / floor).toFixed(3)}`);
+    console.log(
+      `  ${time.toFixed(0)} ms for a floor of ${floor} ms (exchanges × latency): ratio ${(time / floor).toFixed(3)}`,
+    );
   } finally {
     await sim.close();
   }
