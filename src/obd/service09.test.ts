@@ -9,6 +9,7 @@ import {
   decodeInUseCounters,
   decodeVehicleInfo,
   monitorsByRatio,
+  supportedInfoTypes,
   type InfoTypeId,
 } from './service09';
 
@@ -101,6 +102,17 @@ describe('in-use performance counters', () => {
   });
 });
 
+describe('the info types an ECU lists (0900)', () => {
+  test.each([
+    // CAN: the bitmap after 49 00 (python-OBD #288: 01, 02, 04, 06, 08, 0A, 0B... of "55 42 00 00").
+    ['CAN', '7E8 06 49 00 55 42 00 00', [0x02, 0x04, 0x06, 0x08, 0x0a, 0x0f]],
+    // The older buses: a message number before the bitmap (fr3ts0n/AndrOBD #174: PIDs 01 to 04).
+    ['ISO 9141-2', '48 6B 10 49 00 01 F0 00 00 00 00', [0x01, 0x02, 0x03, 0x04]],
+  ])('%s', (_, frame, pids) => {
+    expect(supportedInfoTypes(responses(frame, '0900')[0])).toEqual(pids);
+  });
+});
+
 describe('vehicle information per ECU', () => {
   const answers = (entries: [InfoTypeId, string, string][]) =>
     new Map(entries.map(([id, request, frame]) => [id, responses(frame, request)]));
@@ -154,7 +166,7 @@ describe('reading service 09 from the simulated car', () => {
     ['29-bit CAN', '7', ['18DAF110', '18DAF118']],
     ['ISO 9141-2', '3', ['486B10', '486B18']],
     // ISO 14230-4 puts each message's length in its first header byte: one ECU, several headers.
-    ['ISO 14230-4', '4', ['86F110', '86F118']],
+    ['ISO 14230-4', '4', ['87F110', '87F118']],
   ] as const)(
     '%s: 0900 once, each listed info type once, the same calibrations',
     async (_, protocol, headers) => {

@@ -280,9 +280,12 @@ export function sameEcu(x: string | null, y: string | null): boolean {
   return x.length === 6 && y.length === 6 ? x.slice(4) === y.slice(4) : x === y;
 }
 
-/** The info types listed in one ECU's 0900 response. */
+/**
+ * The info types listed in one ECU's 0900 response: the bitmap after 49 00 on CAN; on the older buses after the
+ * message number too ("49 00 01 F0 00 00 00", as fr3ts0n/AndrOBD #174 shows a car send it).
+ */
 export function supportedInfoTypes(message: EcuMessage): number[] {
-  return decodePidBitmap(message.data.slice(2), 0);
+  return decodePidBitmap(message.data.slice(message.layout === 'legacy' ? 3 : 2), 0);
 }
 
 /** The answers of every info type asked, by request. */

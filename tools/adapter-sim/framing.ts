@@ -134,6 +134,8 @@ export function legacyMessages(data: readonly number[]): number[][] {
       messages.push([0x49, 0x02, i / 4 + 1, ...characters.slice(i, i + 4)]);
     return messages;
   }
+  // The info-type bitmap carries a message number (01) before its four bytes on these buses.
+  if (code === 0x49 && data[1] === 0x00) return [[0x49, 0x00, 0x01, ...data.slice(2)]];
   if (code === 0x49 && [0x04, 0x06, 0x08, 0x0b].includes(data[1])) {
     // The items without their count, four bytes a message numbered from 1, the last one padded with 00.
     const items = data.slice(3);
