@@ -489,6 +489,8 @@ describe('npm run sim arguments', () => {
       vehicle: { ignition: 'compression' },
     });
     expect(parseSimulatorArgs(['--multi-pid-first']).multiPid).toBe('first');
+    expect(parseSimulatorArgs(['--car', 'mini-se']).miniSe).toEqual({});
+    expect(parseSimulatorArgs(['--no-cea', '--car', 'mini-se']).miniSe).toEqual({ cea: false });
   });
 
   test.each([
@@ -497,6 +499,8 @@ describe('npm run sim arguments', () => {
     [['--port', 'x']],
     [['--verbose']],
     [['--protocol', 'A']],
+    [['--car', 'e-golf']],
+    [['--no-cea']],
   ])('refuses %j', (argv) => {
     expect(() => parseSimulatorArgs(argv)).toThrow();
   });

@@ -15,7 +15,7 @@ import { CodeSection, DiagnosticsSections } from './diagnostics_sections';
 import { meaningOf } from './dtc_meaning';
 import { freezeFramePart, lampPart, permanentPart, readinessPart, reportCodes } from './dtc_report';
 import { useDtcState, type _DtcPageState } from './dtc_state';
-import { NO_PENDING_CODES, NO_STORED_CODES } from './report_lines';
+import { EMPTY_LISTS, NO_PENDING_CODES, NO_STORED_CODES } from './read_lines';
 
 /** What a clear erases, said before it is sent. */
 export const CLEAR_CONFIRMATION = {
@@ -100,7 +100,11 @@ export function DtcPage() {
           ) : null}
           {diagnostics ? (
             <View style={styles.permanent}>
-              <CodeSection list="permanent" codes={permanentPart(diagnostics, state._ecus, meaning)} />
+              <CodeSection
+                list="permanent"
+                codes={permanentPart(diagnostics, state._ecus, meaning)}
+                empty={EMPTY_LISTS.permanent}
+              />
             </View>
           ) : null}
           {codeList(state, 'stored', state._stored, meaning)}
@@ -125,7 +129,7 @@ function codeList(
     <CodeSection
       list={list}
       codes={{ value: reportCodes(entries, state._ecus, meaning), failure: null }}
-      empty={state._listsKnown ? (list === 'stored' ? NO_STORED_CODES : NO_PENDING_CODES) : null}
+      empty={state._listsKnown ? EMPTY_LISTS[list] : null}
     />
   );
 }

@@ -2,7 +2,8 @@
 // saves (src/storage/inspection_report.ts): what is saved is what was shown, by construction. Each part is read
 // apart: one that fails (an older car refuses service 0A, say) says why beside it; only a lost link fails the
 // whole check.
-import { decodePid } from '../../obd/pid_table';
+import { pidValue, type PidValue, type PidValueId } from '../../obd/pid_table';
+import { measuredValue } from '../../obd/value_outcomes';
 import type { ObdService } from '../../obd/obd_service';
 import { midName, tidName, isMakerTid, type OnBoardTests } from '../../obd/service06';
 import type { VehicleInformation } from '../../obd/service09';
@@ -19,10 +20,10 @@ import { lampPart, readinessPart, reportCodes, reportEcu, type CodeMeaning } fro
 import { namedEcus } from '../shared/ecu_label';
 import { failureReason } from '../shared/failure_text';
 
-/** The PIDs read besides the monitors: distance and warm-ups since the clear, the odometer. */
-const SINCE_CLEAR_KM = 0x31;
-const SINCE_CLEAR_WARM_UPS = 0x30;
-const ODOMETER = 0xa6;
+/** The values read besides the monitors: distance and warm-ups since the clear, the odometer. */
+const SINCE_CLEAR_KM = pidValue('distanceSinceClear');
+const SINCE_CLEAR_WARM_UPS = pidValue('warmUpsSinceClear');
+const ODOMETER = pidValue('odometer');
 
 async function part<T>(read: () => Promise<T>): Promise<ReportPart<T>> {
   try {
@@ -31,15 +32,6 @@ async function part<T>(read: () => Promise<T>): Promise<ReportPart<T>> {
     if (isLinkFailure(failure)) throw failure;
     return { value: null, failure: failureReason(failure) };
   }
-}
-
-/** One value of a PID read through the service; null when the car gave none. */
-function pidReading(
-  outcome: { kind: string; data?: readonly number[] } | undefined,
-  pid: number,
-): number | null {
-  if (outcome?.kind !== 'value' || !outcome.data) return null;
-  return decodePid(pid, outcome.data)[0]?.reading ?? null;
 }
 
 /**
@@ -63,16 +55,19 @@ export async function runInspection(
   const pending = await part(() => service.readPendingDtcByEcu());
   const permanent = await part(() => service.readPermanentDtcByEcu());
   const supported = new Set(link.supportedPids);
-  const wanted = [SINCE_CLEAR_WARM_UPS, SINCE_CLEAR_KM, ODOMETER].filter((pid) => supported.has(pid));
-  const outcomes = link.vehicleAnswered ? await service.readPids(wanted) : new Map();
+  const wanted = [SINCE_CLEAR_WARM_UPS, SINCE_CLEAR_KM, ODOMETER]
+    .map((entry) => entry.pid)
+    .filter((pid) => supported.has(pid));
+  const values = link.vehicleAnswered && wanted.length > 0 ? await service.readPids(wanted) : new Map();
   const tests = await part(() => service.readOnBoardTests(link.protocol?.number ?? null));
-  const read = (pid: number) => (supported.has(pid) ? pidReading(outcomes.get(pid), pid) : null);
+  const read = (entry: PidValue<PidValueId>) =>
+    supported.has(entry.pid) ? measuredValue(values.get(entry.id)) : null;
 
   const unanswered = link.vehicleFailure ? failureReason(link.vehicleFailure) : 'il veicolo non ha risposto';
   const needsCar = <T>(value: T): ReportPart<T> =>
     link.vehicleAnswered ? { value, failure: null } : { value: null, failure: unanswered };
   const sinceClear: ReportSinceClear = { km: read(SINCE_CLEAR_KM), warmUps: read(SINCE_CLEAR_WARM_UPS) };
-  const odometerAsked = supported.has(ODOMETER);
+  const odometerAsked = supported.has(ODOMETER.pid);
   const odometer: ReportPart<number | null> =
     odometerAsked && read(ODOMETER) === null
       ? { value: null, failure: 'il veicolo non ha dato il valore' }

@@ -3,7 +3,6 @@ import { engine } from '../../../test-support/storage_fixtures';
 import type { InspectionReport } from '../../storage/inspection_report';
 import {
   iptLines,
-  italianNumber,
   LAMP_ON_LINE,
   nearLimit,
   NOTHING_IN_THE_WAY,
@@ -87,7 +86,7 @@ describe("the screen's statuses", () => {
     [{ kind: 'checked' }, 'Verifica completata', ['check', 'save', 'share']],
     [
       { kind: 'failed', failure: new Error('connect ECONNREFUSED 127.0.0.1:35000'), hint: null },
-      'Errore: connect ECONNREFUSED 127.0.0.1:35000',
+      'Errore: connessione rifiutata (connect ECONNREFUSED 127.0.0.1:35000)',
       ['check'],
     ],
   ])('%j reads "%s" and allows %j', (status, text, actions) => {
@@ -97,16 +96,6 @@ describe("the screen's statuses", () => {
 });
 
 describe('values in Italian', () => {
-  test.each([
-    [123456.7, 1, '123.456,7'],
-    [0.1125, 2, '0,11'],
-    [1000, 0, '1.000'],
-    [-0.04, 1, '0,0'],
-    [-1234.5, 1, '-1.234,5'],
-  ])('%s with %s decimals is %s', (value, decimals, text) => {
-    expect(italianNumber(value, decimals)).toBe(text);
-  });
-
   test('the odometer, or why not; the in-use ratios lowest first', () => {
     expect(odometerLine(inspectionReport())).toBe('Contachilometri (dalla centralina): 123.456,7 km');
     expect(odometerLine(inspectionReport({ odometer: { value: null, failure: null } }))).toBe(

@@ -11,23 +11,8 @@ import type {
   ReportTest,
 } from '../../storage/inspection_report';
 import type { ReportCode, ReportPart } from '../../storage/scan_report';
-import { monitorLine, verdictText } from '../dtc/report_lines';
-
-/**
- * A number in Italian: "." between thousands, "," before the decimals ("123.456,7"). A local function until the
- * app's shared number format exists; every number of this screen goes through it.
- */
-export function italianNumber(value: number, decimals: number): string {
-  const [whole, fraction] = Math.abs(value).toFixed(decimals).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  const sign = value < 0 && Number(whole + (fraction ?? '')) !== 0 ? '-' : '';
-  return sign + grouped + (fraction ? ',' + fraction : '');
-}
-
-/** A value with its unit: "180,0 Pa/s", "3" (no unit). */
-function withUnit(value: number, decimals: number, unit: string): string {
-  return italianNumber(value, decimals) + (unit === '' ? '' : ' ' + unit);
-}
+import { monitorLine, verdictText } from '../dtc/read_lines';
+import { formatItalian, formatQuantity } from '../shared/number_format';
 
 // ---------------------------------------------------------------------------------------------
 // The outcome: one line per reason.
@@ -91,7 +76,7 @@ export function outcomeLines(report: InspectionReport): string[] {
       (since.warmUps !== null && since.warmUps < RECENT_CLEAR.warmUps))
   ) {
     const parts = [
-      since.km !== null ? `${italianNumber(since.km, 0)} km` : null,
+      since.km !== null ? `${formatItalian(since.km, 0)} km` : null,
       since.warmUps !== null
         ? countWord(since.warmUps, 'riscaldamento del motore', 'riscaldamenti del motore')
         : null,
@@ -124,7 +109,7 @@ export function odometerLine(report: InspectionReport): string {
   const odometer = report.odometer;
   if (odometer.failure !== null) return `Contachilometri: non letto (${odometer.failure})`;
   if (odometer.value === null) return `Contachilometri: ${NO_ODOMETER}`;
-  return `Contachilometri (dalla centralina): ${withUnit(odometer.value, 1, 'km')}`;
+  return `Contachilometri (dalla centralina): ${formatQuantity(odometer.value, 1, 'km')}`;
 }
 
 /** One ECU's lines: its name, then each calibration "CALID … · CVN …". */
@@ -161,9 +146,9 @@ export function iptMonitors(report: InspectionReport): { ecu: string; monitor: R
 }
 
 export function iptLine({ monitor }: { monitor: ReportIptMonitor }): string {
-  const counts = `${italianNumber(monitor.completions, 0)} su ${italianNumber(monitor.conditions, 0)}`;
+  const counts = `${formatItalian(monitor.completions, 0)} su ${formatItalian(monitor.conditions, 0)}`;
   if (monitor.ratio === null) return `${monitor.name}: condizioni mai verificate (${counts})`;
-  return `${monitor.name}: rapporto ${italianNumber(monitor.ratio, 2)} (${counts} volte)`;
+  return `${monitor.name}: rapporto ${formatItalian(monitor.ratio, 2)} (${counts} volte)`;
 }
 
 export function iptLines(report: InspectionReport): string[] {
@@ -219,8 +204,8 @@ export function testDetail(test: ReportTest): string {
   if (!scaled) return `${raw}; unità e scala non note`;
   const { decimals, unit } = scaled;
   const values =
-    `${withUnit(scaled.value, decimals, unit)} (limiti ${italianNumber(scaled.min, decimals)}–` +
-    `${withUnit(scaled.max, decimals, unit)})`;
+    `${formatQuantity(scaled.value, decimals, unit)} (limiti ${formatItalian(scaled.min, decimals)}–` +
+    `${formatQuantity(scaled.max, decimals, unit)})`;
   return test.maker ? `${values}; ${raw}` : values;
 }
 

@@ -3,7 +3,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { InspectionReport } from '../../storage/inspection_report';
 import { CodeSection } from '../dtc/diagnostics_sections';
-import { NO_PENDING_CODES, NO_STORED_CODES } from '../dtc/report_lines';
+import { NO_PENDING_CODES, NO_STORED_CODES } from '../dtc/read_lines';
 import {
   COMPARE_WITH_DOCUMENTS,
   ecuLines,

@@ -48,7 +48,9 @@ async function simulator(): Promise<Simulator> {
 test('a refused connection: the error and its hint; nothing to save or share', async () => {
   const { state, store, shares } = await screenOn(await closedPort());
   await state.check();
-  expect(inspectionStatusText(state._status)).toMatch(/^Errore: connect ECONNREFUSED 127\.0\.0\.1:\d+$/);
+  expect(inspectionStatusText(state._status)).toMatch(
+    /^Errore: connessione rifiutata \(connect ECONNREFUSED 127\.0\.0\.1:\d+\)$/,
+  );
   expect(state._status.kind === 'failed' && state._status.hint).toMatch(/porta 35000/);
   await state.save();
   await state.share('pdf');

@@ -8,7 +8,7 @@ import { shareTextFile } from '../../platform/share_file';
 import { appStore } from '../../storage/app_store';
 import type { InspectionReport } from '../../storage/inspection_report';
 import { meaningOf, decodeDictionary } from '../dtc/dtc_meaning';
-import { dateTimeText } from '../dtc/report_lines';
+import { dateTimeText } from '../dtc/read_lines';
 import { ActionQueue, allows, type ActionTable } from '../shared/action_queue';
 import { defaultAdapterAddress } from '../shared/adapter_address';
 import { errorLine } from '../shared/error_line';

@@ -6,7 +6,7 @@ import { Button, Card, List, Text } from 'react-native-paper';
 
 import type { InspectionReport } from '../../storage/inspection_report';
 import type { InspectionSummary } from '../../storage/store';
-import { dateTimeText } from '../dtc/report_lines';
+import { dateTimeText } from '../dtc/read_lines';
 import { ConfirmDialog } from '../shared/confirm_dialog';
 import { errorLine } from '../shared/error_line';
 import { useStoreAccess } from '../shared/store_context';
