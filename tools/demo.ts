@@ -1,5 +1,5 @@
 // npm run demo -- [--build | --no-build] [--stored P0171,P0420] [--pending P0300] [--silent 010C]
-//                 [--replay FILE]
+//                 [--replay FILE] [--revisione] [--no-odometer]
 // The web build, the adapter bridge and the simulated adapter together on one loopback origin,
 // http://127.0.0.1:8081 (PORT overrides). The bridge runs in demo mode: whatever IP address the app
 // is given, its connection reaches a simulated car, and nothing leaves the machine. Each browser has a car
@@ -10,7 +10,8 @@
 // The web build (dist/) is made with `expo export --platform web` when it is missing or older
 // than the sources; --build forces it, --no-build skips it. --silent lists commands the simulated adapter
 // never answers (each one then times out in the app, and its value is simulated). --replay makes the
-// simulated car a drive recording (its CSV export), replayed from the demo's start.
+// simulated car a drive recording (its CSV export), replayed from the demo's start. --revisione gives the
+// car's on-board test results one monitor near its limit and one failing; --no-odometer takes its PID A6 away.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
@@ -24,6 +25,7 @@ import { readReplayFile, type Replay } from './adapter-sim/replay';
 import type { MiniSeOptions } from './adapter-sim/mini_se';
 import { readMiniSeReplayFile } from './adapter-sim/mini_se_replay';
 import { startSimulator, type Simulator } from './adapter-sim/simulator';
+import type { VehicleInfoOptions } from './adapter-sim/vehicle_info';
 import { userPath } from './cli_main';
 
 export const DEFAULT_DEMO_PORT = 8081;
@@ -63,6 +65,8 @@ export interface DemoOptions {
   timeouts?: WebServerTimeouts;
   /** A recording the simulated car replays (adapter-sim/replay.ts). */
   replay?: Replay;
+  /** The simulated car's vehicle settings (the "revisione" scenario of its test results...). */
+  vehicle?: VehicleInfoOptions;
   /** The simulated car is a MINI Cooper SE (adapter-sim/mini_se.ts); `{ cea: false }` an adapter without AT CEA. */
   miniSe?: boolean | MiniSeOptions;
 }
@@ -161,6 +165,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
       silentCommands: options.silentCommands,
       missingPids: options.missingPids,
       replay: options.replay,
+      vehicle: options.vehicle,
       miniSe: options.miniSe,
     });
   const simulator = await makeCar();
@@ -253,7 +258,7 @@ function codes(argv: string[], flag: string, env: string | undefined, fallback: 
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const withValue = new Set(['--stored', '--pending', '--silent', '--replay', '--car']);
-  const switches = new Set(['--build', '--no-build', '--no-cea']);
+  const switches = new Set(['--build', '--no-build', '--no-cea', '--revisione', '--no-odometer']);
   for (let i = 0; i < argv.length; i++) {
     if (!withValue.has(argv[i]) && !switches.has(argv[i])) throw new Error(`unknown option ${argv[i]}`);
     if (withValue.has(argv[i])) i++;
@@ -285,6 +290,9 @@ async function main(): Promise<void> {
     silentCommands: codes(argv, '--silent', undefined, []),
     replay,
     miniSe,
+    // --revisione: one service-06 result near its limit, one failing; --no-odometer: a car without PID A6.
+    ...(argv.includes('--revisione') ? { vehicle: { inspection: 'revisione' as const } } : {}),
+    ...(argv.includes('--no-odometer') ? { missingPids: [0xa6] } : {}),
   });
   process.stdout.write(`Vantro demo: ${demo.url}\n`);
   process.stdout.write('Every adapter IP address reaches the simulated car. Ctrl+C stops.\n');

@@ -14,6 +14,8 @@ import {
 } from './pid_table';
 import { PidReader } from './pid_reader';
 import { measuredValue, valueOutcomes, type ValueReading } from './value_outcomes';
+import { readOnBoardTests, type OnBoardTests } from './service06';
+import { readVehicleInformation, type VehicleInformation } from './service09';
 import {
   adapterIdentity,
   identifyDetails,
@@ -391,5 +393,15 @@ export class ObdService {
   /** The permanent trouble codes (service 0A), each with the ECU that reported it. */
   readPermanentDtcByEcu(): Promise<DtcEntry[]> {
     return readDtcByEcu(this._client, '0A');
+  }
+
+  /** Service 09 of every ECU: the VIN, the calibrations (CALID, CVN), the in-use counters, the names. */
+  readVehicleInformation(): Promise<VehicleInformation> {
+    return readVehicleInformation(this._client);
+  }
+
+  /** Service 06 of every ECU on CAN (`protocol`, the ATDPN number): each supported monitor's results. */
+  readOnBoardTests(protocol: string | null): Promise<OnBoardTests> {
+    return readOnBoardTests(this._client, protocol);
   }
 }

@@ -2,6 +2,7 @@
 //                [--second-ecu] [--missing 10,2F] [--latency MS] [--chunk BYTES] [--ignition-off]
 //                [--no-vin] [--diesel] [--monitors-incomplete] [--protocol N] [--no-multi-pid]
 //                [--multi-pid-first] [--o2-four-banks] [--maxima] [--replay FILE] [--car mini-se] [--no-cea]
+//                [--revisione]
 // Runs the simulated ELM327 adapter until interrupted.
 import { runCli, userPath } from '../cli_main';
 import type { BusProtocol } from './framing';
@@ -29,6 +30,8 @@ const USAGE = `Usage: npm run sim -- [options]
   --multi-pid-first a car that answers only the first PID of such a request
   --o2-four-banks   oxygen sensors reported in four banks (PID 1D) instead of two (13)
   --maxima          the engine ECU reports PIDs 4F and 50 (maxima that rescale other PIDs)
+  --revisione       service-06 results with one monitor near its limit and one failing
+                    (with --missing A6, a car without the odometer)
   --replay FILE     answer from a drive recording (its CSV export): each PID's value at the time
                     since the start, looping; a PID the recording lacks is unsupported; its VIN.
                     With --car mini-se: a battery recording of the EV screen, answered by the gateway
@@ -123,6 +126,9 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
         break;
       case '--maxima':
         options.reportsMaxima = true;
+        break;
+      case '--revisione':
+        vehicle({ inspection: 'revisione' });
         break;
       case '--replay':
         options.replayFile = value();

@@ -335,7 +335,7 @@ export class Elm327Interpreter {
         ...this.gateway.answer(request, { headers: this.headers, spaces: this.spaces }),
       ]);
 
-    if (request[0] === 0x01 && request.length > 2) {
+    if ((request[0] === 0x01 || request[0] === 0x06) && request.length > 2) {
       if (!isCan(this.bus) || this.multiPid === 'noData') return only([...lines, 'NO DATA']);
       if (this.multiPid === 'first') request = request.slice(0, 2);
     }

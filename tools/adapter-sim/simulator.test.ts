@@ -78,7 +78,7 @@ describe('interpreter: service 01', () => {
     ['headers on, spaces off', ['ATE0', 'ATS0', 'ATH1', 'ATSP6', '010C'], '7E804410C1AF8\r\r>'],
     ['headers on, spaces on', ['ATE0', 'ATH1', 'ATSP6', '0105'], '7E8 03 41 05 5A \r\r>'],
     ['a PID the car lacks', ['ATE0', 'ATSP6', '0154'], 'NO DATA\r\r>'],
-    ['a service the car lacks', ['ATE0', 'ATSP6', '0600'], 'NO DATA\r\r>'],
+    ['a service the car lacks', ['ATE0', 'ATSP6', '0500'], 'NO DATA\r\r>'],
     ['a number of answers after the PID', ['ATE0', 'ATSP6', '010D1'], '41 0D 32 \r\r>'],
   ])('%s', (_, commands, last) => {
     expect(run(commands).pop()).toBe(last);

@@ -35,6 +35,7 @@ export { NO_PENDING_CODES, NO_STORED_CODES };
 export const SAVE_REPORT = 'Salva rapporto';
 export const REPORT_SAVED = 'Rapporto salvato';
 export const OPEN_HISTORY = 'Storico';
+export const OPEN_INSPECTION = 'Pre-revisione';
 
 /** The trouble-code reader and cleaner, route "/dtc". */
 export function DtcPage() {
@@ -82,6 +83,7 @@ export function DtcPage() {
               </Button>
             ) : null}
             <HistoryButton />
+            <InspectionButton />
           </View>
           {state._reportLine !== null ? (
             <Text variant="bodyMedium" style={styles.reportLine} testID="dtc-report-line">
@@ -142,6 +144,20 @@ function HistoryButton() {
       onPress={() => navigation.navigate(routeNameOf('/history'))}
     >
       {OPEN_HISTORY}
+    </Button>
+  );
+}
+
+/** "Pre-revisione": the inspection check, pushed on top of this screen. */
+function InspectionButton() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Button
+      mode="outlined"
+      hitSlop={buttonHitSlop}
+      onPress={() => navigation.navigate(routeNameOf('/inspection'))}
+    >
+      {OPEN_INSPECTION}
     </Button>
   );
 }

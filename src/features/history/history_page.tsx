@@ -3,6 +3,7 @@ import { Button, Card, List, Text } from 'react-native-paper';
 
 import type { RecordingSummary } from '../../storage/recording';
 import { CodeSection, DiagnosticsSections } from '../dtc/diagnostics_sections';
+import { SavedInspections } from '../inspection/saved_inspections';
 import { CODE_LIST_TITLES, vinText } from '../dtc/read_lines';
 import { ConfirmDialog } from '../shared/confirm_dialog';
 import { PushedFrame } from '../shared/pushed_frame';
@@ -111,6 +112,7 @@ function Lists({ state }: { state: _HistoryPageState }) {
       {state._recordings.map((recording) => (
         <RecordingCard key={recording.id} state={state} recording={recording} />
       ))}
+      <SavedInspections />
     </View>
   );
 }
