@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { controlAppState } from '../../../test-support/app-state';
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
-import { connectDashboard as connect, wait } from '../../../test-support/screen';
+import { connectDashboard as connect, status, wait } from '../../../test-support/screen';
 import { Elm327Interpreter } from '../../../tools/adapter-sim/interpreter';
 import { DEFAULT_ENGINE_PIDS, withBitmaps } from '../../../tools/adapter-sim/live_pids';
 import { PID_TABLE, valueIsKnown } from '../../obd/pid_table';
@@ -49,8 +49,8 @@ function Stack({ sensors }: { sensors: boolean }) {
 
 const dashboard = () => within(screen.getByTestId('dashboard-screen'));
 const sensors = () => within(screen.getByTestId('sensors-screen'));
-const sensorsStatus = () => sensors().getByText(/^Stato: /).props.children as string;
-const dashboardStatus = () => dashboard().getByText(/^Stato: /).props.children as string;
+const sensorsStatus = () => status(sensors());
+const dashboardStatus = () => status(dashboard());
 /** A row's texts: name, then its note if any, then its value. */
 const row = (id: string) =>
   within(sensors().getByTestId(`sensor-${id}`))
