@@ -178,6 +178,12 @@ describe('the adapter named by its answer to ATZ', () => {
     ['OK\r\r>', null],
     ['?\r>', null],
     ['\r>', null],
+    ['\r\rELM327\u0000 v1.5\u0007\b\r\r>', 'ELM327 v1.5'],
+    ['\r\r\u001b[2J\u001b]0;x\u0007ELM327\tv2.1\r>', '[2J]0;xELM327 v2.1'],
+    ['\r\r\u0000\u001b\r>', null],
+    ['\r\r' + 'A'.repeat(64) + '\r>', 'A'.repeat(64)],
+    ['\r\r' + 'A'.repeat(60 * 1024) + '\r>', 'A'.repeat(63) + '…'],
+    ['\r\r' + 'A'.repeat(62) + '😀😀\r>', 'A'.repeat(62) + '…'],
   ])('%j names %j', (frame, name) => {
     expect(adapterIdentity(frame)).toBe(name);
   });

@@ -25,6 +25,7 @@ import {
 import { _parseVoltage, answersRequest } from './obd_messages';
 import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_failure';
 import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardField } from './pid_table';
+import { adapterName } from './printable';
 
 export type { EcuMessage } from './j1979';
 export { isLinkFailure } from './obd_failure';
@@ -199,7 +200,8 @@ export async function identifyEcus(client: Elm327Client): Promise<EcuInfo[]> {
 
 /**
  * The adapter's identity in its answer to ATZ (the frame): the lines after the echo, e.g. "ELM327 v1.5";
- * null when the adapter names nothing there ("OK", "?").
+ * null when the adapter names nothing there ("OK", "?"). Without control characters and cut to
+ * `ADAPTER_NAME_MAX_CHARS` (`adapterName`).
  */
 export function adapterIdentity(atzFrame: string): string | null {
   const text = atzFrame
@@ -207,7 +209,8 @@ export function adapterIdentity(atzFrame: string): string | null {
     .map((line) => line.trim())
     .filter((line) => line !== '' && line.replace(/\s/g, '').toUpperCase() !== 'ATZ')
     .join(' ');
-  return text === '' || text === '?' || text.toUpperCase() === 'OK' ? null : text;
+  const name = adapterName(text);
+  return name === null || name === '?' || name.toUpperCase() === 'OK' ? null : name;
 }
 
 /**

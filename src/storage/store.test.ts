@@ -1,4 +1,5 @@
 // The store against the browser's SQLite engine, run in Node (test-support/wa_sqlite.ts).
+import { adapterName } from '../obd/printable';
 import { HOSTILE_TEXTS, code, gearbox, scanReport } from '../../test-support/storage_fixtures';
 import { WaSqliteEngine } from '../../test-support/wa_sqlite';
 import { openStoreDatabase } from './database';
@@ -288,7 +289,9 @@ describe('scan reports', () => {
       const id = await store.saveReport(report);
       await store.recordClear(id, { at: minutes(index), outcome: 'notCleared', detail: text });
       const stored = await store.getReport(id);
-      expect(stored.report).toEqual(report);
+      // The adapter's name alone is kept printable, as the screens show it.
+      expect(stored.report).toEqual({ ...report, adapter: { identity: adapterName(text), voltage: 12 } });
+      expect(stored.report.adapter.identity).not.toMatch(/[\u0000-\u001f]/);
       expect(stored.clears[0].detail).toBe(text);
     }
     const groups = await store.listReports();
