@@ -1,7 +1,7 @@
 // The store against the browser's SQLite engine, run in Node (test-support/wa_sqlite.ts).
-import { adapterName } from '../obd/printable';
 import { HOSTILE_TEXTS, code, gearbox, scanReport } from '../../test-support/storage_fixtures';
 import { WaSqliteEngine } from '../../test-support/wa_sqlite';
+import { adapterName } from '../obd/printable';
 import { openStoreDatabase } from './database';
 import type { ScanReport } from './scan_report';
 import { MIGRATIONS, SCHEMA_VERSION } from './schema';
@@ -38,6 +38,50 @@ async function userVersion(connection: SqlConnection): Promise<number> {
 }
 
 const minutes = (n: number) => Date.UTC(2026, 4, 12, 9, 0) + n * 60_000;
+
+describe('what a save leaves on the disk', () => {
+  /** The files as a crash would leave them, with the write-ahead log's second half lost. */
+  function withWalCut(sqlite: WaSqliteEngine): Map<string, Uint8Array> {
+    const files = sqlite.files();
+    const wal = files.get('/vantro.db-wal');
+    if (wal) files.set('/vantro.db-wal', wal.slice(0, Math.floor(wal.length / 2)));
+    return files;
+  }
+
+  test.each<[string, (store: VantroStore) => Promise<unknown>, (store: VantroStore) => Promise<unknown>]>([
+    [
+      'a saved report',
+      (store) => store.saveReport(scanReport({ takenAt: minutes(1) })),
+      async (store) => (await store.listReports()).flatMap((group) => group.reports).length,
+    ],
+    [
+      'a clear recorded with it',
+      async (store) => store.recordClear(await store.saveReport(scanReport()), { at: 1, outcome: 'cleared' }),
+      async (store) => (await store.listReports())[0]?.reports[0]?.lastClear?.outcome,
+    ],
+    [
+      'a recording stopped',
+      async (store) => {
+        const session = await store.startRecording({
+          vin: null,
+          startedAt: 0,
+          pids: [{ key: 'A', name: 'A', unit: '' }],
+        });
+        session.append({ at: 500, values: { A: { source: 'measured', value: 1 } } });
+        await session.stop(1000);
+      },
+      async (store) => (await store.listRecordings()).map((recording) => recording.state),
+    ],
+  ])('%s is still there when the log is cut in half after it', async (_, save, look) => {
+    const sqlite = await WaSqliteEngine.start();
+    const store = await freshStore(sqlite);
+    await save(store);
+    const expected = await look(store);
+    const after = await freshStore(await WaSqliteEngine.start(withWalCut(sqlite)));
+    expect(await look(after)).toEqual(expected);
+    expect(expected).toBeTruthy();
+  });
+});
 
 describe('opening the database', () => {
   test('a fresh database gets every table, the current version and a write-ahead log', async () => {

@@ -29,6 +29,7 @@ import {
   HISTORY_BUTTONS,
   HISTORY_TITLE,
   HistoryPage,
+  NEW_ARCHIVE_CONFIRMATION,
   NO_RECORDINGS,
   NO_REPORTS,
 } from './history_page';
@@ -70,9 +71,9 @@ afterEach(async () => {
 });
 
 /** Shows the screen below, then pushes the history on it, with the store `access` gives. */
-async function openHistory(access: () => Promise<VantroStore>) {
+async function openHistory(access: () => Promise<VantroStore>, newArchive?: () => Promise<unknown>) {
   render(
-    <StoreProvider access={access}>
+    <StoreProvider access={access} newArchive={newArchive}>
       <PaperProvider>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -408,6 +409,59 @@ describe('when the store fails, the screen says why', () => {
     await press(HISTORY_BUTTONS.retry);
     await waitFor(() => expect(status()).toBe('Stato: Pronto'));
     expect(screen.getAllByTestId(/^history-report-\d+$/)).toHaveLength(1);
+  });
+
+  test('a damaged file: said plainly, and after a confirmation a new archive, the damaged file kept aside', async () => {
+    const garbage = new Uint8Array(8192).map((_, i) => (i * 7919) % 251);
+    const engine = await WaSqliteEngine.start(new Map([['/vantro.db', garbage]]));
+    // The app's access and its way out, as the browser's build has them: the damaged file stays under its
+    // name and the next archive is opened under another.
+    let name = 'vantro.db';
+    let opening: Promise<VantroStore> | null = null;
+    const access = () =>
+      (opening ??= engine
+        .open(name)
+        .then((connection) => openStore(connection))
+        .then((store) => (stores.push(store), store))
+        .catch((failure: unknown) => {
+          opening = null;
+          throw failure;
+        }));
+    const newArchive = async () => {
+      const kept = name;
+      name = 'vantro-nuovo.db';
+      return kept;
+    };
+    await openHistory(access, newArchive);
+    expect(status()).toBe(
+      'Stato: Errore: l\'archivio è danneggiato e non si può leggere (file is not a database). Con "Nuovo archivio" ' +
+        'nello Storico il file danneggiato viene messo da parte, non cancellato, e si comincia un archivio vuoto.',
+    );
+    expect(screen.queryByText(NO_REPORTS)).toBeNull();
+
+    const pressNewArchive = async () => {
+      fireEvent.press(within(screen.getByTestId('history-screen')).getByText(HISTORY_BUTTONS.newArchive));
+      await settle();
+    };
+    // Asked first; "Annulla" changes nothing.
+    await pressNewArchive();
+    const dialog = () => screen.getByTestId('new-archive-confirmation');
+    expect(within(dialog()).getByText(NEW_ARCHIVE_CONFIRMATION.text)).toBeTruthy();
+    fireEvent.press(within(dialog()).getByText(NEW_ARCHIVE_CONFIRMATION.cancel));
+    await settle();
+    expect(name).toBe('vantro.db');
+
+    await pressNewArchive();
+    fireEvent.press(within(dialog()).getByText(NEW_ARCHIVE_CONFIRMATION.confirm));
+    await waitFor(() =>
+      expect(status()).toBe('Stato: Nuovo archivio pronto; quello danneggiato è conservato come vantro.db'),
+    );
+    expect(screen.getByText(NO_REPORTS)).toBeTruthy();
+    expect(within(screen.getByTestId('history-screen')).queryByText(HISTORY_BUTTONS.newArchive)).toBeNull();
+    // The new archive takes reports; the damaged file is there, byte for byte.
+    await (await access()).saveReport(scanReport());
+    expect((await (await access()).listReports())[0].reports).toHaveLength(1);
+    expect(engine.files().get('/vantro.db')).toEqual(garbage);
   });
 
   test('a full disk: the deletion fails with its words and the report stays', async () => {

@@ -5,6 +5,7 @@ import type { RecordingSummary } from '../../storage/recording';
 import { CodeSection, DiagnosticsSections } from '../dtc/diagnostics_sections';
 import { CODE_LIST_TITLES, vinText } from '../dtc/report_lines';
 import { ConfirmDialog } from '../shared/confirm_dialog';
+import { NEW_ARCHIVE } from '../shared/failure_text';
 import { PushedFrame } from '../shared/pushed_frame';
 import { StatusLine } from '../shared/status_line';
 import { buttonHitSlop } from '../shared/touch_target';
@@ -34,6 +35,17 @@ export const HISTORY_BUTTONS = {
   exportCsv: 'Esporta CSV',
   deleteRecording: 'Elimina',
   retry: 'Riprova',
+  newArchive: NEW_ARCHIVE,
+} as const;
+
+/** What a new archive in place of a damaged one asks before it is started. */
+export const NEW_ARCHIVE_CONFIRMATION = {
+  title: 'Cominciare un nuovo archivio?',
+  text:
+    'L’archivio danneggiato non si può leggere. Il suo file viene messo da parte, non cancellato, e si ' +
+    'comincia un archivio vuoto: i rapporti e le registrazioni di prima restano in quel file.',
+  cancel: 'Annulla',
+  confirm: NEW_ARCHIVE,
 } as const;
 
 /** What a deletion asks before it is done. */
@@ -70,6 +82,17 @@ export function HistoryPage() {
         {opened ? <ReportView state={state} /> : <Lists state={state} />}
       </ScrollView>
       <DeleteConfirmation state={state} />
+      <ConfirmDialog
+        visible={state._confirmingNewArchive}
+        title={NEW_ARCHIVE_CONFIRMATION.title}
+        cancel={NEW_ARCHIVE_CONFIRMATION.cancel}
+        confirm={NEW_ARCHIVE_CONFIRMATION.confirm}
+        onCancel={() => state.cancelNewArchive()}
+        onConfirm={() => void state.confirmNewArchive()}
+        testID="new-archive-confirmation"
+      >
+        <Text variant="bodyMedium">{NEW_ARCHIVE_CONFIRMATION.text}</Text>
+      </ConfirmDialog>
     </PushedFrame>
   );
 }
@@ -78,9 +101,16 @@ function Lists({ state }: { state: _HistoryPageState }) {
   if (!state._loaded) {
     // Nothing is known of what the store holds: no list is shown, least of all an empty one.
     return state._busy ? null : (
-      <Button mode="contained-tonal" hitSlop={buttonHitSlop} onPress={() => void state.reload()}>
-        {HISTORY_BUTTONS.retry}
-      </Button>
+      <View style={styles.buttons}>
+        <Button mode="contained-tonal" hitSlop={buttonHitSlop} onPress={() => void state.reload()}>
+          {HISTORY_BUTTONS.retry}
+        </Button>
+        {state._damaged ? (
+          <Button mode="outlined" hitSlop={buttonHitSlop} onPress={() => state.askNewArchive()}>
+            {HISTORY_BUTTONS.newArchive}
+          </Button>
+        ) : null}
+      </View>
     );
   }
   return (

@@ -1,12 +1,13 @@
 import { shareTextFile } from '../../platform/share_file';
-import { appStore } from '../../storage/app_store';
+import { appStore, startNewArchive } from '../../storage/app_store';
 import type { RecordingSummary } from '../../storage/recording';
 import { CSV_MIME_TYPE, csvFileName, exportRecordingCsv } from '../../storage/recording_csv';
+import { StorageError } from '../../storage/storage_errors';
 import type { StoredReport, VantroStore, VehicleReports } from '../../storage/store';
 import { ActionQueue } from '../shared/action_queue';
 import { errorLine } from '../shared/error_line';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
-import { useStoreAccess, type StoreAccess } from '../shared/store_context';
+import { useNewArchive, useStoreAccess, type NewArchive, type StoreAccess } from '../shared/store_context';
 import { reportFileName, reportJson, reportText, type ComparisonView } from './report_text';
 
 /** What is to be deleted once the user confirms. */
@@ -46,8 +47,13 @@ export class _HistoryPageState extends ScreenState {
   _comparison: ComparisonView | null = null;
   /** The deletion the confirmation asks about. */
   _confirming: Deletion | null = null;
+  /** Whether the last failure of the store was a damaged archive: "Nuovo archivio" is offered. */
+  _damaged = false;
+  /** Whether the confirmation of a new archive is shown. */
+  _confirmingNewArchive = false;
 
   private readonly _store: StoreAccess;
+  private readonly _newArchive: NewArchive;
   private readonly _actions = new ActionQueue();
 
   /** An action runs or waits its turn. */
@@ -55,9 +61,10 @@ export class _HistoryPageState extends ScreenState {
     return this._actions.pending > 0;
   }
 
-  constructor(store: StoreAccess = appStore) {
+  constructor(store: StoreAccess = appStore, newArchive: NewArchive = startNewArchive) {
     super();
     this._store = store;
+    this._newArchive = newArchive;
   }
 
   /** The screen opens: the lists are read. */
@@ -160,6 +167,40 @@ export class _HistoryPageState extends ScreenState {
     });
   }
 
+  /** Asks before the damaged archive is set aside for a new one. */
+  askNewArchive(): void {
+    this._update(() => {
+      this._confirmingNewArchive = true;
+    });
+  }
+
+  cancelNewArchive(): void {
+    this._update(() => {
+      this._confirmingNewArchive = false;
+    });
+  }
+
+  /** The confirmation's "Nuovo archivio": the damaged file is set aside, kept, and an empty archive read. */
+  confirmNewArchive(): Promise<void> {
+    this._update(() => {
+      this._confirmingNewArchive = false;
+    });
+    // The damaged store cannot be opened: the way out runs before any access to it.
+    return this._enqueueRun(async () => {
+      const kept = await this._newArchive();
+      const lists = await this._lists(await this._store());
+      return () => {
+        lists();
+        this._opened = null;
+        this._comparison = null;
+        this._status =
+          typeof kept === 'string'
+            ? `Nuovo archivio pronto; quello danneggiato è conservato come ${kept}`
+            : 'Nuovo archivio pronto';
+      };
+    });
+  }
+
   /** Shares the report opened: the share sheet on the phone, a download in the browser. */
   shareReport(format: ReportFormat): Promise<void> {
     const opened = this._opened;
@@ -200,15 +241,25 @@ export class _HistoryPageState extends ScreenState {
    * failure as "Errore: " and its words) is applied only while the screen is shown.
    */
   private _enqueue(action: (store: VantroStore) => Promise<() => void>): Promise<void> {
+    return this._enqueueRun(async () => action(await this._store()));
+  }
+
+  /** As `_enqueue`, for an action that gets the store itself, or does without it. */
+  private _enqueueRun(action: () => Promise<() => void>): Promise<void> {
     let run: Promise<void> = Promise.resolve();
     this._update(() => {
       run = this._actions.run(async () => {
         if (!this._shown) return;
         let change: () => void;
         try {
-          change = await action(await this._store());
+          const apply = await action();
+          change = () => {
+            this._damaged = false;
+            apply();
+          };
         } catch (failure) {
           change = () => {
+            this._damaged = failure instanceof StorageError && failure.kind === 'damaged';
             this._status = errorLine(failure);
           };
         }
@@ -224,7 +275,8 @@ export class _HistoryPageState extends ScreenState {
 /** The history screen's state for a view: created with the screen, disposed when the screen is left. */
 export function useHistoryState(): _HistoryPageState {
   const store = useStoreAccess();
-  const state = useScreenState(() => new _HistoryPageState(store));
+  const newArchive = useNewArchive();
+  const state = useScreenState(() => new _HistoryPageState(store, newArchive));
   useRedraw(state);
   return state;
 }
