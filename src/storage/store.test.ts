@@ -83,6 +83,52 @@ describe('what a save leaves on the disk', () => {
   });
 });
 
+describe('the list of reports, a page at a time', () => {
+  test('vehicles counted from the index, and each one’s reports in pages that add up to the whole list', async () => {
+    const sqlite = await WaSqliteEngine.start();
+    const store = await freshStore(sqlite);
+    const vins = ['WMWZZZ3CZDT123456', null, 'WBA3A5C55DF000001'];
+    // 7 reports each, two of them at the same time (the id decides).
+    for (let i = 0; i < 21; i++)
+      await store.saveReport(scanReport({ vin: vins[i % 3], takenAt: minutes(Math.min(i, 19)) }));
+    const whole = await store.listReports();
+    expect(await store.listReportGroups()).toEqual(
+      whole.map((group) => ({
+        vin: group.vin,
+        count: group.reports.length,
+        newestAt: group.reports[0].takenAt,
+      })),
+    );
+    for (const group of whole) {
+      const pages: number[][] = [];
+      let after: { takenAt: number; id: number } | null = null;
+      for (;;) {
+        const page = await store.listReportPage(group.vin, after, 3);
+        if (page.length === 0) break;
+        pages.push(page.map((summary) => summary.id));
+        const last = page[page.length - 1];
+        after = { takenAt: last.takenAt, id: last.id };
+      }
+      expect(pages.map((page) => page.length)).toEqual([3, 3, 1]);
+      expect(pages.flat()).toEqual(group.reports.map((summary) => summary.id));
+    }
+
+    // Both read through the VIN index, never the whole table.
+    const connection = await inspect(sqlite);
+    const plan = async (sql: string) =>
+      (await connection.all(`EXPLAIN QUERY PLAN ${sql}`)).map((row) => String(row.detail)).join('; ');
+    expect(await plan('SELECT vin, count(*), max(taken_at) FROM scan_reports GROUP BY vin')).toMatch(
+      /USING (COVERING )?INDEX scan_reports_by_vin/,
+    );
+    expect(
+      await plan(
+        "SELECT id FROM scan_reports WHERE vin IS 'x' AND (taken_at, id) < (1, 2) ORDER BY taken_at DESC, id DESC LIMIT 3",
+      ),
+    ).toMatch(/INDEX scan_reports_by_vin/);
+    await connection.close();
+  });
+});
+
 describe('opening the database', () => {
   test('a fresh database gets every table, the current version and a write-ahead log', async () => {
     const sqlite = await WaSqliteEngine.start();

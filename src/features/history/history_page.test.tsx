@@ -96,6 +96,7 @@ const texts = (testID: string) =>
     .map((t) => t.props.children as string);
 
 const at = (minute: number) => new Date(2026, 4, 12, 9, minute).getTime();
+const reportTitleAt = (minute: number) => `Rapporto del ${dateTimeText(at(minute))}`;
 
 /** Reports of two VINs and one without, and a VIN of SQL and quotes. */
 async function seed(store: VantroStore) {
@@ -365,6 +366,38 @@ describe('recordings on the history screen', () => {
     await waitFor(() => expect(status()).toBe('Stato: Registrazione eliminata'));
     expect(screen.queryByTestId(`history-recording-${stopped}`)).toBeNull();
     expect((await store.listRecordings()).map((recording) => recording.id)).toEqual([cut]);
+  });
+});
+
+describe('many reports: read and drawn a page at a time', () => {
+  test('a vehicle’s newest 20 first, then 20 more at each press; vehicles past the first ten on request', async () => {
+    const { store } = await freshStore();
+    for (let i = 0; i < 45; i++)
+      await store.saveReport(scanReport({ vin: 'WMWZZZ3CZDT123456', takenAt: at(i) }));
+    // Eleven more vehicles, each older than the one before.
+    for (let v = 0; v < 11; v++)
+      await store.saveReport(
+        scanReport({ vin: `WBA3A5C55DF0000${String(v).padStart(2, '0')}`, takenAt: at(-1 - v) }),
+      );
+    const pages = jest.spyOn(store, 'listReportPage');
+    await openHistory(async () => store);
+    const rows = () =>
+      within(screen.getByTestId('history-vehicle-0')).queryAllByTestId(/^history-report-\d+$/);
+    expect(rows()).toHaveLength(20);
+    // Newest first: the first row is the report of minute 44.
+    expect(within(rows()[0]).getByText(reportTitleAt(44))).toBeTruthy();
+    // The first ten vehicles were read, the eleventh and twelfth are not yet.
+    expect(pages).toHaveBeenCalledTimes(10);
+
+    await press('Mostra altri rapporti (25)');
+    await waitFor(() => expect(rows()).toHaveLength(40));
+    await press('Mostra altri rapporti (5)');
+    await waitFor(() => expect(rows()).toHaveLength(45));
+    expect(within(screen.getByTestId('history-vehicle-0')).queryByText(/^Mostra/)).toBeNull();
+    // Each press read one page, after the last row shown: no report twice.
+    const ids = rows().map((row) => row.props.testID as string);
+    expect(new Set(ids).size).toBe(45);
+    pages.mockRestore();
   });
 });
 

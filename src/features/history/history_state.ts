@@ -3,7 +3,7 @@ import { appStore, startNewArchive } from '../../storage/app_store';
 import type { RecordingSummary } from '../../storage/recording';
 import { CSV_MIME_TYPE, csvFileName, exportRecordingCsv } from '../../storage/recording_csv';
 import { StorageError } from '../../storage/storage_errors';
-import type { StoredReport, VantroStore, VehicleReports } from '../../storage/store';
+import type { ReportSummary, StoredReport, VantroStore } from '../../storage/store';
 import { ActionQueue } from '../shared/action_queue';
 import { errorLine } from '../shared/error_line';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
@@ -22,6 +22,18 @@ const REPORT_FILES: Readonly<Record<ReportFormat, { extension: 'txt' | 'json'; m
   json: { extension: 'json', mimeType: 'application/json' },
 };
 
+/** A vehicle as the history lists it: its reports read so far (newest first) out of `total`. */
+export interface ListedVehicle {
+  readonly vin: string | null;
+  readonly total: number;
+  readonly reports: readonly ReportSummary[];
+}
+
+/** How many reports of a vehicle are read at a time. */
+export const REPORT_PAGE = 20;
+/** How many vehicles have their first page read with the list; the others when asked. */
+export const VEHICLES_READ_AT_ONCE = 10;
+
 /** The status while the lists are read the first time. */
 export const LOADING = 'Lettura dell’archivio in corso...';
 
@@ -34,8 +46,11 @@ export const LOADING = 'Lettura dell’archivio in corso...';
  * failure of the store as "Errore: " and its words. Leaving the screen drops every outcome still to come.
  */
 export class _HistoryPageState extends ScreenState {
-  /** The saved reports by vehicle, the vehicle of the newest report first, each newest first. */
-  _reports: readonly VehicleReports[] = [];
+  /**
+   * The saved reports by vehicle, the vehicle of the newest report first, each newest first: of each vehicle
+   * the reports read so far, a page at a time (`showMore`), so thousands of reports are never read at once.
+   */
+  _reports: readonly ListedVehicle[] = [];
   /** The recordings, newest first. */
   _recordings: readonly RecordingSummary[] = [];
   /** Whether the lists hold what the store holds: read at least once, without failure. */
@@ -84,13 +99,38 @@ export class _HistoryPageState extends ScreenState {
   }
 
   private async _lists(store: VantroStore): Promise<() => void> {
-    const reports = await store.listReports();
+    const groups = await store.listReportGroups();
+    const reports: ListedVehicle[] = [];
+    for (const [index, group] of groups.entries()) {
+      const first =
+        index < VEHICLES_READ_AT_ONCE ? await store.listReportPage(group.vin, null, REPORT_PAGE) : [];
+      reports.push({ vin: group.vin, total: group.count, reports: first });
+    }
     const recordings = await store.listRecordings();
     return () => {
       this._reports = reports;
       this._recordings = recordings;
       this._loaded = true;
     };
+  }
+
+  /** Reads the next page of the reports of the vehicle listed at `index`. */
+  showMore(index: number): Promise<void> {
+    const vehicle = this._reports[index];
+    if (!vehicle) return Promise.resolve();
+    return this._enqueue(async (store) => {
+      const last = vehicle.reports[vehicle.reports.length - 1];
+      const after = last ? { takenAt: last.takenAt, id: last.id } : null;
+      const page = await store.listReportPage(vehicle.vin, after, REPORT_PAGE);
+      return () => {
+        // The lists may have been read again meanwhile: only the same vehicle, as it was, grows.
+        if (this._reports[index] !== vehicle) return;
+        const reports = [...this._reports];
+        reports[index] = { ...vehicle, reports: [...vehicle.reports, ...page] };
+        this._reports = reports;
+        this._status = 'Pronto';
+      };
+    });
   }
 
   /** Shows one report with its sections, in place of the lists. */
