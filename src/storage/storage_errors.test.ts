@@ -18,6 +18,11 @@ describe("the engines' failures as kinds", () => {
       { kind: 'full', operation: 'write', reason: 'database or disk is full' },
     ],
     [
+      "the browser, the page's storage used up",
+      Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),
+      { kind: 'full', operation: 'write', reason: 'The quota has been exceeded.' },
+    ],
+    [
       'the phone, a full disk',
       new Error(
         "Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: Error code \r: database or disk is full",
@@ -35,16 +40,6 @@ describe("the engines' failures as kinds", () => {
       'Node, a constraint',
       new Error('Error code 19: UNIQUE constraint failed: t.x'),
       { kind: 'failed', operation: 'write', reason: 'UNIQUE constraint failed: t.x' },
-    ],
-    [
-      'the browser, its storage quota used up',
-      Object.assign(
-        new Error('The operation failed because it would cause the application to exceed its storage quota.'),
-        {
-          name: 'QuotaExceededError',
-        },
-      ),
-      { kind: 'full', operation: 'write', reason: 'storage quota exceeded' },
     ],
     [
       'the browser, a file that is no database',

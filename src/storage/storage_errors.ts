@@ -70,9 +70,9 @@ export function engineReason(failure: unknown): string {
 /**
  * A failure of the engine as a `StorageError` of `operation`. A browser refuses the database's files to a
  * second page with NoModificationAllowedError; after that the page's engine stays unusable ("Invalid VFS
- * state") until the page is loaded again. SQLite says "database or disk is full" for SQLITE_FULL; the browser
- * says QuotaExceededError when the page's storage quota is used up, which is the same to the user. A file
- * that is no database, or a damaged one, is SQLITE_NOTADB or SQLITE_CORRUPT.
+ * state") until the page is loaded again. SQLite says "database or disk is full" for SQLITE_FULL; a browser
+ * whose storage for the page is used up throws QuotaExceededError. A file that is no database, or a damaged
+ * one, is SQLITE_NOTADB or SQLITE_CORRUPT.
  */
 export function toStorageError(failure: unknown, operation: StorageOperation): StorageError {
   if (failure instanceof StorageError) return failure;
@@ -80,12 +80,7 @@ export function toStorageError(failure: unknown, operation: StorageOperation): S
   if (/NoModificationAllowedError|Invalid VFS state/.test(text))
     return new StorageError({ kind: 'heldElsewhere' }, { cause: failure });
   const reason = engineReason(failure);
-  if (/QuotaExceededError/.test(text))
-    return new StorageError(
-      { kind: 'full', operation, reason: 'storage quota exceeded' },
-      { cause: failure },
-    );
-  if (/database or disk is full|SQLITE_FULL/i.test(text))
+  if (/database or disk is full|SQLITE_FULL|QuotaExceededError/i.test(text))
     return new StorageError({ kind: 'full', operation, reason }, { cause: failure });
   if (/file is not a database|database disk image is malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i.test(text))
     return new StorageError({ kind: 'damaged', operation, reason }, { cause: failure });

@@ -139,6 +139,7 @@ describe('opening the database', () => {
     const connection = await inspect(sqlite);
     expect(await userVersion(connection)).toBe(SCHEMA_VERSION);
     expect(await tables(connection)).toEqual([
+      'inspection_reports',
       'recording_pids',
       'recording_rows',
       'recordings',

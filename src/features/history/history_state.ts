@@ -6,6 +6,8 @@ import { StorageError } from '../../storage/storage_errors';
 import type { ReportSummary, StoredReport, VantroStore } from '../../storage/store';
 import { ActionQueue } from '../shared/action_queue';
 import { errorLine } from '../shared/error_line';
+import { recordedNumberCell } from '../shared/live_recording';
+import { formatCount, formatItalian } from '../shared/number_format';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
 import { useNewArchive, useStoreAccess, type NewArchive, type StoreAccess } from '../shared/store_context';
 import { reportFileName, reportJson, reportText, type ComparisonView } from './report_text';
@@ -261,10 +263,11 @@ export class _HistoryPageState extends ScreenState {
     return this._enqueue(async (store) => {
       const recording = await store.getRecording(id);
       const text = await exportRecordingCsv(store, id, {
+        cell: recordedNumberCell,
         onProgress: (done, total) => {
           if (!this._shown) return;
           this._update(() => {
-            this._status = `Esportazione in corso: ${done} di ${total} letture`;
+            this._status = `Esportazione in corso: ${formatItalian(done)} di ${formatCount(total, 'lettura', 'letture')}`;
           });
         },
       });
