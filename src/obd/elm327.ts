@@ -72,6 +72,8 @@ const NOISE_AFTER_PROMPT = /^[\0\r\n\t\v\f ]+/;
 const STOPPED_FRAME = /(^|[\r\n])\s*STOPPED\s*>$/;
 /** A frame that is the adapter's "?" alone: a command it refused. */
 const REFUSED_FRAME = /^[\s>]*\?[\s>]*$/;
+/** A frame that is "OK" or "?" alone: what a clone that does not know the probe may answer it. */
+const PLAIN_REPLY = /^[\s>]*(?:OK|\?)[\s>]*$/i;
 /**
  * A line of the answer to `PROBE_COMMAND`: the adapter's product string ("ELM327 v1.5", "OBDII v2.1",
  * "STN1110 v4.0"); letters beyond F, so never an OBD answer.
@@ -495,6 +497,9 @@ export class Elm327Client {
       if (this._lenient > 0) this._lenient -= 1;
       return null;
     }
+    // More than the count of owed prompts (an adapter that sent two for one command): data, a voltage or a
+    // STOPPED is no answer to the probe, whose own is still to come.
+    if (!PLAIN_REPLY.test(frame)) return null;
     // Every owed prompt has come: this is the probe's own answer, unless a blank led it and it was refused.
     if (refused && this._probeRefusals === 0) {
       this._probeRefusals += 1;

@@ -231,8 +231,8 @@ describe('readMonitorStatus', () => {
   test.each<[string, string, string]>([
     ['the ignition off', 'SEARCHING...\rUNABLE TO CONNECT', 'adapterError'],
     ['a refusal', '7E8037F0122', 'negativeResponse'],
-    // Another request's late answer is never taken: the link waits on for its own, which does not come.
-    ['only an answer to something else', '7E803410D32', 'timeout'],
+    // Nothing was owed: the answer is the request's own, and not one to it.
+    ['only an answer to something else', '7E803410D32', 'badAnswer'],
   ])('%s fails with its kind', async (_, answer, kind) => {
     const { service } = await scripted({ '0101': answer });
     expect((await failureOf(service.readMonitorStatus())).kind).toBe(kind);

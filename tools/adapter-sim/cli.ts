@@ -1,10 +1,11 @@
 // npm run sim -- [--port 35000] [--host 127.0.0.1] [--stored P0171,P0420] [--pending P0300]
 //                [--second-ecu] [--missing 10,2F] [--latency MS] [--chunk BYTES] [--ignition-off]
 //                [--no-vin] [--diesel] [--monitors-incomplete] [--protocol N] [--no-multi-pid]
-//                [--multi-pid-first] [--o2-four-banks] [--maxima] [--replay FILE]
+//                [--multi-pid-first] [--o2-four-banks] [--maxima] [--replay FILE] [--clone NAME]
 // Runs the simulated ELM327 adapter until interrupted.
 import { runCli, userPath } from '../cli_main';
 import type { BusProtocol } from './framing';
+import { CLONE_NAMES, CLONES, isCloneName } from './clones';
 import { readReplayFile } from './replay';
 import { SimulatorOptions, startSimulator } from './simulator';
 import type { VehicleInfoOptions } from './vehicle_info';
@@ -30,6 +31,8 @@ const USAGE = `Usage: npm run sim -- [options]
   --maxima          the engine ECU reports PIDs 4F and 50 (maxima that rescale other PIDs)
   --replay FILE     answer from a drive recording (its CSV export): each PID's value at the time
                     since the start, looping; a PID the recording lacks is unsupported; its VIN
+  --clone NAME      act as a clone adapter of the kind users own:
+${CLONE_NAMES.map((name) => `                      ${name}: ${CLONES[name].about}`).join('\n')}
 `;
 
 /** The simulator's options as the command line gives them; the recording is read when it starts. */
@@ -121,6 +124,12 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
       case '--replay':
         options.replayFile = value();
         break;
+      case '--clone': {
+        const name = value();
+        if (!isCloneName(name)) throw new Error(`--clone needs one of ${CLONE_NAMES.join(', ')}`);
+        options.clone = name;
+        break;
+      }
       default:
         throw new Error(`unknown option ${flag}`);
     }
