@@ -7,7 +7,7 @@ import { ActionQueue, allows, type ActionTable } from '../shared/action_queue';
 import { defaultAdapterAddress } from '../shared/adapter_address';
 import { errorLine } from '../shared/error_line';
 import { failureHint } from '../shared/failure_hint';
-import { failureReason } from '../shared/failure_text';
+import { CAR_ASLEEP, failureReason } from '../shared/failure_text';
 import type { LendOutcome, LiveLinkLender } from '../shared/live_link';
 import { LiveRecording, type RecordingLink } from '../shared/live_recording';
 import { ScreenState, useScreenState } from '../shared/screen_state';
@@ -37,8 +37,7 @@ export function vehicleSilent(snapshot: LivePidSnapshot): boolean {
 }
 
 /** The line under the status while the vehicle answers nothing. */
-export const SILENT_VEHICLE_NOTE =
-  "Il veicolo non risponde (quadro spento o protocollo non riconosciuto): l'adapter è collegato, i valori mostrati sono simulati.";
+export const SILENT_VEHICLE_NOTE = `Il veicolo non risponde: ${CAR_ASLEEP}. L'adapter è collegato, i valori mostrati sono simulati.`;
 
 /** The line under the status while not even the adapter's voltage came back: nothing says the adapter works. */
 export const SILENT_LINK_NOTE =
