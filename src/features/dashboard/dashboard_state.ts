@@ -25,6 +25,10 @@ export type ChartPoint = { readonly x: number; readonly y: number; readonly simu
 /** The chart keeps at most this many readings, oldest first. */
 export const historyLimit = 120;
 const readingPeriodMs = 1000;
+/** How many times a link lost while reading is opened again on its own before the failure shows. */
+export const RECONNECT_ATTEMPTS = 3;
+/** The pause before each of those attempts, ms: a WiFi adapter that dropped the link takes a moment to listen again. */
+export const RECONNECT_PAUSE_MS = 1000;
 
 /** The values a reading asks the vehicle for (all but the adapter's own voltage). */
 export const VEHICLE_FIELDS: readonly LiveField[] = LIVE_FIELDS.filter(
@@ -72,6 +76,8 @@ export type DashboardStatus =
       readonly silence: string | null;
       readonly first: boolean;
     }
+  /** The link was lost while reading: it is opened again on its own (`attempt` of `RECONNECT_ATTEMPTS`). */
+  | { readonly kind: 'reconnecting'; readonly attempt: number; readonly failure: unknown }
   /** The attempt failed, or the link was lost. `hint`: what to check after a failed connection; null otherwise. */
   | { readonly kind: 'failed'; readonly failure: unknown; readonly hint: string | null };
 
@@ -91,6 +97,7 @@ export const DASHBOARD_ACTIONS: ActionTable<DashboardStatus['kind'], DashboardAc
   starting: ['connect', 'lend', 'read', 'loseLink', 'toBackground'],
   live: ['connect', 'lend', 'read', 'loseLink', 'toBackground'],
   lent: ['connect', 'loseLink', 'toBackground'],
+  reconnecting: ['connect', 'toBackground'],
   failed: ['connect', 'toBackground'],
 };
 
@@ -106,6 +113,8 @@ export function dashboardStatusText(status: DashboardStatus): string {
       return 'Connesso';
     case 'lent':
       return status.first ? 'Connessione in corso...' : 'Connesso';
+    case 'reconnecting':
+      return 'Riconnessione...';
     case 'failed':
       return errorLine(status.failure);
   }
@@ -160,6 +169,8 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
   private _away = 0;
   /** Changes whenever readings stop: a reading of an earlier run is not applied. */
   private _run = 0;
+  /** Changes with each lost link and each press: a reconnection of an earlier one stops. */
+  private _reconnection = 0;
   private readonly _lostSubscription: Subscription;
   /** The link's drive recording, shown here and on the sensors screen; it stops when the readings stop. */
   readonly _recording: LiveRecording;
@@ -192,7 +203,10 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
   get _busy(): boolean {
     const status = this._state;
     return (
-      status.kind === 'connecting' || status.kind === 'starting' || (status.kind === 'lent' && status.first)
+      status.kind === 'connecting' ||
+      status.kind === 'starting' ||
+      status.kind === 'reconnecting' ||
+      (status.kind === 'lent' && status.first)
     );
   }
 
@@ -220,6 +234,8 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
    */
   _startLive(): Promise<void> {
     const away = this._away;
+    // A press ends the reconnection under way: its next step finds the status changed.
+    this._reconnection += 1;
     return this._attempts.run(() => this._connectOnce(away));
   }
 
@@ -241,17 +257,25 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
       if (!current()) return;
     }
     const host = this._ipController.trim();
+    const failure = await this._open(host, current);
+    if (failure !== null && current()) {
+      this._update(() => {
+        this._state = { kind: 'failed', failure: failure.error, hint: failureHint(failure.error, host) };
+      });
+    }
+  }
+
+  /**
+   * Connects and initialises, then starts the readings (the first one at once, the card's identification after
+   * it). Gives the failure of the connection or the initialisation, or null (started, or no longer `current`).
+   */
+  private async _open(host: string, current: () => boolean): Promise<{ error: unknown } | null> {
     try {
       await this._service.connectAndInit(host);
     } catch (error) {
-      if (current()) {
-        this._update(() => {
-          this._state = { kind: 'failed', failure: error, hint: failureHint(error, host) };
-        });
-      }
-      return;
+      return { error };
     }
-    if (!current()) return;
+    if (!current()) return null;
     // What the first reading needs; a failure (a lost link) only shows on the card.
     let link: LinkIdentity | { failure: string };
     try {
@@ -259,7 +283,7 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     } catch (failure) {
       link = { failure: failureReason(failure) };
     }
-    if (!current()) return;
+    if (!current()) return null;
     const supported = 'failure' in link || !link.vehicleAnswered ? null : new Set(link.supportedPids);
     const run = this._run;
     this._update(() => {
@@ -278,6 +302,37 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
       });
     })().finally(() => {
       this._reading = null;
+    });
+    return null;
+  }
+
+  /**
+   * The link went while reading: it is opened again on its own, after a pause, at most `RECONNECT_ATTEMPTS`
+   * times, with "Riconnessione..." in the status; then the last failure shows. A press of "Connetti", the
+   * screen left or the app gone to the background ends it.
+   */
+  private async _reconnect(lost: unknown, away: number, reconnection: number): Promise<void> {
+    const current = () =>
+      this._shown && away === this._away && reconnection === this._reconnection && this._state.kind === 'reconnecting';
+    let failure = lost;
+    for (let attempt = 1; attempt <= RECONNECT_ATTEMPTS; attempt++) {
+      if (!current()) return;
+      this._update(() => {
+        this._state = { kind: 'reconnecting', attempt, failure };
+      });
+      await new Promise((resolve) => setTimeout(resolve, RECONNECT_PAUSE_MS));
+      if (!current()) return;
+      // In the queue of attempts, as a press's: a press during the pause runs at once and ends this.
+      let outcome: { error: unknown } | null = null;
+      await this._attempts.run(async () => {
+        if (current()) outcome = await this._open(this._ipController.trim(), current);
+      });
+      if (outcome === null) return;
+      failure = (outcome as { error: unknown }).error;
+    }
+    if (!current()) return;
+    this._update(() => {
+      this._state = { kind: 'failed', failure, hint: null };
     });
   }
 
@@ -390,14 +445,20 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     return { vin: this._vehicle.identity?.vin ?? null, supported: status.supported };
   }
 
-  /** The link went while reading: readings stop, the failure shows, the last values stay. */
+  /**
+   * The link went while reading: readings stop, the last values stay, and the link is opened again on its own
+   * (`_reconnect`); the failure shows when that does not succeed.
+   */
   private _linkLost(failure: Elm327Exception): void {
     // An attempt under way reports its own failure; without readings (and the link not lent) there are none to stop.
     if (!this._shown || !this._allows('loseLink')) return;
     this._stopReadings();
     this._update(() => {
-      this._state = { kind: 'failed', failure, hint: null };
+      this._state = { kind: 'reconnecting', attempt: 1, failure };
     });
+    const away = this._away;
+    const reconnection = ++this._reconnection;
+    void this._reconnect(failure, away, reconnection);
   }
 
   /**
