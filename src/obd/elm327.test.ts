@@ -423,7 +423,9 @@ describe('exchanges with a scripted adapter', () => {
       request: '01A6',
       answer: '7EA 06 61 A6 00 00 EA 5C',
     });
-    await expect(client.exchange('010D', { accepts: accepts('010D') })).resolves.toBe('7E8 03 41 0D 32 \r\r>');
+    await expect(client.exchange('010D', { accepts: accepts('010D') })).resolves.toBe(
+      '7E8 03 41 0D 32 \r\r>',
+    );
     expect(commands(peer)).toEqual(['01A6', '010D']);
   });
 

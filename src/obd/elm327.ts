@@ -719,7 +719,9 @@ export function withoutEcho(frame: string, command: string): string {
   const echo = /^[\r\n\t ]*([^\r\n>]*)(?:\r\n?|\n\r?)/.exec(frame);
   if (echo === null) return frame;
   const line = echo[1].replace(/\s/g, '').toUpperCase();
-  return line !== '' && line === command.replace(/\s/g, '').toUpperCase() ? frame.substring(echo[0].length) : frame;
+  return line !== '' && line === command.replace(/\s/g, '').toUpperCase()
+    ? frame.substring(echo[0].length)
+    : frame;
 }
 
 /** Whether `frame` is the answer to `PROBE_COMMAND`. */

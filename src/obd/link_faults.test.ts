@@ -634,7 +634,8 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
               const outcome = await requestFrame(client, command)
                 .then(cleanAnswer)
                 .catch((failure: Elm327Exception) => failure);
-              if (outcome instanceof Elm327Exception) expect(['timeout', 'badAnswer']).toContain(outcome.kind);
+              if (outcome instanceof Elm327Exception)
+                expect(['timeout', 'badAnswer']).toContain(outcome.kind);
               else expect([own(command, from), 'STOPPED']).toContain(outcome);
             }
           } finally {

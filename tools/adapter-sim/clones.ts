@@ -65,14 +65,16 @@ export const CLONES = {
     about:
       'answers 01A6 with a service-21 frame from 7EA ("7EA 06 61 A6 00 00 EA 5C") and 010D with PID 0E\'s answer, each with its prompt',
     answer: (raw, command, elm) => {
-      if (command === '01A6') return { text: cloneFrame(elm, raw, [canLine(elm, '7EA', '06 61 A6 00 00 EA 5C')]) };
+      if (command === '01A6')
+        return { text: cloneFrame(elm, raw, [canLine(elm, '7EA', '06 61 A6 00 00 EA 5C')]) };
       if (command === '010D') return { text: cloneFrame(elm, raw, [canLine(elm, '7E8', '03 41 0E 80')]) };
       return undefined;
     },
   },
   'blank-refused': {
     about: 'a line that begins with a blank is answered "?"',
-    answer: (raw, _command, elm) => (startsWithBlank(raw) ? { text: cloneFrame(elm, raw, ['?']) } : undefined),
+    answer: (raw, _command, elm) =>
+      startsWithBlank(raw) ? { text: cloneFrame(elm, raw, ['?']) } : undefined,
   },
   'blank-unanswered': {
     about: 'a line that begins with a blank is not answered at all',
@@ -134,7 +136,8 @@ export const CLONES = {
     answer: (raw, command, elm) => (command === 'ATRV' ? { text: cloneFrame(elm, raw, ['?']) } : undefined),
   },
   'fake-v21': {
-    about: 'names itself "ELM327 v2.1" and answers "?" to ATCEA, ATFCSH/SD/SM, ATAT0-2, ATST and the ST commands',
+    about:
+      'names itself "ELM327 v2.1" and answers "?" to ATCEA, ATFCSH/SD/SM, ATAT0-2, ATST and the ST commands',
     answer: (raw, command, elm) =>
       FAKE_LACKS.test(command) ? { text: cloneFrame(elm, raw, ['?']) } : undefined,
     output: (text) => text.replace(/ELM327 v1\.5/g, 'ELM327 v2.1'),
@@ -165,7 +168,8 @@ export const CLONES = {
       /^01(?:[0-9A-F]{2}){2,}[0-9A-F]?$/.test(command) ? { text: cloneFrame(elm, raw, ['?']) } : undefined,
   },
   queueing: {
-    about: 'answers strictly in order, whatever it receives meanwhile; its first 010C answer comes 2.5 s late',
+    about:
+      'answers strictly in order, whatever it receives meanwhile; its first 010C answer comes 2.5 s late',
     options: { queuesAnswers: true, lateAnswer: { command: '010C', delayMs: 2500 } },
   },
 } satisfies Record<string, ClonePersonality>;

@@ -313,7 +313,10 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
    */
   private async _reconnect(lost: unknown, away: number, reconnection: number): Promise<void> {
     const current = () =>
-      this._shown && away === this._away && reconnection === this._reconnection && this._state.kind === 'reconnecting';
+      this._shown &&
+      away === this._away &&
+      reconnection === this._reconnection &&
+      this._state.kind === 'reconnecting';
     let failure = lost;
     for (let attempt = 1; attempt <= RECONNECT_ATTEMPTS; attempt++) {
       if (!current()) return;

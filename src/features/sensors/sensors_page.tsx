@@ -49,6 +49,11 @@ export function statusTexts(status: SensorsStatus): { status: string; note: stri
       };
     case 'live':
       return { status: 'Connesso', note: 'Solo valori misurati: nessun valore è simulato.' };
+    case 'reconnecting':
+      return {
+        status: 'Riconnessione...',
+        note: "Il collegamento con l'adapter si è interrotto: la dashboard lo riapre.",
+      };
     case 'lost':
       return { status: status.failure, note: connect };
     case 'background':
@@ -70,7 +75,11 @@ function SensorsBody({ state }: { state: _SensorsPageState }) {
   const texts = statusTexts(state._status);
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <StatusLine status={texts.status} note={texts.note} busy={state._status.kind === 'waiting'} />
+      <StatusLine
+        status={texts.status}
+        note={texts.note}
+        busy={state._status.kind === 'waiting' || state._status.kind === 'reconnecting'}
+      />
       {state._recording ? <RecordingControls recording={state._recording} canStart={state._reading} /> : null}
       {state._reading ? <RateLine state={state} /> : null}
       {state._groups.map((group) => (

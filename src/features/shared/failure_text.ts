@@ -14,7 +14,7 @@ import { StorageError, type StorageFailure, type StorageOperation } from '../../
 
 /** Why a car does not answer, and what to check: said wherever the car's bus stays silent. */
 export const CAR_ASLEEP =
-  "il quadro è acceso? La centralina motore può essere a riposo: accendi il quadro (o avvia il motore), " +
+  'il quadro è acceso? La centralina motore può essere a riposo: accendi il quadro (o avvia il motore), ' +
   "controlla che l'adapter sia ben inserito nella presa OBD e riprova";
 
 /** What each of the adapter's error answers means, by its name (`ADAPTER_ERRORS` in src/obd/adapter_errors.ts). */
