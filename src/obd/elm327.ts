@@ -465,12 +465,15 @@ export class Elm327Client {
     this._lenient = 0;
   }
 
-  /** The link is in step once a probe was answered: everything the adapter owed came before that answer. */
+  /**
+   * A probe was answered: everything the adapter owed came before that answer. The other probes of this
+   * resynchronisation may still be answered: a product string is told apart wherever it comes, but an "OK" or
+   * a "?" is not, so those are owed, and waited for, before the link is in step.
+   */
   private _probeAnswered(recognised: boolean): void {
     const surplus = Math.max(0, this._probesWritten - 1);
     if (recognised) this._strayProbes += surplus;
-    else this._lenient += surplus;
-    this._owed = 0;
+    this._owed = recognised ? 0 : surplus;
     this._blankPending = false;
     this._probing = false;
     this._probesWritten = 0;

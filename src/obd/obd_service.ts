@@ -1,4 +1,10 @@
 // The vehicle service: OBD-II requests on top of the adapter link, and their answers as values.
+import {
+  commandTaken,
+  probeCapabilities,
+  unknownCapabilities,
+  type AdapterCapabilities,
+} from './adapter_capabilities';
 import { monotonicNow } from './clock';
 import { _checkCleared, _decodeDtc } from './dtc_decoder';
 import type { Elm327Client } from './elm327';
@@ -53,6 +59,9 @@ export type LiveField = (typeof LIVE_FIELDS)[number];
 
 /** The nine values of a live reading, by name. */
 export type LiveValues = { readonly [F in LiveField]: number };
+
+/** The control module's voltage (PID 42), the adapter's voltage where it lacks ATRV. */
+const MODULE_VOLTAGE = pidValue('moduleVoltage');
 
 /** The field of each dashboard value id. */
 const FIELD_OF = new Map<PidValueId, DashboardField>(
@@ -154,6 +163,12 @@ export class ObdService {
   /** The identification's voltage, for the reading that follows it. */
   private _voltage: { readonly volts: number | null } | null = null;
   private _responses: readonly EcuMessage[] = [];
+  /** What the identification found on this link, for the capabilities. */
+  private _link: LinkIdentity | null = null;
+  /** What the adapter on this link can do, as far as known. */
+  private _capabilities: AdapterCapabilities = unknownCapabilities(null);
+  /** The capabilities' probe of this link, once asked. */
+  private _probing: Promise<AdapterCapabilities> | null = null;
 
   /**
    * @param client the client to own.
@@ -173,8 +188,48 @@ export class ObdService {
     this._adapter = null;
     this._voltage = null;
     this._responses = [];
+    this._link = null;
+    this._capabilities = unknownCapabilities(null);
+    this._probing = null;
     await this._client.connect(host);
     this._adapter = adapterIdentity(await this._client.initialize());
+    this._capabilities = unknownCapabilities(this._adapter);
+  }
+
+  /** What the adapter on this link can do, as far as known (`learnCapabilities` asks the rest). */
+  get capabilities(): AdapterCapabilities {
+    return this._capabilities;
+  }
+
+  /**
+   * What the adapter on this link can do, learnt once per link from its answers (never from the version it
+   * names): the identification's voltage and protocol, then the commands asked one by one
+   * (`probeCapabilities`). Later calls give the same. Only a lost link fails.
+   */
+  learnCapabilities(): Promise<AdapterCapabilities> {
+    this._probing ??= (async () => {
+      const link = this._link;
+      let voltage = link?.voltage ?? null;
+      let voltageRefused = false;
+      // Missing from the identification: asked once more, to tell "?" (no ATRV) from a voltage it could not read.
+      if (voltage === null) {
+        const answer = await this._safeAt();
+        voltage = _parseVoltage(answer);
+        voltageRefused = answer !== null && commandTaken(answer) === false;
+      }
+      const number = link?.protocol?.number ?? null;
+      const capabilities = await probeCapabilities(this._client, this._adapter, {
+        voltage,
+        voltageRefused,
+        protocolNumber: link === null ? false : number !== null,
+        vehicleAnswered: link?.vehicleAnswered ?? false,
+        can: number !== null && number >= '6' && number <= '9',
+        secondBitmap: link?.supportedPids.includes(0x20) ?? false,
+      });
+      this._capabilities = capabilities;
+      return capabilities;
+    })();
+    return this._probing;
   }
 
   /**
@@ -186,6 +241,7 @@ export class ObdService {
   async identifyLink(): Promise<LinkIdentity> {
     const { identity, responses } = await identifyLink(this._client, this._adapter);
     this._responses = responses;
+    this._link = identity;
     this._reader.learn(
       identity.protocol?.number ?? null,
       identity.vehicleAnswered ? new Set(identity.supportedPids) : null,
@@ -198,8 +254,9 @@ export class ObdService {
    * Who the vehicle is, after `identifyLink`: its VIN (0902) and the names of the ECUs that answered
    * (0900, 090A). Parts that cannot be read are missing; only a lost link fails.
    */
-  identifyDetails(identity: LinkIdentity): Promise<VehicleIdentity> {
-    return identifyDetails(this._client, { identity, responses: this._responses });
+  async identifyDetails(identity: LinkIdentity): Promise<VehicleIdentity> {
+    const details = await identifyDetails(this._client, { identity, responses: this._responses });
+    return { ...details, capabilities: await this.learnCapabilities() };
   }
 
   /** Who the adapter and the vehicle are: `identifyLink`, then `identifyDetails`. */
@@ -248,13 +305,21 @@ export class ObdService {
     const asked = DASHBOARD_FIELDS.map((field) => pidValue(DASHBOARD_VALUES[field])).filter(
       (entry) => supported === null || (supported.has(entry.pid) && valueIsKnown(entry, supported)),
     );
-    const outcomes = await this._reader.read(
-      this._client,
-      asked.map((entry) => entry.pid),
-    );
+    // An adapter without ATRV: the voltage the engine ECU measures (PID 42), where the car gives it.
+    const noAtrv = this._capabilities.voltage === false;
+    const fromEcu = noAtrv && supported !== null && supported.has(MODULE_VOLTAGE.pid);
+    const outcomes = await this._reader.read(this._client, [
+      ...asked.map((entry) => entry.pid),
+      ...(fromEcu ? [MODULE_VOLTAGE.pid] : []),
+    ]);
     const voltage = this._voltage;
     this._voltage = null;
-    const volts = voltage !== null ? voltage.volts : _parseVoltage(await this._safeAt());
+    let volts: number | null;
+    if (fromEcu) {
+      const outcome = outcomes.get(MODULE_VOLTAGE.pid);
+      volts = outcome?.kind === 'value' ? MODULE_VOLTAGE.decode(outcome.data) : null;
+    } else if (noAtrv) volts = null;
+    else volts = voltage !== null ? voltage.volts : _parseVoltage(await this._safeAt());
 
     const measured = (field: DashboardField): number | null => {
       const entry = pidValue(DASHBOARD_VALUES[field]);

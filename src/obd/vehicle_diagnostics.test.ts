@@ -89,6 +89,18 @@ describe('identifyVehicle', () => {
     const identity = await service.identifyVehicle();
     expect(identity).toEqual({
       adapter: 'ELM327 v1.5',
+      // A genuine ELM327 v1.5 takes every command asked.
+      capabilities: {
+        declared: 'ELM327 v1.5',
+        voltage: true,
+        protocolNumber: true,
+        countDigit: true,
+        adaptiveTiming: true,
+        timeoutSetting: true,
+        extendedAddressing: true,
+        flowControl: true,
+        multiPid: true,
+      },
       voltage: 14.1,
       protocol: { number: '6', automatic: true, name: 'ISO 15765-4 CAN (ID 11 bit, 500 kbaud)' },
       vehicleAnswered: true,

@@ -132,7 +132,7 @@ describe('demo mode: every connection reaches the simulator', () => {
     sim.dropConnections();
     await eventually(() => !client.isConnected, 'the client to disconnect');
     expect(bridge.openSessions).toBe(0);
-    await expect(client.sendCommand('ATI')).rejects.toThrow('Adapter non connesso');
+    await expect(client.sendCommand('ATI')).rejects.toMatchObject({ kind: 'linkLost' });
   });
 
   test('a connection from another origin is refused before any TCP connection', async () => {
