@@ -236,6 +236,11 @@ export class Elm327Client {
   private _probeWrittenAt = 0;
   /** How many "?" came while probing with nothing owed: the first means a blank led the probe. */
   private _probeRefusals = 0;
+  /** What was owed when the first probe of this resynchronisation went, and the frames that came since. */
+  private _owedAtProbe = 0;
+  private _sinceProbe = 0;
+  /** The prompts owed are those of probes answered by an "OK" or "?" beside another: not worth a new probe. */
+  private _owedByProbes = false;
   /** Answers of surplus probes that may still come; a product string is then dropped wherever it comes. */
   private _strayProbes = 0;
   /**
@@ -463,6 +468,7 @@ export class Elm327Client {
     this._probeRefusals = 0;
     this._strayProbes = 0;
     this._lenient = 0;
+    this._owedByProbes = false;
   }
 
   /**
@@ -471,9 +477,11 @@ export class Elm327Client {
    * a "?" is not, so those are owed, and waited for, before the link is in step.
    */
   private _probeAnswered(recognised: boolean): void {
-    const surplus = Math.max(0, this._probesWritten - 1);
-    if (recognised) this._strayProbes += surplus;
-    this._owed = recognised ? 0 : surplus;
+    // What was owed when the first probe went, and the probes since, less what came since: still to come.
+    const remaining = Math.max(0, this._owedAtProbe + this._probesWritten - this._sinceProbe);
+    if (recognised) this._strayProbes += remaining;
+    this._owed = recognised ? 0 : remaining;
+    this._owedByProbes = !recognised && remaining > 0;
     this._blankPending = false;
     this._probing = false;
     this._probesWritten = 0;
@@ -485,6 +493,7 @@ export class Elm327Client {
    * probe should be written at once (a "?" while probing: the blank may have led the probe's line).
    */
   private _noteUnasked(frame: string): 'reprobe' | null {
+    if (this._probing) this._sinceProbe += 1;
     if (isProbeAnswer(frame)) {
       if (this._probing) this._probeAnswered(true);
       else if (this._strayProbes > 0) this._strayProbes -= 1;
@@ -494,6 +503,7 @@ export class Elm327Client {
     const refused = REFUSED_FRAME.test(frame);
     if (this._owed > 0) {
       this._owed -= 1;
+      if (this._owed === 0) this._owedByProbes = false;
       return this._probing && refused ? 'reprobe' : null;
     }
     if (!this._probing) {
@@ -550,6 +560,10 @@ export class Elm327Client {
       }
       probes += 1;
       this._startFrame();
+      if (this._probesWritten === 0) {
+        this._owedAtProbe = this._owed;
+        this._sinceProbe = 0;
+      }
       this._probing = true;
       this._probesWritten += 1;
       this._probeWrittenAt = monotonicNow();
@@ -557,10 +571,24 @@ export class Elm327Client {
       this._wait(this._probeRetryMs, waiter, probe);
     };
     // After the prompt that puts the link in step, the rest of its block is received before the command.
+    const inStep = () => {
+      this._clearWaiter();
+      queueMicrotask(() => this._write(exchange, connection));
+    };
+    /** The answers of probes answered "OK" or "?" that did not come in the wait for them: none is owed any more. */
+    const owedByProbesLost = () => {
+      this._owed = 0;
+      this._owedByProbes = false;
+      if (this._inStep) inStep();
+      else probe();
+    };
     const afterFrame = (reprobe: boolean) => {
       if (this._inStep) {
-        this._clearWaiter();
-        queueMicrotask(() => this._write(exchange, connection));
+        inStep();
+      } else if (this._owedByProbes && !this._probing) {
+        // In step once the other probes' answers have come, or their wait is over: another probe would only
+        // bring the same doubt.
+        this._wait(this._resyncWaitMs, waiter, owedByProbesLost);
       } else if (reprobe || (!this._probing && this._owed === 0)) {
         // Refused with a blank before it, or every late prompt came but the blank may lead the line.
         probe();
@@ -576,7 +604,7 @@ export class Elm327Client {
       else probe();
     } else if (this._owed > 0) {
       // The late prompts may still come; nothing is written meanwhile, or a busy adapter would stop.
-      this._wait(this._resyncWaitMs, waiter, probe);
+      this._wait(this._resyncWaitMs, waiter, this._owedByProbes ? owedByProbesLost : probe);
     } else {
       probe();
     }

@@ -1,3 +1,4 @@
+import { CAPABILITY_PROBES } from './adapter_capabilities';
 import { failureOf } from '../../test-support/link-failure';
 import { headerlessVinLines } from '../../test-support/obd-frames';
 import { connectorTo, ScriptedPeer, startScriptedPeer } from '../../test-support/scripted-peer';
@@ -117,7 +118,11 @@ describe('identifyVehicle', () => {
     // No ATI: the answer to ATZ named the adapter. The protocol is asked for after the first OBD
     // request, once the search has found it; the voltage last, for the first reading.
     const sent = sim.received.slice(sim.received.indexOf('ATSP0') + 1);
-    expect(sent).toEqual(['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV', '0902', '0900']);
+    // Then what the adapter can do, asked once per link.
+    expect(sent).toEqual([
+      ...['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV', '0902', '0900'],
+      ...CAPABILITY_PROBES,
+    ]);
   });
 
   test('a car from before about 2005 has no VIN; the rest is there', async () => {

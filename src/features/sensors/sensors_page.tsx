@@ -5,6 +5,7 @@ import { Card, Divider, Text, TouchableRipple, useTheme } from 'react-native-pap
 import { AppScaffold } from '../shared/app_scaffold';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
 import { formatItalian } from '../shared/chart_scale';
+import { CAR_ASLEEP } from '../shared/failure_text';
 import { LineChart } from '../shared/line_chart';
 import { RecordingControls } from '../shared/recording_controls';
 import { useLiveLinkRegistry } from '../shared/live_link';
@@ -45,7 +46,7 @@ export function statusTexts(status: SensorsStatus): { status: string; note: stri
     case 'noPids':
       return {
         status: 'Nessun sensore',
-        note: 'Il veicolo non ha indicato quali valori fornisce (quadro spento o protocollo non riconosciuto).',
+        note: `Il veicolo non ha indicato quali valori fornisce: ${CAR_ASLEEP}.`,
       };
     case 'live':
       return { status: 'Connesso', note: 'Solo valori misurati: nessun valore è simulato.' };

@@ -87,12 +87,9 @@ describe.each(CASES)('an adapter acting as %s', (clone, line) => {
     expect(within(card).getByText(line)).toBeTruthy();
     if (clone === 'no-voltage') {
       // Without ATRV, the voltage is the engine ECU's (PID 42) once the adapter is known to lack it.
-      await waitFor(
-        () => expect(within(screen.getByTestId('metric-batteryVoltage')).queryByText('simulato')).toBeNull(),
-        {
-          timeout: 5000,
-        },
-      );
+      await waitFor(() => expect(simulator!.received).toContain('012F42'), { timeout: 10_000 });
+      const mark = () => within(screen.getByTestId('metric-batteryVoltage')).getAllByText(/.*/)[2];
+      await waitFor(() => expect(mark().props.children).toBe(''), { timeout: 10_000 });
       expect(simulator!.received.filter((command) => command === 'ATRV')).toHaveLength(2);
     }
   });
