@@ -124,6 +124,42 @@ describe('clones the link now takes', () => {
   });
 });
 
+test('8. the automatic search finds no car: the protocols in turn, each told, until one answers; it stays set', async () => {
+  const { sim: adapter, service } = await on('no-auto-search');
+  const first = await service.identifyLink();
+  expect(first.vehicleFailure).toMatchObject({ kind: 'adapterError', error: 'UNABLE TO CONNECT' });
+  const tries: string[] = [];
+  const found = await service.retryProtocols(({ number, index, count }) =>
+    tries.push(`${number} ${index}/${count}`),
+  );
+  expect(found).toBe('7');
+  expect(tries).toEqual(['6 1/9', '7 2/9']);
+  const again = await service.identifyLink();
+  expect(again.vehicleAnswered).toBe(true);
+  expect(again.protocol?.number).toBe('7');
+  expect(afterInit(adapter)).not.toContain('ATTPA0');
+  expect((await service.readLiveSnapshot()).rpm).toBe(1726);
+});
+
+test('8. no protocol reaches the car (CAN ERROR on every bus): every one tried, then the automatic search set again', async () => {
+  const { sim: adapter, service } = await on('can-error');
+  await service.identifyLink();
+  await expect(service.retryProtocols()).resolves.toBeNull();
+  const set = afterInit(adapter).filter((command) => command.startsWith('ATSP'));
+  expect(set).toEqual([
+    'ATSP6',
+    'ATSP7',
+    'ATSP8',
+    'ATSP9',
+    'ATSP3',
+    'ATSP4',
+    'ATSP5',
+    'ATSP1',
+    'ATSP2',
+    'ATSP0',
+  ]);
+});
+
 describe('clones the link already took, still taken', () => {
   test.each<[CloneName, string[]]>([
     ['linefeeds', []],

@@ -19,6 +19,8 @@ import {
   type PidValueId,
 } from './pid_table';
 import { PidReader, type PidOutcome } from './pid_reader';
+import { positiveResponses } from './j1979';
+import { isLinkFailure, type ObdFailure } from './obd_failure';
 import {
   adapterIdentity,
   identifyDetails,
@@ -62,6 +64,32 @@ export type LiveValues = { readonly [F in LiveField]: number };
 
 /** The control module's voltage (PID 42), the adapter's voltage where it lacks ATRV. */
 const MODULE_VOLTAGE = pidValue('moduleVoltage');
+
+/**
+ * The protocols tried in turn when the adapter's automatic search finds no car: CAN 11/500 and 29/500 first (every
+ * car from 2008), then CAN at 250 kbaud, then the older buses (ISO 9141-2, KWP, J1850).
+ */
+export const PROTOCOL_RETRY_ORDER: readonly string[] = ['6', '7', '8', '9', '3', '4', '5', '1', '2'];
+
+/** The adapter's answers that say no car answered on the bus it searched. */
+const NO_CAR_ERRORS: ReadonlySet<string> = new Set([
+  'UNABLE TO CONNECT',
+  'CAN ERROR',
+  'BUS INIT: ...ERROR',
+  'BUS ERROR',
+]);
+
+/** Whether `failure` (a link identification's) says that no car answered the adapter's search. */
+export function noCarFound(failure: ObdFailure | null): boolean {
+  return failure?.kind === 'adapterError' && NO_CAR_ERRORS.has(failure.error);
+}
+
+/** Where a protocol retry stands: the protocol being tried, its place and how many in all. */
+export interface ProtocolTry {
+  readonly number: string;
+  readonly index: number;
+  readonly count: number;
+}
 
 /** The field of each dashboard value id. */
 const FIELD_OF = new Map<PidValueId, DashboardField>(
@@ -271,6 +299,31 @@ export class ObdService {
    */
   identifyForCodes(): Promise<CodeReadIdentity> {
     return identifyForCodes(this._client, this._adapter);
+  }
+
+  /**
+   * When the automatic search found no car: each protocol of `PROTOCOL_RETRY_ORDER` in turn (ATSP and the number,
+   * then 0100), `onTry` told before each. Gives the number of the first one a car answers on, which stays set; when
+   * none, the automatic search is set again (ATSP0) and null is given. Only a lost link fails.
+   */
+  async retryProtocols(onTry: (attempt: ProtocolTry) => void = () => undefined): Promise<string | null> {
+    const count = PROTOCOL_RETRY_ORDER.length;
+    for (let index = 0; index < count; index++) {
+      const number = PROTOCOL_RETRY_ORDER[index];
+      onTry({ number, index: index + 1, count });
+      try {
+        await this._client.exchange('ATSP' + number);
+        if (positiveResponses(await requestFrame(this._client, '0100'), '0100').length > 0) return number;
+      } catch (failure) {
+        if (isLinkFailure(failure)) throw failure;
+      }
+    }
+    try {
+      await this._client.exchange('ATSP0');
+    } catch (failure) {
+      if (isLinkFailure(failure)) throw failure;
+    }
+    return null;
   }
 
   /** The PIDs the car reports supported on this link; null while not known. */

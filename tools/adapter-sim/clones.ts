@@ -109,6 +109,15 @@ export const CLONES = {
   'bus-error': carError('BUS ERROR'),
   'bus-init-error': carError('BUS INIT: ...ERROR'),
   'unable-to-connect': carError('UNABLE TO CONNECT'),
+  'no-auto-search': {
+    about: 'a car on CAN 29/500 that the automatic search never finds (UNABLE TO CONNECT); ATSP7 reaches it',
+    options: { protocol: '7' },
+    answer: (raw, command, elm) => {
+      const automatic = elm.protocol === '0' || elm.protocol.startsWith('A');
+      if (!isObd(command) || !automatic) return undefined;
+      return { text: cloneFrame(elm, raw, ['SEARCHING...', 'UNABLE TO CONNECT']) };
+    },
+  },
   // The ways that the app already takes, kept so that they stay taken.
   linefeeds: {
     about: 'sends line feeds despite ATL0',

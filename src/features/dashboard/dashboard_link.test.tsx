@@ -106,6 +106,22 @@ describe('dashboard over loopback', () => {
     await waitFor(() => expect(countAsking(simulator.received, '0C')).toBeGreaterThan(readings));
   });
 
+  test('a car the automatic search does not find: the protocols tried in turn, the car read on the one it answers', async () => {
+    await startAdapter({ clone: 'no-auto-search' });
+    simulator.car.hold({ rpm: 1726 });
+    render(<DashboardPage />);
+    await connect();
+    await waitFor(() => expect(value('rpm')).toBe('1726'));
+    const card = await waitFor(() => screen.getByTestId('vehicle-card'), { timeout: 10_000 });
+    expect(within(card).getByText('Protocollo ISO 15765-4 CAN (ID 29 bit, 500 kbaud)')).toBeTruthy();
+    expect(simulator.received.filter((command) => command.startsWith('ATSP'))).toEqual([
+      'ATSP0',
+      'ATSP6',
+      'ATSP7',
+    ]);
+    expect(screen.queryByText(SILENT_VEHICLE_NOTE)).toBeNull();
+  });
+
   test('the screen left while reconnecting: no new connection is opened', async () => {
     await startAdapter();
     const { unmount } = render(<DashboardPage />);

@@ -1,7 +1,14 @@
 import { Elm327Client } from '../../obd/elm327';
 import { linkLost, type Elm327Exception } from '../../obd/obd_failure';
 import type { Subscription } from '../../obd/event_channel';
-import { LIVE_FIELDS, ObdService, type LiveField, type LivePidSnapshot } from '../../obd/obd_service';
+import { PROTOCOL_NAMES } from '../../obd/j1979';
+import {
+  LIVE_FIELDS,
+  noCarFound,
+  ObdService,
+  type LiveField,
+  type LivePidSnapshot,
+} from '../../obd/obd_service';
 import type { LinkIdentity } from '../../obd/vehicle_diagnostics';
 import { ActionQueue, allows, type ActionTable } from '../shared/action_queue';
 import { defaultAdapterAddress } from '../shared/adapter_address';
@@ -60,8 +67,11 @@ type Supported = ReadonlySet<number> | null;
 export type DashboardStatus =
   /** No link: before the first "Connetti", and once the app went to the background. */
   | { readonly kind: 'idle' }
-  /** A press's attempt: the connection, the initialisation and what the first reading needs. */
-  | { readonly kind: 'connecting' }
+  /**
+   * A press's attempt: the connection, the initialisation and what the first reading needs. `progress`: the
+   * protocol being tried, when the adapter's automatic search found no car.
+   */
+  | { readonly kind: 'connecting'; readonly progress?: string }
   /** The readings run, the first one is under way. */
   | { readonly kind: 'starting'; readonly supported: Supported }
   /** One reading a second. `silence`: why the last reading's vehicle values are all simulated, or null. */
@@ -107,6 +117,7 @@ export function dashboardStatusText(status: DashboardStatus): string {
     case 'idle':
       return 'Disconnesso';
     case 'connecting':
+      return status.progress ?? 'Connessione in corso...';
     case 'starting':
       return 'Connessione in corso...';
     case 'live':
@@ -280,6 +291,18 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     let link: LinkIdentity | { failure: string };
     try {
       link = await this._service.identifyLink();
+      if (!link.vehicleAnswered && noCarFound(link.vehicleFailure)) {
+        // The automatic search found no car: the protocols in turn, with progress, before the car is taken as silent.
+        const found = await this._service.retryProtocols(({ number, index, count }) => {
+          if (!current() || this._state.kind !== 'connecting') return;
+          const progress = `Ricerca del protocollo: ${PROTOCOL_NAMES[number]} (${index} di ${count})...`;
+          this._update(() => {
+            this._state = { kind: 'connecting', progress };
+          });
+        });
+        if (!current()) return null;
+        if (found !== null) link = await this._service.identifyLink();
+      }
     } catch (failure) {
       link = { failure: failureReason(failure) };
     }
