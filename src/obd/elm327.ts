@@ -175,17 +175,28 @@ interface FrameWaiter {
  * Answer time: 2 s; the first OBD request after the initialisation, and one the adapter answers
  * "SEARCHING...", 10 s (the protocol search); "response pending" lines extend it, up to 12 s.
  *
+ * In step: with nothing owed, an answer ended by its prompt is the request's own. One that plainly answers
+ * another request (`accepts`) fails it at once as `badAnswer`, and an unasked "STOPPED" is its answer; the
+ * next command goes out at once, and drops one such frame that may still come.
+ *
  * Resynchronisation: an exchange that timed out leaves an answer the adapter may still send (it
  * may queue its answers, or still be at work). The client then writes a blank (a busy ELM327
  * stops, "STOPPED"), and before the next command it waits, at most `RESYNC_WAIT_MS` and writing
- * nothing, for the prompts still owed. When they do not all come, it writes `PROBE_COMMAND` and
- * writes the next command only once the probe's own answer has come, everything before it
- * dropped; meanwhile no command is written, and exchanges whose time runs out fail with a
- * time-out. So no command ever takes an answer that was late, however late it comes.
+ * nothing, for the prompts still owed; then it writes `PROBE_COMMAND` (ATI), whose line also takes
+ * the blank, and writes the next command only once the probe's own answer has come, everything
+ * before it dropped. A probe refused ("?") or unanswered is written again, as a clean line, at once
+ * or after `PROBE_RETRY_MS`, at most `PROBES_PER_EXCHANGE` times for one exchange. So no command
+ * ever takes an answer that was late, however late it comes, and clones that do not ignore a
+ * leading blank, or answer "OK" to what they do not know, come back in step.
+ *
+ * Echo: the echo of the command, on adapters that keep echoing after ATE0, is stripped from every
+ * answer; NUL and 0xFF are dropped as received.
  *
  * Failures: `Elm327Exception` "Adapter non connesso" (kind `notConnected`), "Timeout comando:
- * <command>" (`timeout`), and, when the connection ends, fails or is closed with `disconnect`
- * while exchanges wait or are queued, a `linkLost` failure for each of them at once.
+ * <command>" (`timeout`), `badAnswer`, and, when the connection ends, fails or is closed with
+ * `disconnect` while exchanges wait or are queued, a `linkLost` failure for each of them at once;
+ * after the adapter dropped the link, every later exchange fails as `linkLost` too, until `connect`
+ * or `disconnect`.
  * Connection failures are the platform's `Error`s, passed on unchanged.
  */
 export class Elm327Client {
