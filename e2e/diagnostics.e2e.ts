@@ -23,6 +23,7 @@ describeBrowser('diagnostics beyond the codes, against the demo', () => {
       'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
       expect.stringMatching(/^Adapter ELM327 v1\.5, \d+\.\d V$/),
       'Centralina: Motore (7E8)',
+      'Adapter: ELM327 v1.5 (dichiarato). Tensione: sì. Più PID per richiesta: sì. Indirizzi estesi CAN: sì',
     ]);
     await screenshot(page, 'diag-dashboard-vehicle');
     expect(browser.errors).toEqual([]);

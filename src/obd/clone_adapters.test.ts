@@ -2,8 +2,7 @@
 // outcome: the link back in step, the request failed at once where it cannot succeed, the values read
 // where the clone's quirk can be seen through.
 import { failureOf } from '../../test-support/link-failure';
-import { eventually } from '../../test-support/scripted-peer';
-import { connectorTo } from '../../test-support/scripted-peer';
+import { connectorTo, eventually } from '../../test-support/scripted-peer';
 import type { CloneName } from '../../tools/adapter-sim/clones';
 import { Simulator, SimulatorOptions, startSimulator } from '../../tools/adapter-sim/simulator';
 import { failureReason } from '../features/shared/failure_text';
