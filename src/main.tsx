@@ -11,6 +11,7 @@ import { DashboardPage } from './features/dashboard/dashboard_page';
 import { DtcPage } from './features/dtc/dtc_page';
 import { EvPage } from './features/ev/ev_page';
 import { HistoryPage } from './features/history/history_page';
+import { InspectionPage } from './features/inspection/inspection_page';
 import { LegalPage } from './features/legal/legal_page';
 import { routes, type RouteName } from './features/shared/destinations';
 import { LiveLinkProvider } from './features/shared/live_link';
@@ -39,6 +40,7 @@ const screens: Record<RouteName, () => React.JSX.Element> = {
   Legal: LegalPage,
   Sensors: SensorsPage,
   History: HistoryPage,
+  Inspection: InspectionPage,
 };
 
 function createRouter() {

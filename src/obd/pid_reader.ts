@@ -22,8 +22,8 @@ import {
   takesMultiplePids,
 } from './multi_pid';
 import { Elm327Exception } from './obd_failure';
-import { parseAnswer } from './obd_messages';
-import { requestFrame } from './vehicle_diagnostics';
+import type { ParsedAnswer } from './obd_messages';
+import { requestAnswer } from './vehicle_diagnostics';
 
 /** Time-outs in a row after which a PID rests. */
 export const TIMEOUTS_BEFORE_REST = 2;
@@ -132,9 +132,9 @@ export class PidReader {
       outcomes.set(group[0], await this._askOne(client, group[0]));
       return;
     }
-    let frame: string;
+    let parsed: ParsedAnswer;
     try {
-      frame = await requestFrame(client, serviceOneRequest(group));
+      ({ parsed } = await requestAnswer(client, serviceOneRequest(group)));
     } catch (failure) {
       // No answer in time to several PIDs at once: from now on one PID per request. The time is spent;
       // the PIDs are asked again in the next reading, one by one.
@@ -142,7 +142,7 @@ export class PidReader {
       for (const pid of group) outcomes.set(pid, isTimeout(failure) ? TIMED_OUT : FAILED);
       return;
     }
-    const answer = decodeMultiPidAnswer(parseAnswer(frame), group);
+    const answer = decodeMultiPidAnswer(parsed, group);
     for (const [pid, data] of answer.data) {
       outcomes.set(pid, { kind: 'value', data });
       this._rests.delete(pid);
@@ -156,9 +156,9 @@ export class PidReader {
   }
 
   private async _askOne(client: Elm327Client, pid: number): Promise<PidOutcome> {
-    let frame: string;
+    let parsed: ParsedAnswer;
     try {
-      frame = await requestFrame(client, '01' + hex2(pid));
+      ({ parsed } = await requestAnswer(client, '01' + hex2(pid)));
     } catch (failure) {
       if (!isTimeout(failure)) return FAILED;
       const before = this._rests.get(pid) ?? { timeouts: 0, until: 0, length: 0 };
@@ -171,7 +171,7 @@ export class PidReader {
       }
       return TIMED_OUT;
     }
-    const data = singlePidData(parseAnswer(frame).messages, pid);
+    const data = singlePidData(parsed.messages, pid);
     if (data === null) return NO_VALUE;
     this._rests.delete(pid);
     return { kind: 'value', data };

@@ -23,9 +23,9 @@ import {
   type MonitorStatus,
   type ProtocolInfo,
 } from './j1979';
-import { _parseVoltage, answersRequest } from './obd_messages';
+import { _parseVoltage, answersRequest, parseAnswer, type ParsedAnswer } from './obd_messages';
 import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_failure';
-import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardField } from './pid_table';
+import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardValueId } from './pid_table';
 
 export type { EcuMessage } from './j1979';
 export { isLinkFailure } from './obd_failure';
@@ -80,7 +80,8 @@ export interface MonitorReport extends CombinedMonitorStatus {
 
 /** One value of the freeze frame. */
 export interface FreezeFrameValue {
-  readonly field: DashboardField;
+  /** The command table's value. */
+  readonly id: DashboardValueId;
   readonly pid: number;
   readonly value: number;
 }
@@ -95,7 +96,7 @@ export interface FreezeFrame {
    * The values that several ECUs gave differently without headers (or that one of several ECUs
    * gave): which one stored the code cannot be told, so none of them is shown as its.
    */
-  readonly unattributed: readonly DashboardField[];
+  readonly unattributed: readonly DashboardValueId[];
 }
 
 /** A trouble code with the header of the ECU that reported it (null with headers off). */
@@ -128,8 +129,32 @@ export function requestFrame(client: Elm327Client, request: string): Promise<str
   return client.exchange(request, { accepts: (frame) => answersRequest(frame, request) });
 }
 
+/** An answer as the link gave it, and its messages. */
+export interface RequestAnswer {
+  readonly frame: string;
+  readonly parsed: ParsedAnswer;
+}
+
+/**
+ * `requestFrame`, with the frame's messages: the frame is parsed once, to tell whether it answers `request`,
+ * and that parse is the caller's.
+ */
+export async function requestAnswer(client: Elm327Client, request: string): Promise<RequestAnswer> {
+  let last: RequestAnswer | null = null;
+  const frame = await client.exchange(request, {
+    accepts: (candidate) => {
+      last = { frame: candidate, parsed: parseAnswer(candidate) };
+      return answersRequest(candidate, request, last.parsed);
+    },
+  });
+  // The frame accepted is the last one judged; a frame settled without judging (STOPPED) is parsed here.
+  const judged = last as RequestAnswer | null;
+  return judged !== null && judged.frame === frame ? judged : { frame, parsed: parseAnswer(frame) };
+}
+
 async function responses(client: Elm327Client, request: string): Promise<EcuMessage[]> {
-  return positiveResponses(await requestFrame(client, request), request);
+  const { frame, parsed } = await requestAnswer(client, request);
+  return positiveResponses(frame, request, parsed);
 }
 
 /** The service-01 PIDs supported, following the bitmaps 00, 20, 40... while their last bit says more. */
@@ -346,18 +371,19 @@ export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame
   const held = bitmap ? new Set(decodePidBitmap(bitmap.data.slice(3), 0)) : null;
 
   const values: FreezeFrameValue[] = [];
-  const unattributed: DashboardField[] = [];
+  const unattributed: DashboardValueId[] = [];
   for (const field of DASHBOARD_FIELDS) {
-    const entry = pidValue(DASHBOARD_VALUES[field]);
+    const id = DASHBOARD_VALUES[field];
+    const entry = pidValue(id);
     if (held && !held.has(entry.pid)) continue;
     const message = await orNull(async () => fromEcu(await responses(client, '02' + hex2(entry.pid) + '00')));
     if (message === undefined) {
-      unattributed.push(field);
+      unattributed.push(id);
       continue;
     }
     const data = message?.data.slice(3) ?? [];
     const value = data.length >= pidCommand(entry.pid)!.bytes ? entry.decode(data) : null;
-    if (value !== null) values.push({ field, pid: entry.pid, value });
+    if (value !== null) values.push({ id, pid: entry.pid, value });
   }
   return { code: stored.code, ecu: stored.ecu, values, unattributed };
 }
@@ -369,5 +395,6 @@ export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame
  * the whole answer and no ECU, as the plain reads do.
  */
 export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<AttributedDtc[]> {
-  return _decodeDtcByEcu(await requestFrame(client, service), service);
+  const { frame, parsed } = await requestAnswer(client, service);
+  return _decodeDtcByEcu(frame, service, parsed);
 }

@@ -136,7 +136,13 @@ describe('the dashboard, status by status', () => {
     ['lent', 'Stato: Connesso', false, 'sends nothing', 'reconnects'],
     // The attempt to open the link again waits for the adapter.
     ['reconnecting', 'Stato: Riconnessione...', true, 'sends nothing', 'unchanged'],
-    ['failed', 'Stato: Errore: connect ECONNREFUSED 127.0.0.1:35000', false, 'sends nothing', 'unchanged'],
+    [
+      'failed',
+      'Stato: Errore: connessione rifiutata (connect ECONNREFUSED 127.0.0.1:35000)',
+      false,
+      'sends nothing',
+      'unchanged',
+    ],
   ])(
     '%s: "%s", progress bar %s; a second %s; the link dropped: %s',
     async (kind, line, bar, second, dropped) => {
