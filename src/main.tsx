@@ -13,7 +13,7 @@ import { EvPage } from './features/ev/ev_page';
 import { HistoryPage } from './features/history/history_page';
 import { InspectionPage } from './features/inspection/inspection_page';
 import { LegalPage } from './features/legal/legal_page';
-import { routes, type RouteName } from './features/shared/destinations';
+import { LINK_PREFIX, isLinkedUrl, routes, type RouteName } from './features/shared/destinations';
 import { LiveLinkProvider } from './features/shared/live_link';
 import PaperIcon from './features/shared/paper_icon';
 import { StoreProvider } from './features/shared/store_context';
@@ -77,7 +77,9 @@ const navigationTheme: Theme = {
   },
 };
 
-const linking = { enabled: true as const, prefixes: ['vantro://'] };
+// A link from another app opens only the routes a user would share (the phone's linking alone filters; in the
+// browser the address is the page's own).
+const linking = { enabled: true as const, prefixes: [LINK_PREFIX], filter: isLinkedUrl };
 
 const paperSettings = { icon: PaperIcon };
 

@@ -1,3 +1,4 @@
+import { CAPABILITY_PROBES } from './adapter_capabilities';
 import { failureOf } from '../../test-support/link-failure';
 import { headerlessVinLines } from '../../test-support/obd-frames';
 import { connectorTo, ScriptedPeer, startScriptedPeer } from '../../test-support/scripted-peer';
@@ -89,6 +90,18 @@ describe('identifyVehicle', () => {
     const identity = await service.identifyVehicle();
     expect(identity).toEqual({
       adapter: 'ELM327 v1.5',
+      // A genuine ELM327 v1.5 takes every command asked.
+      capabilities: {
+        declared: 'ELM327 v1.5',
+        voltage: true,
+        protocolNumber: true,
+        countDigit: true,
+        adaptiveTiming: true,
+        timeoutSetting: true,
+        extendedAddressing: true,
+        flowControl: true,
+        multiPid: true,
+      },
       voltage: 14.1,
       protocol: { number: '6', automatic: true, name: 'ISO 15765-4 CAN (ID 11 bit, 500 kbaud)' },
       vehicleAnswered: true,
@@ -105,7 +118,11 @@ describe('identifyVehicle', () => {
     // No ATI: the answer to ATZ named the adapter. The protocol is asked for after the first OBD
     // request, once the search has found it; the voltage last, for the first reading.
     const sent = sim.received.slice(sim.received.indexOf('ATSP0') + 1);
-    expect(sent).toEqual(['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV', '0902', '0900']);
+    // Then what the adapter can do, asked once per link.
+    expect(sent).toEqual([
+      ...['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV', '0902', '0900'],
+      ...CAPABILITY_PROBES,
+    ]);
   });
 
   test('a car from before about 2005 has no VIN; the rest is there', async () => {
@@ -178,6 +195,12 @@ describe('the adapter named by its answer to ATZ', () => {
     ['OK\r\r>', null],
     ['?\r>', null],
     ['\r>', null],
+    ['\r\rELM327\u0000 v1.5\u0007\b\r\r>', 'ELM327 v1.5'],
+    ['\r\r\u001b[2J\u001b]0;x\u0007ELM327\tv2.1\r>', '[2J]0;xELM327 v2.1'],
+    ['\r\r\u0000\u001b\r>', null],
+    ['\r\r' + 'A'.repeat(64) + '\r>', 'A'.repeat(64)],
+    ['\r\r' + 'A'.repeat(60 * 1024) + '\r>', 'A'.repeat(63) + '…'],
+    ['\r\r' + 'A'.repeat(62) + '😀😀\r>', 'A'.repeat(62) + '…'],
   ])('%j names %j', (frame, name) => {
     expect(adapterIdentity(frame)).toBe(name);
   });
@@ -231,8 +254,8 @@ describe('readMonitorStatus', () => {
   test.each<[string, string, string]>([
     ['the ignition off', 'SEARCHING...\rUNABLE TO CONNECT', 'adapterError'],
     ['a refusal', '7E8037F0122', 'negativeResponse'],
-    // Another request's late answer is never taken: the link waits on for its own, which does not come.
-    ['only an answer to something else', '7E803410D32', 'timeout'],
+    // Nothing was owed: the answer is the request's own, and not one to it.
+    ['only an answer to something else', '7E803410D32', 'badAnswer'],
   ])('%s fails with its kind', async (_, answer, kind) => {
     const { service } = await scripted({ '0101': answer });
     expect((await failureOf(service.readMonitorStatus())).kind).toBe(kind);
@@ -390,19 +413,37 @@ describe('headers off or several ECUs: nothing is taken from the wrong ECU', () 
     }
   });
 
-  test.each<[string, string, { rpm?: number; unattributed: string[] }]>([
+  /** 020200 with headers off: one ECU stored P0133, the other reports no frame (00 00). */
+  const ONE_FRAME = '42 02 00 01 33\r42 02 00 00 00';
+  /** Both ECUs report a frame, of P0133 and P0171. */
+  const TWO_FRAMES = '42 02 00 01 33\r42 02 00 01 71';
+  test.each<[string, string, string, { rpm?: number; unattributed: string[] }]>([
     [
       'the other ECU answering 020C00 first, differently',
+      ONE_FRAME,
       '42 0C 00 17 70\r42 0C 00 1A F8',
       { unattributed: ['engineSpeed'] },
     ],
-    ['both ECUs giving the same value', '42 0C 00 1A F8\r42 0C 00 1A F8', { rpm: 1726, unattributed: [] }],
-    ['one of the two answering', '42 0C 00 17 70', { unattributed: ['engineSpeed'] }],
+    [
+      'both ECUs giving the same value',
+      ONE_FRAME,
+      '42 0C 00 1A F8\r42 0C 00 1A F8',
+      { rpm: 1726, unattributed: [] },
+    ],
+    // An ECU that reports no stored frame holds no frame values: the one answer is the storing ECU's
+    // (as recorded from an independent emulator).
+    ['only the ECU with the frame answering', ONE_FRAME, '42 0C 00 17 70', { rpm: 1500, unattributed: [] }],
+    [
+      'one of two ECUs that both keep a frame answering',
+      TWO_FRAMES,
+      '42 0C 00 17 70',
+      { unattributed: ['engineSpeed'] },
+    ],
   ])(
     'freeze frame, headers off, two ECUs, %s: never another ECU’s value as the storing one’s',
-    async (_, rpm, outcome) => {
+    async (_, frames, rpm, outcome) => {
       const { service } = await scripted({
-        '020200': '42 02 00 01 33\r42 02 00 00 00',
+        '020200': frames,
         '020000': '42 00 00 00 10 00 00\r42 00 00 00 10 00 00',
         '020C00': rpm,
       });

@@ -7,3 +7,12 @@ import type { SqlConnection } from './sql';
 export async function openAppDatabase(): Promise<SqlConnection | null> {
   return null;
 }
+
+/**
+ * Puts the app's database file aside, kept and not deleted, so that the next open starts an empty one: the
+ * way out of a damaged archive. Its connection must be closed. Gives the name the damaged file is kept as;
+ * null where the platform has no database.
+ */
+export async function setAsideAppDatabase(): Promise<string | null> {
+  return null;
+}

@@ -1,5 +1,5 @@
 import type { SqlConnection } from '../platform/sql';
-import { openAppDatabase } from '../platform/sqlite';
+import { openAppDatabase, setAsideAppDatabase } from '../platform/sqlite';
 import { StorageError, toStorageError } from './storage_errors';
 import { openStore, type VantroStore } from './store';
 
@@ -27,4 +27,17 @@ export function appStore(): Promise<VantroStore> {
       throw failure;
     });
   return opening;
+}
+
+/**
+ * The way out of a damaged archive, once the user has confirmed it: the store is closed, its file set aside
+ * (kept, not deleted), and the next `appStore()` starts an empty one. Gives the name the file is kept as.
+ */
+export async function startNewArchive(): Promise<string> {
+  const open = opening;
+  opening = null;
+  if (open) await (await open.catch(() => null))?.close().catch(() => undefined);
+  const keptAs = await setAsideAppDatabase();
+  if (keptAs === null) throw new StorageError({ kind: 'unavailable' });
+  return keptAs;
 }

@@ -1,19 +1,25 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { countAsking } from '../../../test-support/live_values';
-import { redirect } from '../../../test-support/tcp-socket-redirected';
 import { status, waitForStatus } from '../../../test-support/screen';
+import { redirect } from '../../../test-support/tcp-socket-redirected';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../../../tools/adapter-sim/simulator';
 import { INIT_COMMANDS } from '../../obd/elm327';
 import type { LiveField } from '../../obd/obd_service';
 import { DashboardPage } from './dashboard_page';
-import { SILENT_VEHICLE_NOTE, VEHICLE_FIELDS, type ChartPoint } from './dashboard_state';
+import {
+  RECONNECT_ATTEMPTS,
+  RECONNECT_PAUSE_MS,
+  SILENT_VEHICLE_NOTE,
+  VEHICLE_FIELDS,
+  type ChartPoint,
+} from './dashboard_state';
 import { RpmChartDrawing } from './rpm_chart';
 
 // The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
-// connection goes to the simulator's ephemeral port instead. The link's waits and the network run in real time;
-// the dashboard's one-second reading timer runs on the test's clock, so a test says when the next reading
-// starts, and that no reading follows a failure, without waiting seconds for it.
+// connection goes to the simulator's ephemeral port instead. The link's waits, the pause before a reconnect and
+// the network run in real time; the dashboard's one-second reading timer runs on the test's clock, so a test
+// says when the next reading starts, and that no reading follows a failure, without waiting seconds for it.
 jest.mock('react-native-tcp-socket', () => jest.requireActual('../../../test-support/tcp-socket-redirected'));
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 // The frame needs a navigator; this screen's own content is what is tested here.
@@ -63,7 +69,7 @@ const value = (field: LiveField) => card(field).getAllByText(/.*/)[1].props.chil
 const simulatedCards = () =>
   [...VEHICLE_FIELDS, 'batteryVoltage' as const].filter((field) => card(field).queryByText('simulato'));
 const history = () => screen.UNSAFE_getByType(RpmChartDrawing).props.history as readonly ChartPoint[];
-/** A few turns of the real event loop: what a reading timer still running would send has reached the simulator. */
+/** Real time: for a pause before a reconnect, or for what a timer still running would send to reach the simulator. */
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The dashboard's reading timers that run (set and not cleared), each with what it runs every second. */
@@ -98,14 +104,14 @@ async function connect() {
 }
 
 describe('dashboard over loopback', () => {
-  test('the link dropped in the middle of a reading: readings stop, the failure shows, the values stay; "Connetti" starts again', async () => {
+  test('the link dropped in the middle of a reading, the adapter refusing it again: "Riconnessione..." three times, then the failure shows and the values stay; "Connetti" starts again', async () => {
     await startAdapter();
     // The engine speed held, so that what the screen shows before the drop is known whichever reading it was.
     simulator.car.hold({ rpm: 1726 });
     render(<DashboardPage />);
     await connect();
     // The card's identification follows the first reading; once it is shown, nothing is sent between two
-    // readings: the connection drops on the fourth request of the next reading.
+    // readings: the connection drops on the fourth request of the next reading, and every new one at once.
     await waitFor(() => expect(screen.getByTestId('vehicle-card')).toBeTruthy(), { timeout: 10_000 });
     simulator.setFaults({ dropAfter: simulator.received.length + 3 });
     const rpm = '1726';
@@ -113,34 +119,63 @@ describe('dashboard over loopback', () => {
     await nextReading();
     await waitFor(() => expect(value('rpm')).toBe(rpm));
     await nextReading();
-    await waitFor(() => expect(status()).toMatch(/^Stato: Errore: /), { timeout: 10_000 });
+    await waitForStatus('Stato: Riconnessione...', { timeout: 10_000 });
+    simulator.setFaults({ closeOnConnect: true });
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    await waitFor(() => expect(status()).toMatch(/^Stato: Errore: /), { timeout: 15_000 });
     expect(status()).toMatch(/^Stato: Errore: Elm327Exception: Collegamento con l'adapter perso/);
+    expect(simulator.connectionCount).toBe(1 + RECONNECT_ATTEMPTS);
     expect(screen.queryByTestId('progress')).toBeNull();
 
     const requests = simulator.received.length;
     elapse(2500);
     await pause(100);
     expect(simulator.received.length).toBe(requests);
-    expect(simulator.connectionCount).toBe(1);
-    expect(status()).toMatch(/^Stato: Errore: /);
+    expect(simulator.connectionCount).toBe(1 + RECONNECT_ATTEMPTS);
     expect(value('rpm')).toBe(rpm);
     expect(simulatedCards()).toEqual([]);
 
-    simulator.setFaults({ dropAfter: null });
+    simulator.setFaults({ dropAfter: null, closeOnConnect: false });
     await connect();
-    expect(simulator.connectionCount).toBe(2);
+    expect(simulator.connectionCount).toBe(2 + RECONNECT_ATTEMPTS);
   });
 
-  test('the adapter closing the link between readings stops them at once', async () => {
+  test('the adapter closing the link between readings: readings stop, "Riconnessione...", and they go on on the new link', async () => {
     await startAdapter();
     render(<DashboardPage />);
     await connect();
     simulator.dropConnections();
-    await waitFor(() => expect(status()).toMatch(/^Stato: Errore: Elm327Exception: Collegamento/));
-    const readings = countAsking(simulator.received, '0C');
-    elapse(1500);
-    await pause(100);
-    expect(countAsking(simulator.received, '0C')).toBe(readings);
+    await waitForStatus('Stato: Riconnessione...');
+    await waitForStatus('Stato: Connesso', { timeout: 10_000 });
+    expect(simulator.connectionCount).toBe(2);
+    await nextReading();
+  });
+
+  test('a car the automatic search does not find: the protocols tried in turn, the car read on the one it answers', async () => {
+    await startAdapter({ clone: 'no-auto-search' });
+    simulator.car.hold({ rpm: 1726 });
+    render(<DashboardPage />);
+    await connect();
+    await waitFor(() => expect(value('rpm')).toBe('1726'));
+    const card = await waitFor(() => screen.getByTestId('vehicle-card'), { timeout: 10_000 });
+    expect(within(card).getByText('Protocollo ISO 15765-4 CAN (ID 29 bit, 500 kbaud)')).toBeTruthy();
+    expect(simulator.received.filter((command) => command.startsWith('ATSP'))).toEqual([
+      'ATSP0',
+      'ATSP6',
+      'ATSP7',
+    ]);
+    expect(screen.queryByText(SILENT_VEHICLE_NOTE)).toBeNull();
+  });
+
+  test('the screen left while reconnecting: no new connection is opened', async () => {
+    await startAdapter();
+    const { unmount } = render(<DashboardPage />);
+    await connect();
+    simulator.dropConnections();
+    await waitForStatus('Stato: Riconnessione...');
+    unmount();
+    await pause(RECONNECT_PAUSE_MS + 500);
+    expect(simulator.connectionCount).toBe(1);
   });
 
   test('the ignition off: "Connesso", a line saying the vehicle does not answer, the vehicle values simulated; it goes when the car answers', async () => {

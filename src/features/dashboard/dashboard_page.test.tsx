@@ -8,6 +8,7 @@ import { status } from '../../../test-support/screen';
 import { RESYNC_WAIT_MS } from '../../obd/elm327';
 import { LivePidSnapshot, ObdService, type LiveField, type LiveValues } from '../../obd/obd_service';
 import { HINT_PORT } from '../shared/failure_hint';
+import { CAPABILITY_PROBES } from '../../obd/adapter_capabilities';
 import { chartRange } from './rpm_chart_window';
 import { DashboardPage } from './dashboard_page';
 import type { ChartPoint } from './dashboard_state';
@@ -46,8 +47,11 @@ const standingCar = {
 const identification = ['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV'];
 /** One reading on this CAN car: the seven values in two requests, and the voltage. */
 const reading = ['010C0D05101104', '012F', 'ATRV'];
-/** The first reading, right after the identification, whose voltage it shows; then the VIN and the ECUs. */
-const firstReading = ['010C0D05101104', '012F', '0902', '0900'];
+/**
+ * The first reading, right after the identification, whose voltage it shows; then the VIN, the ECUs and what the
+ * adapter can do, for the card.
+ */
+const firstReading = ['010C0D05101104', '012F', '0902', '0900', ...CAPABILITY_PROBES];
 
 /** Moves the clock on, one second at a time, letting each tick's reading end before the next. */
 async function seconds(n: number) {
