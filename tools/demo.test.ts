@@ -337,6 +337,7 @@ describe('each browser has a simulated car of its own', () => {
   /** One connection of the browser with `cookie` (none: a client without cookies) through the bridge. */
   async function connection(cookie: string | null) {
     const ws = new NodeWebSocket(`ws://127.0.0.1:${demo.port}/adapter?host=127.0.0.1&port=35000`, {
+      origin: `http://127.0.0.1:${demo.port}`,
       headers: cookie ? { Cookie: cookie } : {},
     });
     const replies: string[] = [];
