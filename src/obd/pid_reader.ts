@@ -23,7 +23,7 @@ import {
 } from './multi_pid';
 import { Elm327Exception } from './obd_failure';
 import type { ParsedAnswer } from './obd_messages';
-import { requestAnswer } from './vehicle_diagnostics';
+import { requestAnswer } from './request_frame';
 
 /** Time-outs in a row after which a PID rests. */
 export const TIMEOUTS_BEFORE_REST = 2;
