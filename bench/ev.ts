@@ -30,7 +30,7 @@ async function measure(latencyMs: number) {
   const service = new ObdService(client);
   await service.connectAndInit('127.0.0.1');
   await service.identifyLink();
-  const link = new GatewayLink(client);
+  const link = new GatewayLink(client, service);
   await link.probe(GATEWAY_ECUS.SME);
   sim.setFaults({ latencyMs });
   const setUpBefore = sim.received.filter((line) => line.startsWith('AT')).length;

@@ -11,6 +11,11 @@ import {
 import { derivedReadings, readBattery } from './bmw_gateway_reading';
 import { decodeEvValue, evValue, GATEWAY_ECUS, readingRequests, type EvValueId } from './bmw_gateway_values';
 import { Elm327Client } from './elm327';
+import {
+  EXTENDED_ADDRESSING_PROBES,
+  unknownCapabilities,
+  type AdapterCapabilities,
+} from './adapter_capabilities';
 import { ObdService } from './obd_service';
 
 const SME = GATEWAY_ECUS.SME;
@@ -23,7 +28,7 @@ async function connectedMini(options: SimulatorOptions = {}) {
   const service = new ObdService(client);
   await service.connectAndInit('192.168.0.10');
   await service.identifyLink();
-  const gateway = new GatewayLink(client);
+  const gateway = new GatewayLink(client, service);
   return { sim, client, service, gateway, advance: (ms: number) => (now += ms) };
 }
 
@@ -69,16 +74,16 @@ describe('a request through the gateway, against the simulated MINI Cooper SE ov
 
   test('the set-up goes once per link for a target, and only what changes for another; readings send none', async () => {
     mini = await connectedMini();
-    const from = mini.sim.receivedCount;
     await mini.gateway.probe(SME);
+    const from = mini.sim.receivedCount;
     const full = await readBattery(mini.gateway, true);
     const afterFull = mini.sim.receivedCount;
     const steady = await readBattery(mini.gateway, false);
     const setUps = receivedSince(mini.sim, from).filter((line) => line.startsWith('AT'));
+    // The probe sets nothing up; the slow reading goes to the other ECUs first and ends on SME, where the steady
+    // readings stay.
     expect(setUps).toEqual([
-      ...firstSetUp(SME),
-      // The slow reading goes to the other ECUs first and ends on SME, where the steady readings stay.
-      ...targetChange(GATEWAY_ECUS.EME),
+      ...firstSetUp(GATEWAY_ECUS.EME),
       ...targetChange(GATEWAY_ECUS.KOMBI),
       ...targetChange(SME),
     ]);
@@ -111,30 +116,82 @@ describe('a request through the gateway, against the simulated MINI Cooper SE ov
     expect(again.kind).toBe('data');
   });
 
-  test('an adapter without extended addressing answers "?" to ATCEA: found once, and nothing more is sent', async () => {
-    mini = await connectedMini({ miniSe: { cea: false } });
+  test('the capability is learnt once for the link, with the identification or before the first request', async () => {
+    mini = await connectedMini();
+    // Not learnt yet: asked now, once, and the adapter is left in the emissions set-up.
+    let from = mini.sim.receivedCount;
+    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'supported' });
+    expect(receivedSince(mini.sim, from).slice(-EXTENDED_ADDRESSING_PROBES.length)).toEqual([
+      ...EXTENDED_ADDRESSING_PROBES,
+    ]);
+    expect(receivedSince(mini.sim, from).filter((line) => line.startsWith('ATCEA'))).toEqual(['ATCEA']);
+    // Already learnt (as with the identification's details): nothing is asked again, by this link or another.
+    from = mini.sim.receivedCount;
+    await mini.service.learnCapabilities();
+    expect(await new GatewayLink(mini.client, mini.service).probe(SME)).toEqual({ kind: 'supported' });
+    expect(receivedSince(mini.sim, from)).toEqual([]);
+  });
+
+  test.each<[string, (mini: Awaited<ReturnType<typeof connectedMini>>) => void, string, string[]]>([
+    [
+      'without extended addressing: "?" to ATCEA',
+      (m) => (m.sim.interpreter.gateway!.cea = false),
+      'ATCEA',
+      ['ATCEA'],
+    ],
+    [
+      'with extended addressing but no flow-control commands',
+      (m) => (m.sim.interpreter.gateway!.flowControl = false),
+      'ATFCSH7E0',
+      ['ATCEA', 'ATFCSH7E0'],
+    ],
+  ])('an adapter %s: found once, and nothing more is sent', async (_, lacks, refused, probed) => {
+    mini = await connectedMini();
+    lacks(mini);
     const from = mini.sim.receivedCount;
-    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'unsupported', refused: 'ATCEA07' });
-    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'unsupported', refused: 'ATCEA07' });
-    expect(receivedSince(mini.sim, from)).toEqual(['ATCEA07']);
+    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'unsupported', refused });
+    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'unsupported', refused });
+    const sent = receivedSince(mini.sim, from);
+    expect(sent.slice(sent.indexOf('ATCEA'))).toEqual(probed);
     await expect(mini.gateway.read(SME, 0xddbc)).rejects.toThrow('not found able');
-    expect(receivedSince(mini.sim, from)).toEqual(['ATCEA07']);
+    expect(receivedSince(mini.sim, from)).toEqual(sent);
     // The adapter stays in the emissions set-up.
     expect((await mini.service.readPids([0x0d])).get('vehicleSpeed')?.kind).toBe('value');
   });
 
-  test('an adapter with extended addressing but no flow-control commands: the extended address is put back', async () => {
+  /** A source whose adapter did not tell (time-outs, answers neither OK nor "?"): the set-up is the test. */
+  const untold = (): {
+    capabilities: AdapterCapabilities;
+    learnCapabilities(): Promise<AdapterCapabilities>;
+  } => {
+    const capabilities = unknownCapabilities('ELM327 v1.5');
+    return { capabilities, learnCapabilities: async () => capabilities };
+  };
+
+  test('an adapter that did not tell: the set-up is tried, and what it took is put back on a refusal', async () => {
     mini = await connectedMini();
     mini.sim.interpreter.gateway!.flowControl = false;
+    const gateway = new GatewayLink(mini.client, untold());
     const from = mini.sim.receivedCount;
-    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'unsupported', refused: 'ATFCSH6F1' });
+    expect(await gateway.probe(SME)).toEqual({ kind: 'unsupported', refused: 'ATFCSH6F1' });
     expect(receivedSince(mini.sim, from)).toEqual(['ATCEA07', 'ATFCSH6F1', 'ATCEA']);
     expect((await mini.service.readPids([0x0d])).get('vehicleSpeed')?.kind).toBe('value');
+  });
+
+  test('an adapter that did not tell but takes the set-up: the first request needs no more', async () => {
+    mini = await connectedMini();
+    const gateway = new GatewayLink(mini.client, untold());
+    const from = mini.sim.receivedCount;
+    expect(await gateway.probe(SME)).toEqual({ kind: 'supported' });
+    expect((await gateway.read(SME, 0xdd68)).kind).toBe('data');
+    expect(receivedSince(mini.sim, from)).toEqual([...firstSetUp(SME), readRequest(0xdd68)]);
   });
 
   test('without the flow control the target waits for, only the first frame comes: the answer is incomplete', async () => {
     mini = await connectedMini();
     await mini.gateway.probe(SME);
+    // Set up by a first read, then the adapter's own flow control put back behind the link's back.
+    await mini.gateway.read(SME, 0xdd68);
     await mini.client.sendCommand('ATFCSM0');
     expect(await mini.gateway.read(SME, 0xddbc)).toMatchObject({ kind: 'incomplete' });
     // A single frame needs none.

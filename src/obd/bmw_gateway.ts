@@ -17,9 +17,11 @@
 // whether the F1 is printed before the data; both shapes are read here (an F1 before 62 or 7F is the address).
 //
 // The capability: ATCEA exists from ELM327 v1.4, and the set-up needs the flow-control commands (FC SH, FC SD,
-// FC SM) too; clones that print "v1.5" or "v2.1" may lack them and answer "?". `probe` finds out before the first request
-// and changes nothing when the adapter refuses. It lives here for now; adapter capabilities in general (which
-// commands an adapter takes, found once per link) can take it over.
+// FC SM) too; clones that print "v1.5" or "v2.1" may lack them and answer "?". Whether the adapter takes them is
+// one of the link's capabilities (adapter_capabilities.ts), learnt once per link: `probe` reads it before the first
+// request, and has it learnt then when it is not known yet. Only when the adapter did not tell (a time-out, an
+// answer neither OK nor "?") is the set-up itself the test, and what it took is put back on a refusal.
+import type { AdapterCapabilities } from './adapter_capabilities';
 import type { Elm327Client } from './elm327';
 import { findAdapterError, RESPONSE_PENDING } from './adapter_errors';
 import { hex2, hexBytes } from './hex';
@@ -193,6 +195,14 @@ export function parseGatewayAnswer(answer: string, target: number, did: number):
   return { kind: 'noAnswer', error: error ?? 'NO DATA' };
 }
 
+/** Where the gateway reads what the adapter can do: the link's capabilities (`ObdService` has them). */
+export interface CapabilitySource {
+  /** As far as known now. */
+  readonly capabilities: AdapterCapabilities;
+  /** Learns them, once per link; later calls give the same. Only a lost link fails. */
+  learnCapabilities(): Promise<AdapterCapabilities>;
+}
+
 /** Whether the adapter took an AT command: its answer ends with OK. */
 const accepted = (answer: string): boolean => /OK\s*$/i.test(answer.replace(/[\r\n>]+/g, ' ').trim());
 
@@ -210,7 +220,10 @@ export class GatewayLink {
   /** How many set-up commands were sent on this link (the figure the benchmark shows). */
   private _setUpCommands = 0;
 
-  constructor(private readonly _client: Elm327Client) {}
+  constructor(
+    private readonly _client: Elm327Client,
+    private readonly _source: CapabilitySource,
+  ) {}
 
   /** What the probe found; null before it ran. */
   get capability(): GatewayCapability | null {
@@ -228,13 +241,25 @@ export class GatewayLink {
   }
 
   /**
-   * Finds out, once per link, whether the adapter takes the set-up for `target` (an extended address, the
-   * flow-control header, data and mode): each command is sent, and the first one refused ends the probe. What was
-   * taken before a refusal is put back, so that a refusal leaves the adapter in the emissions set-up. On success the
-   * adapter is set up for `target`. A failure of the link passes unchanged.
+   * Whether the adapter takes the gateway's set-up (an extended address, the flow-control header, data and mode),
+   * from the link's capabilities, learnt now if not yet known: a refusal there is this link's answer, and nothing
+   * is sent for the gateway. When the adapter did not tell, the set-up for `target` is sent, each command in turn:
+   * the first one refused ends it, and what was taken before is put back, so that a refusal leaves the adapter in
+   * the emissions set-up. Found once per link. A failure of the link passes unchanged.
    */
   async probe(target: number): Promise<GatewayCapability> {
     if (this._capability !== null) return this._capability;
+    let known = this._source.capabilities;
+    if (known.extendedAddressing === null || known.flowControl === null)
+      known = await this._source.learnCapabilities();
+    if (known.extendedAddressing === false || known.flowControl === false) {
+      this._capability = { kind: 'unsupported', refused: known.extendedRefused ?? 'ATCEA' };
+      return this._capability;
+    }
+    if (known.extendedAddressing === true && known.flowControl === true) {
+      this._capability = { kind: 'supported' };
+      return this._capability;
+    }
     const commands = firstSetUp(target);
     for (let index = 0; index < commands.length; index++) {
       const answer = await this._send(commands[index]);
@@ -254,7 +279,7 @@ export class GatewayLink {
 
   /**
    * Reads data identifier `did` of `target` (service 22 in the default session), setting the adapter up for the
-   * target first when it is not. Needs a `probe` that found the adapter able; fails with an `Error` otherwise.
+   * target first when it is not (the set-up's commands checked). Needs a `probe` that found the adapter able; fails with an `Error` otherwise.
    * An answer without the value (a refusal, no answer, frames that do not fit) is an outcome; a failure of the link
    * passes unchanged.
    */
