@@ -10,7 +10,7 @@ import {
 } from './bmw_gateway';
 import { derivedReadings, readBattery } from './bmw_gateway_reading';
 import { decodeEvValue, evValue, GATEWAY_ECUS, readingRequests, type EvValueId } from './bmw_gateway_values';
-import { Elm327Client } from './elm327';
+import { Elm327Client, type Elm327ClientOptions } from './elm327';
 import {
   EXTENDED_ADDRESSING_PROBES,
   unknownCapabilities,
@@ -21,10 +21,14 @@ import { ObdService } from './obd_service';
 const SME = GATEWAY_ECUS.SME;
 
 /** A simulated MINI Cooper SE whose clock stands still, connected and initialised, its emissions ECU found. */
-async function connectedMini(options: SimulatorOptions = {}) {
+async function connectedMini(options: SimulatorOptions = {}, timeouts: Elm327ClientOptions = {}) {
   let now = 1_000_000;
   const sim = await startSimulator({ miniSe: true, car: { clock: () => now }, ...options });
-  const client = new Elm327Client(connectorTo(sim.port), { answerTimeoutMs: 500, searchTimeoutMs: 2000 });
+  const client = new Elm327Client(connectorTo(sim.port), {
+    answerTimeoutMs: 500,
+    searchTimeoutMs: 2000,
+    ...timeouts,
+  });
   const service = new ObdService(client);
   await service.connectAndInit('192.168.0.10');
   await service.identifyLink();
@@ -47,30 +51,35 @@ describe('a request through the gateway, against the simulated MINI Cooper SE ov
     ['headers on, spaces on', ['ATH1', 'ATS1']],
     ['headers off, spaces off', ['ATH0', 'ATS0']],
     ['headers off, spaces on', ['ATH0', 'ATS1']],
-  ])('%s: single-frame and multi-frame answers give the battery the simulator holds', async (_, display) => {
-    mini = await connectedMini();
-    for (const command of display) await mini.client.sendCommand(command);
-    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'supported' });
-    const battery = mini.sim.interpreter.gateway!.battery();
-    // DD 68: two data bytes, one frame; DD BC: six, a first and a consecutive frame; DF A0: 38, seven frames.
-    const voltage = await mini.gateway.read(SME, 0xdd68);
-    const soc = await mini.gateway.read(SME, 0xddbc);
-    const storage = await mini.gateway.read(SME, 0xdfa0);
-    if (voltage.kind !== 'data' || soc.kind !== 'data' || storage.kind !== 'data') throw new Error('no data');
-    expect(decodeEvValue(evValue('hvVoltage'), voltage.data)).toEqual({
-      kind: 'value',
-      value: expect.closeTo(battery.packVolts, 2),
-    });
-    expect(decodeEvValue(evValue('displaySoc'), soc.data)).toEqual({
-      kind: 'value',
-      value: expect.closeTo(battery.displaySoc, 1),
-    });
-    expect(storage.data).toHaveLength(38);
-    expect(decodeEvValue(evValue('cellTempMax'), storage.data)).toEqual({
-      kind: 'value',
-      value: expect.closeTo(battery.tempMax, 2),
-    });
-  });
+    ['headers off, a single frame with the address and length shown', ['ATH0', 'ATS1'], true],
+  ])(
+    '%s: single-frame and multi-frame answers give the battery the simulator holds',
+    async (_, display, showsAddress = false) => {
+      mini = await connectedMini({ miniSe: { showsAddress } });
+      for (const command of display) await mini.client.sendCommand(command);
+      expect(await mini.gateway.probe(SME)).toEqual({ kind: 'supported' });
+      const battery = mini.sim.interpreter.gateway!.battery();
+      // DD 68: two data bytes, one frame; DD BC: six, a first and a consecutive frame; DF A0: 38, seven frames.
+      const voltage = await mini.gateway.read(SME, 0xdd68);
+      const soc = await mini.gateway.read(SME, 0xddbc);
+      const storage = await mini.gateway.read(SME, 0xdfa0);
+      if (voltage.kind !== 'data' || soc.kind !== 'data' || storage.kind !== 'data')
+        throw new Error('no data');
+      expect(decodeEvValue(evValue('hvVoltage'), voltage.data)).toEqual({
+        kind: 'value',
+        value: expect.closeTo(battery.packVolts, 2),
+      });
+      expect(decodeEvValue(evValue('displaySoc'), soc.data)).toEqual({
+        kind: 'value',
+        value: expect.closeTo(battery.displaySoc, 1),
+      });
+      expect(storage.data).toHaveLength(38);
+      expect(decodeEvValue(evValue('cellTempMax'), storage.data)).toEqual({
+        kind: 'value',
+        value: expect.closeTo(battery.tempMax, 2),
+      });
+    },
+  );
 
   test('the set-up goes once per link for a target, and only what changes for another; readings send none', async () => {
     mini = await connectedMini();
@@ -187,6 +196,37 @@ describe('a request through the gateway, against the simulated MINI Cooper SE ov
     expect(receivedSince(mini.sim, from)).toEqual([...firstSetUp(SME), readRequest(0xdd68)]);
   });
 
+  test.each([
+    ['headers on ("607 F1 03 7F 22 78 FF FF FF")', 'ATH1', false, 0xdfa0],
+    ['headers off ("7F 22 78")', 'ATH0', false, 0xdfa0],
+    ['headers off, the address and length shown ("F1 03 7F 22 78")', 'ATH0', true, 0xdd68],
+  ])(
+    '%s: a "response pending" from the battery\'s ECU extends the wait, and the answer that follows is read',
+    async (_, headers, showsAddress, did) => {
+      // The answer comes well after the answer time-out, well within the wait after a response pending.
+      mini = await connectedMini(
+        {
+          miniSe: { showsAddress },
+          responsePending: { command: readRequest(did), delayMs: 2500 },
+        },
+        { answerTimeoutMs: 1000, responsePendingWaitMs: 8000, exchangeLimitMs: 12_000 },
+      );
+      await mini.client.sendCommand(headers);
+      await mini.gateway.probe(SME);
+      const battery = mini.sim.interpreter.gateway!.battery();
+      const outcome = await mini.gateway.read(SME, did);
+      if (outcome.kind !== 'data') throw new Error(`no data: ${JSON.stringify(outcome)}`);
+      const [id, expected] =
+        did === 0xdfa0 ? ['cellTempMax', battery.tempMax] : ['hvVoltage', battery.packVolts];
+      expect(decodeEvValue(evValue(id as EvValueId), outcome.data)).toEqual({
+        kind: 'value',
+        value: expect.closeTo(expected, 2),
+      });
+      // The link is in step: the next request gets its own answer.
+      expect((await mini.gateway.read(SME, 0xdd69)).kind).toBe('data');
+    },
+  );
+
   test('without the flow control the target waits for, only the first frame comes: the answer is incomplete', async () => {
     mini = await connectedMini();
     await mini.gateway.probe(SME);
@@ -237,12 +277,19 @@ describe('parseGatewayAnswer', () => {
     ['NO DATA', 'NO DATA\r\r>', { kind: 'noAnswer', error: 'NO DATA' }],
     ['a refusal', '607F1037F2231FFFFFFFF\r\r>', { kind: 'refused', code: 0x31 }],
     ['response pending, then the answer', '607F1037F2278FFFFFFFF\r' + published, { kind: 'data', data }],
+    [
+      'headers off, response pending and the answer with the address and length shown',
+      'F1037F2278\rF10562DD6889AD\r\r>',
+      { kind: 'data', data: [0x89, 0xad] },
+      0xdd68,
+    ],
+    ['headers off, the length shown', '0562DD6889ADFF\r\r>', { kind: 'data', data: [0x89, 0xad] }, 0xdd68],
     ['a consecutive frame missing', '607F1100962DDBC01A6\r\r>', { kind: 'incomplete' }],
     ['frames out of order', '607F1100962DDBC01A6\r607F12203E50091FFFF\r\r>', { kind: 'incomplete' }],
     ['an adapter error', 'CAN ERROR\r\r>', { kind: 'noAnswer', error: 'CAN ERROR' }],
     ["another identifier's answer", '607F10562DD680102FFFF\r\r>', { kind: 'noAnswer', error: 'NO DATA' }],
-  ])('%s', (_, answer, outcome) => {
-    expect(parseGatewayAnswer(answer, SME, 0xddbc)).toMatchObject(outcome);
+  ])('%s', (_, answer, outcome, did = 0xddbc) => {
+    expect(parseGatewayAnswer(answer, SME, did)).toMatchObject(outcome);
   });
 });
 

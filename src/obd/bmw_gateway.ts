@@ -181,9 +181,7 @@ export function parseGatewayAnswer(answer: string, target: number, did: number):
   const hi = did >> 8;
   const lo = did & 0xff;
   for (const found of messages) {
-    // Headers off: the tester's address may stand before the response.
-    const message =
-      found[0] === TESTER_ADDRESS && (found[1] === 0x62 || found[1] === 0x7f) ? found.slice(1) : found;
+    const message = headerlessMessage(found);
     if (message[0] === 0x7f && message[1] === READ_DATA_BY_IDENTIFIER) {
       if (message[2] === RESPONSE_PENDING) continue;
       return { kind: 'refused', code: message[2] ?? 0 };
@@ -201,6 +199,23 @@ export interface CapabilitySource {
   readonly capabilities: AdapterCapabilities;
   /** Learns them, once per link; later calls give the same. Only a lost link fails. */
   learnCapabilities(): Promise<AdapterCapabilities>;
+}
+
+/** Whether `byte` starts a response: positive (62) or negative (7F). */
+const startsResponse = (byte: number | undefined): boolean => byte === 0x62 || byte === 0x7f;
+
+/**
+ * The response in one message as printed with headers off: the tester's address (F1) and a single frame's length
+ * byte may each stand before it; the length byte is taken as such only when the response follows it and the bytes
+ * it counts are there (what follows them is padding).
+ */
+function headerlessMessage(found: readonly number[]): readonly number[] {
+  const bytes = found[0] === TESTER_ADDRESS ? found.slice(1) : found;
+  if (startsResponse(bytes[0])) return bytes;
+  const length = bytes[0];
+  if (length >= 1 && length <= 7 && startsResponse(bytes[1]) && bytes.length > length)
+    return bytes.slice(1, 1 + length);
+  return bytes;
 }
 
 /** Whether the adapter took an AT command: its answer ends with OK. */

@@ -35,6 +35,11 @@ export interface MiniSeOptions {
   chargeS?: number;
   /** A battery recording of the EV screen to answer from (mini_se_replay.ts), on the car's clock. */
   replay?: MiniSeReplay;
+  /**
+   * With headers off, a single frame keeps the tester's address and its length byte ("F1 03 7F 22 78"), as an
+   * adapter may print it (the datasheet does not say); default false: the data only ("7F 22 78").
+   */
+  showsAddress?: boolean;
 }
 
 /** The adapter's extended-addressing settings. */
@@ -114,6 +119,7 @@ export class MiniSeGateway {
   private _lastCarKm = 0;
   private _charging = false;
   private readonly _replay: MiniSeReplay | null;
+  private readonly _showsAddress: boolean;
 
   constructor(car: SimulatedCar, options: MiniSeOptions = {}) {
     this._car = car;
@@ -122,6 +128,7 @@ export class MiniSeGateway {
     this._driveS = options.driveS ?? 240;
     this._chargeS = options.chargeS ?? 120;
     this._replay = options.replay ?? null;
+    this._showsAddress = options.showsAddress ?? false;
   }
 
   /** ATZ, ATWS, ATD: the adapter's settings back to their defaults. */
@@ -176,15 +183,40 @@ export class MiniSeGateway {
    * target's frames, or NO DATA when nothing reaches the screen.
    */
   answer(request: readonly number[], format: { headers: boolean; spaces: boolean }): string[] {
-    const a = this._adapter;
-    const target = a.cea;
-    if (a.header !== TESTER_ID || target === null || !ECUS.has(target)) return ['NO DATA'];
-    const replyId = 0x600 + target;
-    // The receive filter: without it the adapter passes the emissions identifiers only.
-    if (a.cra !== replyId) return ['NO DATA'];
+    const target = this._reachedTarget();
+    if (target === null) return ['NO DATA'];
     const payload = this._respond(target, request);
     // A replayed reading without the value: the ECU is silent.
     if (payload.length === 0) return ['NO DATA'];
+    return this._lines(target, payload, format);
+  }
+
+  /**
+   * The lines of a "response pending" (7F, the service, 78) that the target sends before its answer, as the adapter
+   * prints them; none when the request reaches no ECU.
+   */
+  pending(request: readonly number[], format: { headers: boolean; spaces: boolean }): string[] {
+    const target = this._reachedTarget();
+    return target === null ? [] : this._lines(target, [0x7f, request[0], 0x78], format);
+  }
+
+  /** The ECU a request reaches and whose reply passes the receive filter now, or null. */
+  private _reachedTarget(): number | null {
+    const a = this._adapter;
+    const target = a.cea;
+    if (a.header !== TESTER_ID || target === null || !ECUS.has(target)) return null;
+    // The receive filter: without it the adapter passes the emissions identifiers only.
+    return a.cra === 0x600 + target ? target : null;
+  }
+
+  /** One reply of `target` as the adapter prints it. */
+  private _lines(
+    target: number,
+    payload: readonly number[],
+    format: { headers: boolean; spaces: boolean },
+  ): string[] {
+    const a = this._adapter;
+    const replyId = 0x600 + target;
     const frames = isoTpFrames(payload);
     const flowControlled =
       a.fcMode === 1 && a.fcHeader === TESTER_ID && a.fcData?.[0] === target && a.fcData?.[1] === 0x30;
@@ -194,8 +226,10 @@ export class MiniSeGateway {
       const id = replyId.toString(16).toUpperCase();
       return shown.map((frame) => id + (format.spaces ? ' ' : '') + join(frame));
     }
-    // Headers off: the data only, as the adapter prints a multi-frame message (a length line, numbered parts).
-    if (frames.length === 1) return [join(payload)];
+    // Headers off: the data only, as the adapter prints a multi-frame message (a length line, numbered parts); a
+    // single frame with the tester's address and its length byte first where the adapter shows them.
+    if (frames.length === 1)
+      return [join(this._showsAddress ? [TESTER, payload.length, ...payload] : payload)];
     const lines = [payload.length.toString(16).toUpperCase().padStart(3, '0')];
     let at = 0;
     shown.forEach((_frame, index) => {
