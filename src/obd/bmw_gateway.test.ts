@@ -81,8 +81,34 @@ describe('a request through the gateway, against the simulated MINI Cooper SE ov
     },
   );
 
-  test('the set-up goes once per link for a target, and only what changes for another; readings send none', async () => {
-    mini = await connectedMini();
+  test.each<[string, boolean | 'ignored', string[]]>([
+    [
+      'the receive filter for every target (ATCRA6XX) once: a target change is the extended address and the flow-control data',
+      true,
+      [...firstSetUp(GATEWAY_ECUS.EME), ...targetChange(GATEWAY_ECUS.KOMBI), ...targetChange(SME)],
+    ],
+    [
+      'a clone that refuses ATCRA6XX: the filter set for each target, as before',
+      false,
+      [
+        ...firstSetUp(GATEWAY_ECUS.EME),
+        'ATCRA61A',
+        ...targetChange(GATEWAY_ECUS.KOMBI, false),
+        ...targetChange(SME, false),
+      ],
+    ],
+    [
+      'a clone that says OK to ATCRA6XX and passes nothing: the first request, unanswered, again with the filter for its target',
+      'ignored',
+      [
+        ...firstSetUp(GATEWAY_ECUS.EME),
+        'ATCRA61A',
+        ...targetChange(GATEWAY_ECUS.KOMBI, false),
+        ...targetChange(SME, false),
+      ],
+    ],
+  ])('%s; once per link for a target, readings send none', async (_, craWildcard, expected) => {
+    mini = await connectedMini({ miniSe: { craWildcard } });
     await mini.gateway.probe(SME);
     const from = mini.sim.receivedCount;
     const full = await readBattery(mini.gateway, true);
@@ -91,21 +117,17 @@ describe('a request through the gateway, against the simulated MINI Cooper SE ov
     const setUps = receivedSince(mini.sim, from).filter((line) => line.startsWith('AT'));
     // The probe sets nothing up; the slow reading goes to the other ECUs first and ends on SME, where the steady
     // readings stay.
-    expect(setUps).toEqual([
-      ...firstSetUp(GATEWAY_ECUS.EME),
-      ...targetChange(GATEWAY_ECUS.KOMBI),
-      ...targetChange(SME),
-    ]);
+    expect(setUps).toEqual(expected);
     expect(mini.sim.receivedCount - afterFull).toBe(steady.requests);
     expect(steady.requests).toBe(readingRequests(false).length);
     expect(full.requests).toBe(readingRequests(true).length);
     expect([...full.values.values()].every((reading) => reading.kind === 'value')).toBe(true);
     // Every request was a read of a data identifier.
-    expect(receivedSince(mini.sim, from).filter((line) => !line.startsWith('AT'))).toEqual(
-      readingRequests(true)
-        .concat(readingRequests(false))
-        .map((request) => readRequest(request.did)),
-    );
+    const requests = readingRequests(true)
+      .concat(readingRequests(false))
+      .map((request) => readRequest(request.did));
+    if (craWildcard === 'ignored') requests.unshift(requests[0]);
+    expect(receivedSince(mini.sim, from).filter((line) => !line.startsWith('AT'))).toEqual(requests);
   });
 
   test('a service-01 reading right after a battery read is right once the emissions set-up is back', async () => {

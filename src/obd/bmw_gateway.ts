@@ -2,8 +2,10 @@
 // ISO-TP with extended addressing. The tester sends on 6F1 with the target's address as the first data byte; the
 // target answers on 600 + its address with the tester's address (F1) as its first data byte:
 //   request  6F1 07 03 22 DD BC          reply  607 F1 10 09 62 DD BC 01 A6   607 F1 21 03 E5 00 91 FF FF
-// The adapter is set up for a target once (header, extended address, receive filter, flow control), and only
-// again for another target; the adapter's ISO-TP puts the frames together (its flow control sent as set here).
+// The adapter is set up once per link (header, extended address, a receive filter for every target's reply, flow
+// control), and another target changes only the extended address and the flow-control data (which carries the
+// target's address); the adapter's ISO-TP puts the frames together (its flow control sent as set here). An adapter
+// that refuses the filter for every target, or passes nothing through it, gets the target's own filter instead.
 // Before any emissions (service 01) request the set-up is put back (`restoreEmissions`).
 //
 // Only reads go through here, by construction: a request is a data identifier read (service 22, UDS
@@ -48,21 +50,37 @@ const replyIdText = (target: number): string => replyIdOf(target).toString(16).t
  */
 const flowControlData = (target: number): string => `${address(target)}300000`;
 
-/** The commands that set the adapter up for `target` when it was set up for none before, in order. */
-export function firstSetUp(target: number): string[] {
+/**
+ * The receive filter that passes every target's reply (600 to 6FF): X for a digit that may be any, as the
+ * datasheet's CRA takes it. Set once, it stays for every target; the CAN extended address still passes only frames
+ * with the tester's address first, and with headers on the parser takes only the target's identifier. A clone may
+ * refuse the X form ("?"): the filter is then set for each target, as `ATCRA` + its reply identifier.
+ */
+export const ANY_TARGET_FILTER = 'ATCRA6XX';
+
+/**
+ * The commands that set the adapter up for `target` when it was set up for none before, in order; with `anyTarget`
+ * (the adapter takes the X form, or is not known to refuse it) the receive filter for every target.
+ */
+export function firstSetUp(target: number, anyTarget = true): string[] {
   return [
     `ATCEA${address(target)}`,
     `ATFCSH${TESTER_REQUEST_ID.toString(16).toUpperCase()}`,
     `ATFCSD${flowControlData(target)}`,
     'ATFCSM1',
     `ATSH${TESTER_REQUEST_ID.toString(16).toUpperCase()}`,
-    `ATCRA${replyIdText(target)}`,
+    anyTarget ? ANY_TARGET_FILTER : `ATCRA${replyIdText(target)}`,
   ];
 }
 
-/** The commands that move the adapter from one target to another (the header and flow-control mode stay). */
-export function targetChange(target: number): string[] {
-  return [`ATCEA${address(target)}`, `ATCRA${replyIdText(target)}`, `ATFCSD${flowControlData(target)}`];
+/**
+ * The commands that move the adapter from one target to another (the header and flow-control mode stay): the
+ * extended address, and the flow-control data, which carries the target's address first (in flow-control mode 1 the
+ * adapter sends it as set); the receive filter too where it is set for each target.
+ */
+export function targetChange(target: number, anyTarget = true): string[] {
+  const change = [`ATCEA${address(target)}`, `ATFCSD${flowControlData(target)}`];
+  return anyTarget ? change : [change[0], `ATCRA${replyIdText(target)}`, change[1]];
 }
 
 /**
@@ -232,6 +250,10 @@ export class GatewayLink {
   private _target: number | null = null;
   /** Whether the flow-control mode and the header are the gateway's (set once, until put back). */
   private _gatewayMode = false;
+  /** Whether the receive filter for every target is taken; false once the adapter refused it. */
+  private _anyTarget = true;
+  /** Whether a target's answer came through that filter on this link (a clone may say OK to it and pass nothing). */
+  private _anyTargetPassed = false;
   /** How many set-up commands were sent on this link (the figure the benchmark shows). */
   private _setUpCommands = 0;
 
@@ -275,14 +297,14 @@ export class GatewayLink {
       this._capability = { kind: 'supported' };
       return this._capability;
     }
-    const commands = firstSetUp(target);
+    const commands = firstSetUp(target, this._anyTarget);
     for (let index = 0; index < commands.length; index++) {
-      const answer = await this._send(commands[index]);
-      if (!accepted(answer)) {
+      const refused = await this._setUp(commands[index], target);
+      if (refused !== null) {
         // Only the extended address changes what an emissions request gets among those probed before the
         // header: put back what was taken.
         if (index > 0) await this._putBack(index);
-        this._capability = { kind: 'unsupported', refused: commands[index] };
+        this._capability = { kind: 'unsupported', refused };
         return this._capability;
       }
     }
@@ -294,8 +316,8 @@ export class GatewayLink {
 
   /**
    * Reads data identifier `did` of `target` (service 22 in the default session), setting the adapter up for the
-   * target first when it is not (the set-up's commands checked). Needs a `probe` that found the adapter able; fails with an `Error` otherwise.
-   * An answer without the value (a refusal, no answer, frames that do not fit) is an outcome; a failure of the link
+   * target first when it is not (the set-up's commands checked). Needs a `probe` that found the adapter able;
+   * fails with an `Error` otherwise. An answer without the value (a refusal, no answer, frames that do not fit) is an outcome; a failure of the link
    * passes unchanged.
    */
   async read(target: number, did: number): Promise<GatewayOutcome> {
@@ -303,8 +325,18 @@ export class GatewayLink {
       throw new Error('the adapter was not found able to reach the gateway');
     const request = readRequest(did);
     await this._setUpFor(target);
-    const frame = await this._client.exchange(request);
-    return parseGatewayAnswer(frame, target, did);
+    const outcome = parseGatewayAnswer(await this._client.exchange(request), target, did);
+    if (!this._anyTarget || this._anyTargetPassed) return outcome;
+    if (outcome.kind !== 'noAnswer') {
+      this._anyTargetPassed = true;
+      return outcome;
+    }
+    // Nothing through the filter for every target before anything came through it: the target's own filter for
+    // this link, and the request once more.
+    this._anyTarget = false;
+    const own = `ATCRA${replyIdText(target)}`;
+    if (!accepted(await this._send(own))) throw new Error(`the adapter refused ${own}`);
+    return parseGatewayAnswer(await this._client.exchange(request), target, did);
   }
 
   /** Puts the emissions set-up back, when the gateway's is in place: before any service-01 request. */
@@ -317,13 +349,27 @@ export class GatewayLink {
 
   private async _setUpFor(target: number): Promise<void> {
     if (this._target === target) return;
-    const commands = this._gatewayMode ? targetChange(target) : firstSetUp(target);
+    const commands = this._gatewayMode
+      ? targetChange(target, this._anyTarget)
+      : firstSetUp(target, this._anyTarget);
     for (const command of commands) {
-      const answer = await this._send(command);
-      if (!accepted(answer)) throw new Error(`the adapter refused ${command}`);
+      const refused = await this._setUp(command, target);
+      if (refused !== null) throw new Error(`the adapter refused ${refused}`);
     }
     this._gatewayMode = true;
     this._target = target;
+  }
+
+  /**
+   * Sends one set-up command for `target`; the command refused, or null. The receive filter for every target,
+   * refused, gives way to the target's own, for this link: the commands of today's set-up.
+   */
+  private async _setUp(command: string, target: number): Promise<string | null> {
+    if (accepted(await this._send(command))) return null;
+    if (command !== ANY_TARGET_FILTER) return command;
+    this._anyTarget = false;
+    const own = `ATCRA${replyIdText(target)}`;
+    return accepted(await this._send(own)) ? null : own;
   }
 
   /** Puts back the first `taken` commands of a probe: the extended address and the flow-control mode. */

@@ -28,6 +28,11 @@ const DEFAULT_HEADER = 0x7df;
 export interface MiniSeOptions {
   /** Whether the adapter takes AT CEA (default true); false is a clone that answers "?". */
   cea?: boolean;
+  /**
+   * Whether AT CRA takes X digits, "AT CRA 6XX" (default true); false is a clone that answers "?" to that form;
+   * "ignored" one that answers OK and then passes nothing through the filter.
+   */
+  craWildcard?: boolean | 'ignored';
   /** The state of charge at start, percent (default 62). */
   startSoc?: number;
   /** Seconds of driving, then of charging, in turn (default 240 and 120). */
@@ -46,7 +51,8 @@ export interface MiniSeOptions {
 interface AdapterState {
   header: number;
   cea: number | null;
-  cra: number | null;
+  /** The receive filter: the identifier's digits, X where any digit passes ("607", "6XX"). */
+  cra: string | null;
   fcHeader: number | null;
   fcData: number[] | null;
   fcMode: number;
@@ -106,6 +112,8 @@ export class MiniSeGateway {
   cea: boolean;
   /** Whether the adapter takes the flow-control commands (FC SH, FC SD, FC SM); a clone may answer "?". */
   flowControl = true;
+  /** Whether AT CRA takes X for a digit that may be any (datasheet); a clone may answer "?", or OK and ignore it. */
+  craWildcard: boolean | 'ignored';
   private _adapter = freshAdapter();
   private readonly _car: SimulatedCar;
   private readonly _driveS: number;
@@ -124,6 +132,7 @@ export class MiniSeGateway {
   constructor(car: SimulatedCar, options: MiniSeOptions = {}) {
     this._car = car;
     this.cea = options.cea ?? true;
+    this.craWildcard = options.craWildcard ?? true;
     this._soc = options.startSoc ?? 62;
     this._driveS = options.driveS ?? 240;
     this._chargeS = options.chargeS ?? 120;
@@ -155,8 +164,9 @@ export class MiniSeGateway {
       a.cea = match[1] === undefined ? null : parseInt(match[1], 16);
       return ['OK'];
     }
-    if ((match = /^CRA([0-9A-F]{3})?$/.exec(command))) {
-      a.cra = match[1] === undefined ? null : parseInt(match[1], 16);
+    if ((match = /^CRA([0-9A-FX]{3})?$/.exec(command))) {
+      if (match[1]?.includes('X') && this.craWildcard === false) return ['?'];
+      a.cra = match[1] ?? null;
       return ['OK'];
     }
     if ((match = /^FCSH([0-9A-F]{3})$/.exec(command))) {
@@ -206,7 +216,11 @@ export class MiniSeGateway {
     const target = a.cea;
     if (a.header !== TESTER_ID || target === null || !ECUS.has(target)) return null;
     // The receive filter: without it the adapter passes the emissions identifiers only.
-    return a.cra === 0x600 + target ? target : null;
+    const id = (0x600 + target).toString(16).toUpperCase();
+    const ignored = this.craWildcard === 'ignored' && a.cra?.includes('X');
+    const passes =
+      a.cra !== null && !ignored && [...a.cra].every((digit, index) => digit === 'X' || digit === id[index]);
+    return passes ? target : null;
   }
 
   /** One reply of `target` as the adapter prints it. */
