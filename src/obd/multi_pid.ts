@@ -6,7 +6,8 @@
 // engine ECU's message is believed, as for a single PID (`preferredMessage`).
 //
 // Cars and adapters that do not take such requests answer NO DATA, a negative response, "?", or
-// fewer PIDs than asked: `fallsBackToSinglePids` tells the caller to ask one PID per request.
+// only the first PID asked: `fallsBackToSinglePids` tells the caller to try one PID per request. Other
+// PIDs left out are the ECU's own answer: it does not give them.
 import { negativeResponse, type AdapterErrorMatch, type NegativeResponse } from './adapter_errors';
 import { sortAnswer } from './answer_sort';
 import { hex2 } from './hex';
@@ -151,14 +152,17 @@ export function decodeMultiPidAnswer(parsed: ParsedAnswer, pids: readonly number
 }
 
 /**
- * Whether the link should ask one PID per request from now on: the car or the adapter gave fewer
- * PIDs than asked, NO DATA, a refusal, "?", or an answer that cannot be read. Other adapter errors
- * (CAN ERROR, BUS BUSY...) say nothing of multi-PID requests.
+ * Whether the link should try one PID per request: the car or the adapter gave NO DATA, a refusal, "?",
+ * an answer that cannot be read, or only the first of the PIDs `asked` (an ECU that takes one PID per
+ * request, whatever it is asked). Other PIDs left out say nothing of multi-PID requests (the ECU does not
+ * give them), nor do other adapter errors (CAN ERROR, BUS BUSY...).
  */
-export function fallsBackToSinglePids(answer: MultiPidAnswer): boolean {
+export function fallsBackToSinglePids(answer: MultiPidAnswer, asked: readonly number[]): boolean {
   switch (answer.outcome) {
     case 'answered':
       return false;
+    case 'partial':
+      return asked.length > 1 && answer.data.size === 1 && answer.data.has(asked[0]);
     case 'adapterError':
       return answer.error?.name === '?';
     default:

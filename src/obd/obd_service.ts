@@ -151,8 +151,10 @@ export class ObdService {
   private readonly _now: () => number;
   private _reader: PidReader;
   private _adapter: string | null = null;
-  /** The identification's voltage, for the reading that follows it. */
-  private _voltage: { readonly volts: number | null } | null = null;
+  /** The voltage of the last reading, for the identification that follows the first one. */
+  private _voltage: number | null = null;
+  /** The first support bitmap not read yet: the PIDs from there on are not known (0x100: all read). */
+  private _bitmapsFrom = 0x100;
   private _responses: readonly EcuMessage[] = [];
 
   /**
@@ -172,34 +174,47 @@ export class ObdService {
     this._reader = new PidReader(this._now);
     this._adapter = null;
     this._voltage = null;
+    this._bitmapsFrom = 0x100;
     this._responses = [];
     await this._client.connect(host);
     this._adapter = adapterIdentity(await this._client.initialize());
   }
 
   /**
-   * What the first reading needs: the voltage, the PIDs the car supports (0100 and the bitmaps it
-   * announces) and the protocol (ATDPN); the adapter's identity is its answer to ATZ. From then on a reading
-   * asks only the supported PIDs, several per request on CAN, and the next reading shows the voltage read
-   * here (last, just before it) instead of asking again. Parts that cannot be read are missing; only a lost link fails.
+   * What the first reading needs: the PIDs the car supports among the dashboard's (0100, and 0120 when it
+   * announces it) and the protocol (ATDPN); the adapter's identity is its answer to ATZ. From then on a
+   * reading asks only the supported PIDs, several per request on CAN. A value whose meaning depends on a PID
+   * of a bitmap not read yet (the air flow's scale, PID 50) is not asked until `identifyDetails` has read
+   * it. Parts that cannot be read are missing; only a lost link fails.
    */
   async identifyLink(): Promise<LinkIdentity> {
     const { identity, responses } = await identifyLink(this._client, this._adapter);
     this._responses = responses;
-    this._reader.learn(
-      identity.protocol?.number ?? null,
-      identity.vehicleAnswered ? new Set(identity.supportedPids) : null,
-    );
-    this._voltage = { volts: identity.voltage };
+    this._learn(identity);
     return identity;
   }
 
   /**
-   * Who the vehicle is, after `identifyLink`: its VIN (0902) and the names of the ECUs that answered
-   * (0900, 090A). Parts that cannot be read are missing; only a lost link fails.
+   * Who the vehicle is, after `identifyLink` (and best after the first reading, whose voltage it shows): the
+   * rest of the support bitmaps, which the readings then follow, its VIN (0902) and the names of the ECUs
+   * that answered (0900, 090A). Parts that cannot be read are missing; only a lost link fails.
    */
-  identifyDetails(identity: LinkIdentity): Promise<VehicleIdentity> {
-    return identifyDetails(this._client, { identity, responses: this._responses });
+  async identifyDetails(identity: LinkIdentity): Promise<VehicleIdentity> {
+    const voltage = identity.voltage ?? this._voltage;
+    const details = await identifyDetails(this._client, {
+      identity: { ...identity, voltage },
+      responses: this._responses,
+    });
+    this._learn(details);
+    return details;
+  }
+
+  private _learn(identity: LinkIdentity): void {
+    this._reader.learn(
+      identity.protocol?.number ?? null,
+      identity.vehicleAnswered ? new Set(identity.supportedPids) : null,
+    );
+    this._bitmapsFrom = identity.bitmapsFrom ?? 0x100;
   }
 
   /** Who the adapter and the vehicle are: `identifyLink`, then `identifyDetails`. */
@@ -235,26 +250,46 @@ export class ObdService {
     return this._reader.read(this._client, pids, stop);
   }
 
+  /** Whether a PID that got no answer in time is due to be asked again alone (`readRested`). */
+  get restedDue(): boolean {
+    return this._reader.restedDue;
+  }
+
+  /**
+   * Asks each PID whose rest after a silence has ended, one request each, so that the readings take it
+   * back once it answers. The screens send it after a reading's values are shown, so that no reading waits
+   * on a silent PID. Never fails; `stop` as for `readPids`.
+   */
+  readRested(stop?: () => boolean): Promise<Map<number, PidOutcome>> {
+    return this._reader.readRested(this._client, stop);
+  }
+
   /**
    * One live reading: the seven service-01 values, then the adapter's voltage, strictly one exchange after
    * another, then every value that is missing is simulated, in the fields' order, from a fresh random
    * source. Once the supported PIDs are known only those are asked, and only the values the command table
-   * can decode with certainty for this car (`valueIsKnown`); on CAN in two requests. The voltage of the
-   * identification just before is taken instead of asking again. Never fails on account of the adapter.
+   * can decode with certainty for this car (`valueIsKnown`); on CAN in two requests. A PID resting after a
+   * silence is not asked (`readRested` asks it). Never fails on account of the adapter.
    */
   async readLiveSnapshot(): Promise<LivePidSnapshot> {
     const random = this._randomFactory();
     const supported = this._reader.supported;
+    const below = this._bitmapsFrom;
+    const read = (pid: number | undefined) => pid === undefined || pid < below;
     const asked = DASHBOARD_FIELDS.map((field) => pidValue(DASHBOARD_VALUES[field])).filter(
-      (entry) => supported === null || (supported.has(entry.pid) && valueIsKnown(entry, supported)),
+      (entry) =>
+        supported === null ||
+        (supported.has(entry.pid) &&
+          valueIsKnown(entry, supported) &&
+          read(entry.scaledBy) &&
+          read(entry.onlyWith)),
     );
     const outcomes = await this._reader.read(
       this._client,
       asked.map((entry) => entry.pid),
     );
-    const voltage = this._voltage;
-    this._voltage = null;
-    const volts = voltage !== null ? voltage.volts : _parseVoltage(await this._safeAt());
+    const volts = _parseVoltage(await this._safeAt());
+    this._voltage = volts;
 
     const measured = (field: DashboardField): number | null => {
       const entry = pidValue(DASHBOARD_VALUES[field]);

@@ -96,16 +96,18 @@ describe('identifyVehicle', () => {
       supportedPids: [...withBitmaps(DEFAULT_ENGINE_PIDS)]
         .filter((pid) => pid !== 0x00)
         .sort((x, y) => x - y),
+      bitmapsFrom: null,
       vin: DEFAULT_VIN,
       ecus: [
         { header: '7E8', ownName: null },
         { header: '7E9', ownName: null },
       ],
     });
-    // No ATI: the answer to ATZ named the adapter. The protocol is asked for after the first OBD
-    // request, once the search has found it; the voltage last, for the first reading.
+    // No ATI: the answer to ATZ named the adapter. What a first reading needs comes first: the bitmaps of the
+    // dashboard's PIDs and the protocol, asked for after the first OBD request, once the search has found it.
+    // Then the other bitmaps, the voltage and the VIN.
     const sent = sim.received.slice(sim.received.indexOf('ATSP0') + 1);
-    expect(sent).toEqual(['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV', '0902', '0900']);
+    expect(sent).toEqual(['0100', '0120', 'ATDPN', '0140', '0160', '0180', '01A0', 'ATRV', '0902', '0900']);
   });
 
   test('a car from before about 2005 has no VIN; the rest is there', async () => {

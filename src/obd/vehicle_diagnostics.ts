@@ -54,6 +54,11 @@ export interface LinkIdentity {
   readonly vehicleFailure: ObdFailure | null;
   /** The service-01 PIDs that any ECU reports supported, ascending; empty when none answered. */
   readonly supportedPids: readonly number[];
+  /**
+   * The first support bitmap not read yet (0x40, 0x60...), when the ones read announce it: `supportedPids`
+   * then holds only the PIDs below it. Null when every bitmap the car has was read.
+   */
+  readonly bitmapsFrom: number | null;
 }
 
 /** The link's identity and, once it was shown, who the vehicle is: its VIN and its ECUs' names. */
@@ -129,22 +134,29 @@ async function responses(client: Elm327Client, request: string): Promise<EcuMess
   return positiveResponses(await requestFrame(client, request), request);
 }
 
-/** The service-01 PIDs supported, following the bitmaps 00, 20, 40... while their last bit says more. */
+/**
+ * The service-01 PIDs supported, following the bitmaps from `from` (whose answers are `first`: 00, 20,
+ * 40...) while their last bit says more, up to the bitmap `upTo`. `next` is the bitmap still to ask, when
+ * the last one asked announces it and it lies beyond `upTo`; null when every bitmap the car has was read.
+ */
 async function supportedPids(
   client: Elm327Client,
   first: readonly EcuMessage[],
-): Promise<{ pids: Set<number>; ecus: EcuMessage[] }> {
+  from = 0x00,
+  upTo = 0xe0,
+): Promise<{ pids: Set<number>; next: number | null }> {
   const pids = new Set<number>();
   let answers = first;
-  for (let base = 0x00; answers.length > 0;) {
+  for (let base = from; answers.length > 0;) {
     for (const message of answers)
       for (const pid of decodePidBitmap(message.data.slice(2), base)) pids.add(pid);
     const next = base + 0x20;
     if (next > 0xe0 || !pids.has(next)) break;
+    if (next > upTo) return { pids, next };
     base = next;
     answers = (await orNull(() => responses(client, '01' + hex2(base)))) ?? [];
   }
-  return { pids, ecus: [...first] };
+  return { pids, next: null };
 }
 
 /**
@@ -212,8 +224,9 @@ export function adapterIdentity(atzFrame: string): string | null {
 
 /**
  * What the first reading needs of the link: 0100 (the first OBD request, which the link gives the protocol
- * search's time) and the bitmaps it announces, ATDPN, and ATRV (the voltage, which that reading then shows).
- * `adapter` is the identity the ATZ answer gave. A part that fails is missing; only a lost link fails.
+ * search's time), 0120 when 0100 announces it (the dashboard's values lie in 01 to 3F), and ATDPN. The
+ * bitmaps beyond, the voltage and the VIN come after the first reading (`identifyDetails`). `adapter` is the
+ * identity the ATZ answer gave. A part that fails is missing; only a lost link fails.
  */
 export async function identifyLink(
   client: Elm327Client,
@@ -227,34 +240,45 @@ export async function identifyLink(
   } catch (failure) {
     vehicleFailure = tolerated(failure);
   }
-  const { pids } = await supportedPids(client, first);
+  const { pids, next } = await supportedPids(client, first, 0x00, 0x20);
   const protocol = await orNull(async () => describeProtocol(await client.sendCommand('ATDPN')));
-  // Last, so that the first reading, which shows it, follows it at once.
-  const voltage = await orNull(async () => _parseVoltage(await requestFrame(client, 'ATRV')));
   const identity: LinkIdentity = {
     adapter,
-    voltage,
+    voltage: null,
     protocol,
     vehicleAnswered: first.length > 0,
     vehicleFailure,
     supportedPids: [...pids].sort((x, y) => x - y),
+    bitmapsFrom: next,
   };
   return { identity, responses: first };
 }
 
 /**
- * Who the vehicle is, after `identifyLink`: when the vehicle answered, 0902 (the VIN), 0900 and 090A (the
- * ECUs' names), for the ECUs that answered 0100 (`responses`). A part that fails is missing; only a lost
- * link fails.
+ * Who the vehicle is, after `identifyLink`: the bitmaps it left (from `bitmapsFrom`), the voltage (ATRV)
+ * unless `identity` has it already, and when the vehicle answered, 0902 (the VIN), 0900 and 090A (the ECUs'
+ * names), for the ECUs that answered 0100 (`responses`). A part that fails is missing; only a lost link fails.
  */
 export async function identifyDetails(
   client: Elm327Client,
   link: { identity: LinkIdentity; responses: readonly EcuMessage[] },
 ): Promise<VehicleIdentity> {
   const first = link.responses;
+  let identity = link.identity;
+  if (identity.bitmapsFrom !== null) {
+    const from = identity.bitmapsFrom;
+    const answers = (await orNull(() => responses(client, '01' + hex2(from)))) ?? [];
+    const { pids } = await supportedPids(client, answers, from);
+    const all = new Set([...identity.supportedPids, ...pids]);
+    identity = { ...identity, supportedPids: [...all].sort((x, y) => x - y), bitmapsFrom: null };
+  }
+  if (identity.voltage === null) {
+    const voltage = await orNull(async () => _parseVoltage(await requestFrame(client, 'ATRV')));
+    identity = { ...identity, voltage };
+  }
   const vin = first.length > 0 ? await orNull(async () => decodeVin(await responses(client, '0902'))) : null;
   const ecus = await describeEcus(client, first);
-  return { ...link.identity, vin, ecus };
+  return { ...identity, vin, ecus };
 }
 
 /**
