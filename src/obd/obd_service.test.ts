@@ -417,7 +417,10 @@ describe('readings on a link the identification knows', () => {
   test('the first reading follows 0100, 0120 and ATDPN; the air flow waits for the bitmap of its scale', async () => {
     sim = await startSimulator({});
     sim.car.hold(HELD);
-    client = new Elm327Client(connectorTo(sim.port), { answerTimeoutMs: SHORT_TIMEOUT, resyncWaitMs: SHORT_TIMEOUT });
+    client = new Elm327Client(connectorTo(sim.port), {
+      answerTimeoutMs: SHORT_TIMEOUT,
+      resyncWaitMs: SHORT_TIMEOUT,
+    });
     const service = new ObdService(client);
     await service.connectAndInit('192.168.0.10');
     const from = sim.received.length;
@@ -510,7 +513,11 @@ describe('readings on a link the identification knows', () => {
   });
 
   test.each<[string, SimulatorOptions, string[]]>([
-    ['one PID per request (an older bus)', { protocol: '3', silentCommands: ['010C', '0111'] }, ['010C', '0111']],
+    [
+      'one PID per request (an older bus)',
+      { protocol: '3', silentCommands: ['010C', '0111'] },
+      ['010C', '0111'],
+    ],
     // Asked together, they time out together; each rests, and is asked alone after it.
     ['CAN, the only two PIDs of a request', { silentCommands: ['012F'] }, ['012F']],
   ])(

@@ -136,7 +136,10 @@ export class PidReader {
    * NO DATA) ends the rest, so the next reading asks it again; silence again doubles it. Meant for after a
    * reading's values are shown. `stop` as for `read`.
    */
-  async readRested(client: Elm327Client, stop: () => boolean = () => false): Promise<Map<number, PidOutcome>> {
+  async readRested(
+    client: Elm327Client,
+    stop: () => boolean = () => false,
+  ): Promise<Map<number, PidOutcome>> {
     const outcomes = new Map<number, PidOutcome>();
     const now = this._now();
     const due = [...this._rests].filter(([, rest]) => now >= rest.until).map(([pid]) => pid);

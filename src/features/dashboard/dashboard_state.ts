@@ -284,7 +284,8 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
         this._vehicle = vehicle;
         this._marks = fieldMarks(known);
         const status = this._state;
-        if (status.kind === 'starting' || status.kind === 'live') this._state = { ...status, supported: known };
+        if (status.kind === 'starting' || status.kind === 'live')
+          this._state = { ...status, supported: known };
         else if (status.kind === 'lent' && known !== null) this._state = { ...status, supported: known };
       });
     })().finally(() => {
