@@ -40,7 +40,8 @@ async function connectDashboard(page: Page, url: string) {
   await page.getByText('Stato: Connesso').waitFor({ timeout: 20_000 });
 }
 
-const RATE = /^\d+,\d letture\/s, 6 PID per richiesta$/;
+const RATE =
+  /^\d+,\d letture\/s (di tutti i valori|dei valori in vista e nei grafici, gli altri almeno ogni 2 s); 6 PID per richiesta$/;
 
 describeBrowser('the sensors screen against the demo', () => {
   const browser = useBrowser();
