@@ -132,9 +132,9 @@ function RateLine({ state }: { state: _SensorsPageState }) {
   useLayoutEffect(measureReadingRendered);
   const { fonts } = useTheme();
   return (
-    <FixedBox width="100%" height={fonts.bodyMedium.lineHeight}>
+    <FixedBox width="100%" height={2 * fonts.bodyMedium.lineHeight}>
       {state._rate === null ? null : (
-        <Text variant="bodyMedium" testID="sensor-rate" numberOfLines={1}>
+        <Text variant="bodyMedium" testID="sensor-rate" numberOfLines={2}>
           {rateText(state._rate, state._pidsPerRequest, state._readAll)}
         </Text>
       )}
