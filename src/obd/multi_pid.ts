@@ -16,6 +16,8 @@ import { pidCommand } from './pid_table';
 
 /** The most PIDs one request asks (SAE J1979). */
 export const MAX_PIDS_PER_REQUEST = 6;
+/** The most PIDs one service-02 request asks on CAN, each with its frame number (SAE J1979). */
+export const MAX_FREEZE_FRAME_PIDS = 3;
 
 /** Whether the adapter's protocol (ATDPN's number, "6" or "A6") takes multi-PID requests: CAN, 6 to 9. */
 export function takesMultiplePids(protocolNumber: string | null): boolean {
@@ -50,15 +52,18 @@ export function singlePidData(messages: readonly ObdMessage[], pid: number): rea
 }
 
 /**
- * The PIDs and their data in one ECU's positive response (41, then PID and data, again and again),
- * split by the data lengths of `asked`'s PIDs; each PID at most once. Null unless exactly one split
- * takes every byte.
+ * The PIDs and their data in one ECU's positive response (41, then PID and data, again and again; for
+ * `service` 02, 42, then PID, frame 00 and data), split by the data lengths of `asked`'s PIDs; each PID
+ * at most once. Null unless exactly one split takes every byte.
  */
 export function splitMultiPidMessage(
   data: readonly number[],
   asked: ReadonlySet<number>,
+  service: 0x01 | 0x02 = 0x01,
 ): Map<number, readonly number[]> | null {
-  if (data[0] !== 0x41) return null;
+  if (data[0] !== service + 0x40) return null;
+  // Service 02 follows each PID with its frame number (only frame 00 is asked).
+  const frame = service === 0x02 ? 1 : 0;
   let found: Map<number, readonly number[]> | null = null;
   let splits = 0;
   const walk = (at: number, taken: Map<number, readonly number[]>) => {
@@ -70,11 +75,12 @@ export function splitMultiPidMessage(
     }
     const pid = data[at];
     const row = pidCommand(pid);
-    if (!row || !asked.has(pid) || taken.has(pid)) return;
+    if (!row || !asked.has(pid) || taken.has(pid) || (frame && data[at + 1] !== 0x00)) return;
+    const from = at + 1 + frame;
     for (const length of row.lengths) {
-      if (at + 1 + length > data.length) continue;
-      taken.set(pid, data.slice(at + 1, at + 1 + length));
-      walk(at + 1 + length, taken);
+      if (from + length > data.length) continue;
+      taken.set(pid, data.slice(from, from + length));
+      walk(from + length, taken);
       taken.delete(pid);
     }
   };

@@ -2,6 +2,7 @@
 import { monotonicNow } from './clock';
 import { _checkCleared, _decodeDtc } from './dtc_decoder';
 import type { Elm327Client } from './elm327';
+import { takesMultiplePids } from './multi_pid';
 import { _parseVoltage } from './obd_messages';
 import {
   DASHBOARD_FIELDS,
@@ -155,6 +156,8 @@ export class ObdService {
   private _voltage: number | null = null;
   /** The first support bitmap not read yet: the PIDs from there on are not known (0x100: all read). */
   private _bitmapsFrom = 0x100;
+  /** The protocol number the identification found (ATDPN), or null. */
+  private _protocol: string | null = null;
   private _responses: readonly EcuMessage[] = [];
 
   /**
@@ -175,6 +178,7 @@ export class ObdService {
     this._adapter = null;
     this._voltage = null;
     this._bitmapsFrom = 0x100;
+    this._protocol = null;
     this._responses = [];
     await this._client.connect(host);
     this._adapter = adapterIdentity(await this._client.initialize());
@@ -210,6 +214,7 @@ export class ObdService {
   }
 
   private _learn(identity: LinkIdentity): void {
+    this._protocol = identity.protocol?.number ?? null;
     this._reader.learn(
       identity.protocol?.number ?? null,
       identity.vehicleAnswered ? new Set(identity.supportedPids) : null,
@@ -227,8 +232,10 @@ export class ObdService {
    * protocol, the voltage and the VIN; without the bitmaps of the supported PIDs that `identifyLink` follows.
    * Parts that cannot be read are missing; only a lost link fails.
    */
-  identifyForCodes(): Promise<CodeReadIdentity> {
-    return identifyForCodes(this._client, this._adapter);
+  async identifyForCodes(): Promise<CodeReadIdentity> {
+    const identity = await identifyForCodes(this._client, this._adapter);
+    this._protocol = identity.protocol?.number ?? null;
+    return identity;
   }
 
   /** The PIDs the car reports supported on this link; null while not known. */
@@ -362,9 +369,12 @@ export class ObdService {
     return readMonitorStatus(this._client);
   }
 
-  /** The freeze frame (service 02, frame 00): its code and the dashboard's values then; null when none. */
+  /**
+   * The freeze frame (service 02, frame 00): its code and the dashboard's values then; null when none. On a
+   * link whose identification found CAN, up to three PIDs per request.
+   */
   readFreezeFrame(): Promise<FreezeFrame | null> {
-    return readFreezeFrame(this._client);
+    return readFreezeFrame(this._client, { multiple: takesMultiplePids(this._protocol) });
   }
 
   /**

@@ -283,6 +283,39 @@ describe('readFreezeFrame', () => {
     expect(await service.readFreezeFrame()).toBeNull();
   });
 
+  test.each<[string, SimulatorOptions, string[]]>([
+    ['CAN: three PIDs per request', {}, ['020C000D000500', '02100011000400']],
+    // The interpreter answers NO DATA to several PIDs at once: the same values, one PID per request.
+    [
+      'a car that does not take several: NO DATA, then one PID per request',
+      { multiPid: 'noData' },
+      ['020C000D000500', '020C00', '020D00', '020500', '021000', '021100', '020400'],
+    ],
+    [
+      'an older bus: one PID per request',
+      { protocol: '3' },
+      ['020C00', '020D00', '020500', '021000', '021100', '020400'],
+    ],
+  ])('after the identification, %s, the same values', async (_, options, requests) => {
+    const { service, sim } = await simulated({ storedCodes: ['P0420'], ...options });
+    sim.car.hold({ rpm: 1726, speedKmh: 50, coolantTempC: 50, mafGramsPerSec: 5, throttlePercent: 100 });
+    await service.identifyForCodes();
+    const from = sim.received.length;
+    const frame = (await service.readFreezeFrame())!;
+    expect(Object.fromEntries(frame.values.map((v) => [v.field, v.value]))).toMatchObject({
+      rpm: 1726,
+      speedKmh: 50,
+      coolantTempC: 50,
+      mafGramsPerSec: 5,
+      throttlePercent: 100,
+    });
+    // The six the simulated car's freeze frame holds (its bitmap, 020000, leaves the fuel level out).
+    expect(frame.values).toHaveLength(6);
+    expect(frame.ecu).toBe(options.protocol === '3' ? '486B10' : '7E8');
+    const values = sim.received.slice(from).filter((line) => line !== '020200' && line !== '020000');
+    expect(values).toEqual(requests);
+  });
+
   test('a car without service 02 for it: 0102 gives the code; values it does not hold are left out', async () => {
     const { service } = await scripted({ '0102': '41 02 01 33', '020C00': '42 0C 00 1A F8' });
     expect(await service.readFreezeFrame()).toEqual({

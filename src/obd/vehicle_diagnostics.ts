@@ -22,7 +22,8 @@ import {
   type MonitorStatus,
   type ProtocolInfo,
 } from './j1979';
-import { _parseVoltage, answersRequest } from './obd_messages';
+import { MAX_FREEZE_FRAME_PIDS, splitMultiPidMessage } from './multi_pid';
+import { _parseVoltage, answersRequest, parseAnswer } from './obd_messages';
 import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_failure';
 import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardField } from './pid_table';
 
@@ -333,11 +334,70 @@ export async function readMonitorStatus(client: Elm327Client): Promise<MonitorRe
 }
 
 /**
+ * The freeze-frame messages (frame 00) of each of `pids`, by PID, each ECU's as a message of its own (42, PID,
+ * 00, data); null where the request failed in a way that leaves the link usable. With `multiple` (CAN) up to
+ * three PIDs per request; an answer that does not take them (NO DATA, a refusal, "?", an answer that cannot
+ * be split) is asked again one PID per request, and so is the rest of the frame; a PID an ECU left out is
+ * asked alone. Only a lost link fails.
+ */
+async function freezeFrameAnswers(
+  client: Elm327Client,
+  pids: readonly number[],
+  multiple: boolean,
+): Promise<Map<number, EcuMessage[] | null>> {
+  const found = new Map<number, EcuMessage[] | null>();
+  const alone = async (pid: number) => {
+    found.set(pid, await orNull(() => responses(client, '02' + hex2(pid) + '00')));
+  };
+  let several = multiple;
+  for (let at = 0; at < pids.length;) {
+    if (!several) {
+      await alone(pids[at++]);
+      continue;
+    }
+    const group = pids.slice(at, at + MAX_FREEZE_FRAME_PIDS);
+    at += group.length;
+    if (group.length === 1) {
+      await alone(group[0]);
+      continue;
+    }
+    const request = '02' + group.map((pid) => hex2(pid) + '00').join('');
+    let frame: string | null = null;
+    try {
+      frame = await requestFrame(client, request);
+    } catch (failure) {
+      tolerated(failure);
+    }
+    const asked = new Set(group);
+    const messages = frame === null ? [] : parseAnswer(frame).messages.filter((m) => m.data[0] === 0x42);
+    const splits = messages.map((message) => splitMultiPidMessage(message.data, asked, 0x02));
+    if (frame === null || messages.length === 0 || splits.some((split) => split === null)) {
+      // Not taken as such: this group and the rest one PID per request.
+      several = false;
+      for (const pid of group) await alone(pid);
+      continue;
+    }
+    for (const pid of group) {
+      const own = messages.flatMap((message, i) => {
+        const data = splits[i]!.get(pid);
+        return data === undefined ? [] : [{ ...message, data: [0x42, pid, 0x00, ...data] }];
+      });
+      if (own.length > 0) found.set(pid, own);
+      else await alone(pid);
+    }
+  }
+  return found;
+}
+
+/**
  * The freeze frame: the code that stored it (service 02 PID 02, frame 00; 0102 for a car that
  * lacks service 02 for it), then the dashboard's values as they were, for the PIDs the freeze
  * frame holds (service 02 PID 00). Null when no freeze frame is stored (code 0000, or NO DATA).
  */
-export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame | null> {
+export async function readFreezeFrame(
+  client: Elm327Client,
+  { multiple = false }: { multiple?: boolean } = {},
+): Promise<FreezeFrame | null> {
   let answers = await responses(client, '020200');
   let offset = 3;
   if (answers.length === 0) {
@@ -368,10 +428,16 @@ export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame
 
   const values: FreezeFrameValue[] = [];
   const unattributed: DashboardField[] = [];
-  for (const field of DASHBOARD_FIELDS) {
+  const fields = DASHBOARD_FIELDS.filter((field) => !held || held.has(pidValue(DASHBOARD_VALUES[field]).pid));
+  const frozen = await freezeFrameAnswers(
+    client,
+    fields.map((field) => pidValue(DASHBOARD_VALUES[field]).pid),
+    multiple,
+  );
+  for (const field of fields) {
     const entry = pidValue(DASHBOARD_VALUES[field]);
-    if (held && !held.has(entry.pid)) continue;
-    const message = await orNull(async () => fromEcu(await responses(client, '02' + hex2(entry.pid) + '00')));
+    const answer = frozen.get(entry.pid) ?? null;
+    const message = answer === null ? null : fromEcu(answer);
     if (message === undefined) {
       unattributed.push(field);
       continue;
