@@ -10,17 +10,17 @@ export const REFRESH_LIMIT_MS = 2000;
 export class ReadingPlan {
   /** When each PID was last asked, on the screen's clock. */
   private readonly _askedAt = new Map<number, number>();
-  /** How long the last refresh took, ms. */
-  private _lastMs = 0;
+  /** What one PID cost the last refresh, ms (its length over the PIDs it asked). */
+  private _msPerPid = 0;
 
   /** @param pids every PID the screen lists, ascending. */
   constructor(private readonly _pids: readonly number[]) {}
 
   /**
-   * The PIDs of the refresh that starts at `now`: `seen` (charted, in sight) all, then those of the others
-   * that would grow older than `REFRESH_LIMIT_MS` before the refresh after this one ends (judged by the
-   * last refresh's length), then the others that waited longest, to fill the last request of
-   * `pidsPerRequest`. Ascending. All of them when `all` (a recording, which writes every value).
+   * The PIDs of the refresh that starts at `now`: `seen` (charted, in sight) all, then of the others the longest
+   * waiting, as many as keep each within `REFRESH_LIMIT_MS` at the rate the refreshes then come (judged by what a
+   * PID cost the last refresh), and every one that would be too old otherwise, then as many as fill the last
+   * request of `pidsPerRequest`. Ascending. All of them when `all` (a recording, which writes every value).
    */
   next(now: number, seen: ReadonlySet<number>, pidsPerRequest: number, all = false): number[] {
     if (all || seen.size === 0) return [...this._pids];
@@ -29,10 +29,16 @@ export class ReadingPlan {
       .filter((pid) => !chosen.has(pid))
       .map((pid) => ({ pid, at: this._askedAt.get(pid) ?? -Infinity }))
       .sort((x, y) => x.at - y.at);
-    // Due: asked in this refresh, or it would be too old by the end of the next one (two refreshes on).
-    const dueBefore = now + 2 * this._lastMs - REFRESH_LIMIT_MS;
+    // k of the W waiting per refresh of (S + k) PIDs at c ms each covers them all in W ÷ k refreshes:
+    // W × (S + k) × c ≤ the limit, with a fifth of it to spare, gives k = W c S ÷ (limit − W c).
+    const limit = 0.8 * REFRESH_LIMIT_MS;
+    const cost = waiting.length * this._msPerPid;
+    const share = cost >= limit ? waiting.length : Math.ceil((cost * chosen.size) / (limit - cost));
+    // Overdue: it would be too old by the end of a refresh as long as the last one.
+    const dueBefore = now + this._msPerPid * (chosen.size + share) - REFRESH_LIMIT_MS;
     let taken = 0;
-    while (taken < waiting.length && waiting[taken].at <= dueBefore) chosen.add(waiting[taken++].pid);
+    while (taken < waiting.length && (taken < share || waiting[taken].at <= dueBefore))
+      chosen.add(waiting[taken++].pid);
     while (taken < waiting.length && chosen.size % pidsPerRequest !== 0) chosen.add(waiting[taken++].pid);
     return this._pids.filter((pid) => chosen.has(pid));
   }
@@ -40,7 +46,7 @@ export class ReadingPlan {
   /** A refresh that started at `started` asked `pids` and ended at `ended`. */
   asked(pids: readonly number[], started: number, ended: number): void {
     for (const pid of pids) this._askedAt.set(pid, started);
-    this._lastMs = Math.max(0, ended - started);
+    if (pids.length > 0) this._msPerPid = Math.max(0, ended - started) / pids.length;
   }
 
   /** When `pid` was last asked; undefined before. */
