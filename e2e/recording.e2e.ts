@@ -130,6 +130,8 @@ describeBrowser('a drive recorded in the browser', () => {
     // Numbers with a decimal comma, never a point; the dashboard's values all measured on the demo's car.
     for (const row of rows) for (const cell of row.slice(1, -1)) expect(cell).toMatch(/^(-?\d+(,\d+)?)?$/);
     expect(column('adapterVoltage').every((cell) => /^\d+(,\d+)?$/.test(cell))).toBe(true);
+    // Each value to its resolution: a percentage in steps of 100/255 has two decimals at most, never the division's.
+    expect(column('throttle').every((cell) => /^\d+(,\d{1,2})?$/.test(cell))).toBe(true);
     expect(column('engineSpeed').every((cell) => cell !== '')).toBe(true);
     // What the dashboard does not read is empty.
     expect(column('fuelType').every((cell) => cell === '')).toBe(true);
@@ -151,17 +153,30 @@ describeBrowser('a drive recorded in the browser', () => {
       await again.waitForTimeout(2000);
       const card = async (field: LiveField) =>
         (await again.getByTestId(`metric-${field}`).textContent()) ?? '';
-      /** Whether a card shows one of the values recorded in `key`'s column, as the card writes it. */
-      const showsRecorded = async (field: LiveField, key: string, decimals: number, suffix = '') => {
+      /**
+       * Whether a card shows one of the values recorded in `key`'s column, as the card writes it: the cell
+       * (rounded to the value's step) sent by the replayed car in that step, as its bytes carry it.
+       */
+      const showsRecorded = async (
+        field: LiveField,
+        key: string,
+        decimals: number,
+        step: number,
+        suffix = '',
+      ) => {
         const text = await card(field);
-        return column(key).some((cell) => text.endsWith(cellNumber(cell).toFixed(decimals) + suffix));
+        const sent = (cell: string) => Math.round(cellNumber(cell) / step) * step;
+        return column(key).some((cell) => text.endsWith(sent(cell).toFixed(decimals) + suffix));
       };
       for (const [field, key] of Object.entries(DASHBOARD_VALUES) as [DashboardField, string][]) {
-        const { decimals } = pidValue(key as PidValueId);
+        const { decimals, resolution } = pidValue(key as PidValueId);
         const suffix = field === 'coolantTempC' ? ' °C' : '';
-        expect([field, await showsRecorded(field, key, decimals, suffix)]).toEqual([field, true]);
+        expect([field, await showsRecorded(field, key, decimals, resolution!, suffix)]).toEqual([
+          field,
+          true,
+        ]);
       }
-      expect(await showsRecorded('batteryVoltage', 'adapterVoltage', 2, ' V')).toBe(true);
+      expect(await showsRecorded('batteryVoltage', 'adapterVoltage', 2, 0.01, ' V')).toBe(true);
       // Nothing shows simulated: every value comes from the recording.
       expect(await again.getByText(/simulato$/).count()).toBe(0);
       await screenshot(again, 'recording-replayed');

@@ -12,4 +12,5 @@ export const screenModules: ScreenModules = {
   Legal: async () => require('./features/legal/legal_page'),
   Sensors: async () => require('./features/sensors/sensors_page'),
   History: async () => require('./features/history/history_page'),
+  Inspection: async () => require('./features/inspection/inspection_page'),
 };

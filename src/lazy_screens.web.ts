@@ -10,4 +10,5 @@ export const screenModules: ScreenModules = {
   Legal: () => import('./features/legal/legal_page'),
   Sensors: () => import('./features/sensors/sensors_page'),
   History: () => import('./features/history/history_page'),
+  Inspection: () => import('./features/inspection/inspection_page'),
 };

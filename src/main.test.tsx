@@ -68,6 +68,7 @@ describe('application shell', () => {
       '/legal',
       '/sensors',
       '/history',
+      '/inspection',
     ]);
     expect(_router()).toBe(_router());
     expect(selectedLabel()).toBe('Live');

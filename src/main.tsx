@@ -48,6 +48,7 @@ const screens: Record<RouteName, () => React.JSX.Element> = {
   Legal: onFirstUse('Legal', 'LegalPage'),
   Sensors: onFirstUse('Sensors', 'SensorsPage'),
   History: onFirstUse('History', 'HistoryPage'),
+  Inspection: onFirstUse('Inspection', 'InspectionPage'),
 };
 
 function createRouter() {

@@ -64,6 +64,13 @@ export class File extends FileSystemPath {
   textSync(): string {
     return fs.readFileSync(this._path, 'utf8');
   }
+  /** As the native module: refuses a destination that exists, and points `uri` at the new place. */
+  async move(destination: File): Promise<void> {
+    const target = fileURLToPath(destination.uri);
+    if (fs.existsSync(target)) throw new Error(`UnableToMoveException: '${destination.uri}' already exists`);
+    fs.renameSync(this._path, target);
+    (this as { uri: string }).uri = destination.uri;
+  }
 }
 
 export const Paths = {

@@ -10,6 +10,7 @@ import { EventEmitter } from 'node:events';
 
 import { SimulatedCar, type CarValues } from '../tools/adapter-sim/car';
 import { Elm327Interpreter, type EcuCodes } from '../tools/adapter-sim/interpreter';
+import { MiniSeGateway, type MiniSeOptions } from '../tools/adapter-sim/mini_se';
 import { unsilenced } from '../tools/adapter-sim/silence';
 import { countAsking } from './live_values';
 
@@ -77,11 +78,20 @@ export class InMemoryAdapter {
   readonly open: InMemorySocket[] = [];
 
   /** Back to a fresh adapter: a car standing at the given values, the given codes, no faults. */
-  reset(options: { values?: Partial<CarValues>; stored?: string[]; pending?: string[] } = {}): void {
+  reset(
+    options: {
+      values?: Partial<CarValues>;
+      stored?: string[];
+      pending?: string[];
+      /** The car is a MINI Cooper SE, its battery behind the gateway (mini_se.ts). */
+      miniSe?: MiniSeOptions;
+    } = {},
+  ): void {
     this.car = new SimulatedCar({ clock: () => 0 });
     if (options.values) this.car.hold(options.values);
     this.codes = { stored: [...(options.stored ?? [])], pending: [...(options.pending ?? [])] };
-    this.interpreter = new Elm327Interpreter({ car: this.car, engineCodes: this.codes });
+    const gateway = options.miniSe ? new MiniSeGateway(this.car, options.miniSe) : null;
+    this.interpreter = new Elm327Interpreter({ car: this.car, engineCodes: this.codes, gateway });
     this.received = [];
     this.hosts = [];
     this.refuseWith = null;

@@ -1,5 +1,5 @@
 // npm run demo -- [--build | --no-build] [--stored P0171,P0420] [--pending P0300] [--silent 010C]
-//                 [--replay FILE]
+//                 [--replay FILE] [--revisione] [--no-odometer]
 // The web build, the adapter bridge and the simulated adapter together on one loopback origin,
 // http://127.0.0.1:8081 (PORT overrides). The bridge runs in demo mode: whatever IP address the app
 // is given, its connection reaches the simulated car, and nothing leaves the machine.
@@ -7,7 +7,8 @@
 // The web build (dist/) is made with `expo export --platform web` when it is missing or older
 // than the sources; --build forces it, --no-build skips it. --silent lists commands the simulated adapter
 // never answers (each one then times out in the app, and its value is simulated). --replay makes the
-// simulated car a drive recording (its CSV export), replayed from the demo's start.
+// simulated car a drive recording (its CSV export), replayed from the demo's start. --revisione gives the
+// car's on-board test results one monitor near its limit and one failing; --no-odometer takes its PID A6 away.
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -16,7 +17,10 @@ import { BRIDGE_PATH, startBridge } from './adapter-bridge/bridge';
 import { withDemoFlag } from './adapter-bridge/demo_flag';
 import { createStaticHandler, createWebServer, type WebServerTimeouts } from './adapter-bridge/static';
 import { readReplayFile, type Replay } from './adapter-sim/replay';
+import type { MiniSeOptions } from './adapter-sim/mini_se';
+import { readMiniSeReplayFile } from './adapter-sim/mini_se_replay';
 import { startSimulator, type Simulator } from './adapter-sim/simulator';
+import type { VehicleInfoOptions } from './adapter-sim/vehicle_info';
 import { userPath } from './cli_main';
 
 export const DEFAULT_DEMO_PORT = 8081;
@@ -52,6 +56,10 @@ export interface DemoOptions {
   timeouts?: WebServerTimeouts;
   /** A recording the simulated car replays (adapter-sim/replay.ts). */
   replay?: Replay;
+  /** The simulated car's vehicle settings (the "revisione" scenario of its test results...). */
+  vehicle?: VehicleInfoOptions;
+  /** The simulated car is a MINI Cooper SE (adapter-sim/mini_se.ts); `{ cea: false }` an adapter without AT CEA. */
+  miniSe?: boolean | MiniSeOptions;
 }
 
 export interface Demo {
@@ -72,6 +80,8 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     silentCommands: options.silentCommands,
     missingPids: options.missingPids,
     replay: options.replay,
+    vehicle: options.vehicle,
+    miniSe: options.miniSe,
   });
   // The page reads the demo flag at start and says on every screen that the car is simulated.
   const web = createWebServer(
@@ -152,16 +162,24 @@ function codes(argv: string[], flag: string, env: string | undefined, fallback: 
 
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
-  const withValue = new Set(['--stored', '--pending', '--silent', '--replay']);
+  const withValue = new Set(['--stored', '--pending', '--silent', '--replay', '--car']);
+  const switches = new Set(['--build', '--no-build', '--no-cea', '--revisione', '--no-odometer']);
   for (let i = 0; i < argv.length; i++) {
-    if (!withValue.has(argv[i]) && argv[i] !== '--build' && argv[i] !== '--no-build')
-      throw new Error(`unknown option ${argv[i]}`);
+    if (!withValue.has(argv[i]) && !switches.has(argv[i])) throw new Error(`unknown option ${argv[i]}`);
     if (withValue.has(argv[i])) i++;
   }
   // A malformed recording fails now, with its line and the reason, before the build and the servers.
   const replayFile = argv.includes('--replay') ? (argv[argv.indexOf('--replay') + 1] ?? '') : undefined;
   if (replayFile === '') throw new Error('--replay needs a file');
-  const replay = replayFile === undefined ? undefined : readReplayFile(userPath(replayFile));
+  const car = argv.includes('--car') ? argv[argv.indexOf('--car') + 1] : undefined;
+  if (car !== undefined && car !== 'mini-se') throw new Error('--car knows mini-se');
+  if (argv.includes('--no-cea') && car === undefined) throw new Error('--no-cea is for --car mini-se');
+  // With --car mini-se the recording is the EV screen's battery recording, which the gateway answers from.
+  const miniReplay =
+    replayFile === undefined || car === undefined ? undefined : readMiniSeReplayFile(userPath(replayFile));
+  const replay =
+    replayFile === undefined || car !== undefined ? undefined : readReplayFile(userPath(replayFile));
+  const miniSe = car === undefined ? undefined : { cea: !argv.includes('--no-cea'), replay: miniReplay };
   if (argv.includes('--build') || (!argv.includes('--no-build') && buildIsStale())) buildWeb();
   if (!fs.existsSync(path.join(DIST, 'index.html')))
     throw new Error('no web build in dist/: run without --no-build');
@@ -176,9 +194,17 @@ async function main(): Promise<void> {
     pendingCodes: codes(argv, '--pending', process.env.DEMO_PENDING_CODES, DEFAULT_PENDING_CODES),
     silentCommands: codes(argv, '--silent', undefined, []),
     replay,
+    miniSe,
+    // --revisione: one service-06 result near its limit, one failing; --no-odometer: a car without PID A6.
+    ...(argv.includes('--revisione') ? { vehicle: { inspection: 'revisione' as const } } : {}),
+    ...(argv.includes('--no-odometer') ? { missingPids: [0xa6] } : {}),
   });
   process.stdout.write(`Vantro demo: ${demo.url}\n`);
   process.stdout.write('Every adapter IP address reaches the simulated car. Ctrl+C stops.\n');
+  if (miniSe)
+    process.stdout.write(
+      `The simulated car is a MINI Cooper SE${miniSe.cea ? '' : ', on an adapter without AT CEA'}: see "EV".\n`,
+    );
   if (replay)
     process.stdout.write(`The simulated car replays ${replayFile} (${replay.readingCount} readings).\n`);
   let stopping = false;

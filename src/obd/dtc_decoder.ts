@@ -80,20 +80,25 @@ function wholeAnswer(frame: string): string[] {
  * negative response (`negativeResponse`) or an answer to another request (`badAnswer`), each
  * quoting the answer. An answer that is none of these and cannot be decoded with certainty gives
  * one entry: the whole answer cleaned of spaces and line ends, so nothing the adapter said is hidden.
+ * `parsed` is the frame's `parseAnswer`, when the caller has it already.
  */
-export function _decodeDtc(frame: string, service: DtcService): string[] {
-  return [...new Set(_decodeDtcByEcu(frame, service).map((entry) => entry.code))];
+export function _decodeDtc(frame: string, service: DtcService, parsed = parseAnswer(frame)): string[] {
+  return [...new Set(_decodeDtcByEcu(frame, service, parsed).map((entry) => entry.code))];
 }
 
 /**
  * The same decoding as `_decodeDtc`, each code with the header of the ECU that reported it (null
  * without headers, and for the one-entry fallback), each code once per ECU. Same failures.
  */
-export function _decodeDtcByEcu(frame: string, service: DtcService): { code: string; ecu: string | null }[] {
+export function _decodeDtcByEcu(
+  frame: string,
+  service: DtcService,
+  parsed = parseAnswer(frame),
+): { code: string; ecu: string | null }[] {
   const whole = () => wholeAnswer(frame).map((code) => ({ code, ecu: null }));
   const responseCode = RESPONSE_CODES[service];
   // An error besides NO DATA means part of the answer may be lost: no list is better than a short one.
-  const sorted = sortAnswer(parseAnswer(frame), frame, service, {
+  const sorted = sortAnswer(parsed, frame, service, {
     positive: (message) => message.data[0] === responseCode,
     strict: true,
   });
@@ -120,8 +125,8 @@ export function _decodeDtcByEcu(frame: string, service: DtcService): { code: str
  * fails with `Elm327Exception`: the adapter's error, the ECU's negative response with its reason (7F 04 22:
  * conditions not correct), an answer to something else, or, for NO DATA and any other answer, `notConfirmed`.
  */
-export function _checkCleared(frame: string): void {
-  const sorted = sortAnswer(parseAnswer(frame), frame, '04', {
+export function _checkCleared(frame: string, parsed = parseAnswer(frame)): void {
+  const sorted = sortAnswer(parsed, frame, '04', {
     positive: (message) => message.data[0] === 0x44,
   });
   if (sorted.kind === 'positive') return;

@@ -33,10 +33,11 @@ function answers(data: readonly number[], request: readonly number[]): boolean {
  * ECU message. NO DATA and an empty answer give none. When no ECU answered positively, the answer's
  * failure (`sortAnswer`: an adapter error, a refusal, an answer to something else) is raised as an
  * `Elm327Exception`; so is an answer whose parts cannot be put together with certainty (`badAnswer`).
+ * `parsed` is the frame's `parseAnswer`, when the caller has it already.
  */
-export function positiveResponses(frame: string, request: string): EcuMessage[] {
+export function positiveResponses(frame: string, request: string, parsed = parseAnswer(frame)): EcuMessage[] {
   const wanted = requestBytes(request);
-  const sorted = sortAnswer(parseAnswer(frame), frame, request, {
+  const sorted = sortAnswer(parsed, frame, request, {
     positive: (message) => answers(message.data, wanted),
   });
   switch (sorted.kind) {
@@ -112,7 +113,7 @@ interface MonitorBit {
 
 /** Byte B: bits 0 to 2 say the monitor is supported, bits 4 to 6 that it is not complete. */
 const CONTINUOUS: readonly MonitorBit[] = [
-  { id: 'misfire', name: 'Mancata accensione', bit: 0 },
+  { id: 'misfire', name: 'Rilevamento mancate accensioni', bit: 0 },
   { id: 'fuelSystem', name: 'Sistema di alimentazione', bit: 1 },
   { id: 'components', name: 'Componenti', bit: 2 },
 ];

@@ -247,11 +247,10 @@ const ADAPTER_ANSWER_LINE = /^(?:\d{1,3}(?:\.\d{1,3})?V|OK|ELM327\b.*|AUTO\b.*|(
  * messages that are all responses to other services or PIDs, or, to an OBD request, nothing but an
  * adapter command's answer ("12.6V", "OK"); to ATRV, OBD messages. Errors, refusals, parts that
  * cannot be put together and unknown text are left to the caller to judge. Other AT commands are
- * not checked.
+ * not checked. `parsed` is the frame's `parseAnswer`, when the caller has it already.
  */
-export function answersRequest(frame: string, request: string): boolean {
+export function answersRequest(frame: string, request: string, parsed = parseAnswer(frame)): boolean {
   const command = request.replace(/\s/g, '').toUpperCase();
-  const parsed = parseAnswer(frame);
   if (command === 'ATRV') return parsed.messages.length === 0;
   if (!/^[0-9A-F]{2,}$/.test(command)) return true;
   if (parsed.error || parsed.pending > 0 || parsed.confused) return true;

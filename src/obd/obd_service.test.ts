@@ -5,7 +5,7 @@ import { ONE_PID_READING } from '../../test-support/live_values';
 import { MAX_PIDS_PER_REQUEST } from './multi_pid';
 import { LIVE_FIELDS, LivePidSnapshot, ObdService, RandomSource } from './obd_service';
 import { FIRST_REST_MS } from './pid_reader';
-import { decodePid, PID_TABLE } from './pid_table';
+import { pidCommand, PID_TABLE } from './pid_table';
 
 const SHORT_TIMEOUT = 150;
 
@@ -580,14 +580,15 @@ describe('readings on a link the identification knows', () => {
     const outcomes = await service.readPids(pids);
     expect(sent()).toHaveLength(Math.ceil(pids.length / MAX_PIDS_PER_REQUEST));
     expect(service.pidsPerRequest).toBe(MAX_PIDS_PER_REQUEST);
+    // Every value of every PID asked, by its id, decoded once: a number within its range, or what the data say.
     for (const pid of pids) {
-      const outcome = outcomes.get(pid)!;
-      expect(outcome.kind).toBe('value');
-      if (outcome.kind !== 'value') continue;
-      for (const { value, reading } of decodePid(pid, outcome.data)) {
-        if (reading !== null) expect(reading >= value.min && reading <= value.max).toBe(true);
+      for (const value of pidCommand(pid)!.values) {
+        const outcome = outcomes.get(value.id)!;
+        expect([value.id, ['value', 'unused', 'unknown'].includes(outcome.kind)]).toEqual([value.id, true]);
+        if (outcome.kind === 'value')
+          expect(outcome.value >= value.min && outcome.value <= value.max).toBe(true);
       }
     }
-    expect(outcomes.get(0x0c)).toEqual({ kind: 'value', data: [0x1a, 0xf8] });
+    expect(outcomes.get('engineSpeed')).toEqual({ kind: 'value', value: 1726 });
   });
 });

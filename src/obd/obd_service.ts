@@ -5,23 +5,28 @@ import type { Elm327Client } from './elm327';
 import { takesMultiplePids } from './multi_pid';
 import { _parseVoltage } from './obd_messages';
 import {
+  ADAPTER_VOLTAGE_KEY,
   DASHBOARD_FIELDS,
   DASHBOARD_VALUES,
   FUEL_CONSUMPTION,
+  FUEL_CONSUMPTION_KEY,
   pidValue,
   valueIsKnown,
-  type DashboardField,
-  type PidValueId,
 } from './pid_table';
 import { PidReader, type PidOutcome } from './pid_reader';
+import { measuredValue, valueOutcomes, type ValueReading } from './value_outcomes';
+import { readOnBoardTests, type OnBoardTests } from './service06';
+import { readVehicleInformation, type VehicleInformation } from './service09';
 import {
   adapterIdentity,
+  completeLink,
   identifyDetails,
   identifyEcus,
   identifyForCodes,
   identifyLink,
   readDtcByEcu,
   readFreezeFrame,
+  requestAnswer,
   requestFrame,
   readMonitorStatus,
   type AttributedDtc,
@@ -35,6 +40,7 @@ import {
 } from './vehicle_diagnostics';
 
 export type { PidOutcome } from './pid_reader';
+export type { ValueOutcome, ValueReading } from './value_outcomes';
 
 /** The nine values of a live reading, in their order. */
 export const LIVE_FIELDS = [
@@ -55,10 +61,28 @@ export type LiveField = (typeof LIVE_FIELDS)[number];
 /** The nine values of a live reading, by name. */
 export type LiveValues = { readonly [F in LiveField]: number };
 
-/** The field of each dashboard value id. */
-const FIELD_OF = new Map<PidValueId, DashboardField>(
-  DASHBOARD_FIELDS.map((field) => [DASHBOARD_VALUES[field], field]),
-);
+/**
+ * The key of each value of a live reading, as everything above the snapshot names it: the command table's
+ * value id, and a recording's keys for the adapter's voltage and the consumption. The snapshot's fields
+ * are named for the screen; this is the one table between the two.
+ */
+export const LIVE_KEYS = {
+  ...DASHBOARD_VALUES,
+  batteryVoltage: ADAPTER_VOLTAGE_KEY,
+  consumptionLPer100Km: FUEL_CONSUMPTION_KEY,
+} as const satisfies Record<LiveField, string>;
+
+/** The key of one value of a live reading. */
+export type LiveKey = (typeof LIVE_KEYS)[LiveField];
+
+const FIELD_OF_KEY = new Map<string, LiveField>(LIVE_FIELDS.map((field) => [LIVE_KEYS[field], field]));
+
+/** One value of a live reading by its key, and whether it was simulated. */
+export interface KeyedLiveValue {
+  readonly key: LiveKey;
+  readonly value: number;
+  readonly simulated: boolean;
+}
 
 /**
  * One live reading: nine numbers, created complete and never changed.
@@ -100,10 +124,48 @@ export class LivePidSnapshot implements LiveValues {
     this.consumptionLPer100Km = values.consumptionLPer100Km;
     const marked = new Set(simulated);
     // The consumption is only as good as its inputs.
-    if (FUEL_CONSUMPTION.dependsOn((id) => marked.has(FIELD_OF.get(id)!))) marked.add('consumptionLPer100Km');
+    if (FUEL_CONSUMPTION.dependsOn((id) => marked.has(FIELD_OF_KEY.get(id)!)))
+      marked.add('consumptionLPer100Km');
     this.simulated = marked;
     Object.freeze(this);
   }
+
+  /** The nine values by their keys (`LIVE_KEYS`), in the fields' order: what a recording keeps of the reading. */
+  keyed(): KeyedLiveValue[] {
+    return LIVE_FIELDS.map((field) => ({
+      key: LIVE_KEYS[field],
+      value: this[field],
+      simulated: this.simulated.has(field),
+    }));
+  }
+}
+
+/**
+ * The one place a live reading is made from the car's answers: each dashboard value of `values` that came
+ * with a number, the adapter's `volts`; every value missing is drawn from `random`, in the fields' order;
+ * the consumption derived from the final speed and air flow.
+ */
+export function snapshotOf(
+  values: ValueReading,
+  volts: number | null,
+  random: RandomSource,
+): LivePidSnapshot {
+  const simulated: LiveField[] = [];
+  const drawn: Partial<Record<LiveField, number>> = {};
+  for (const field of [...DASHBOARD_FIELDS, 'batteryVoltage'] as const) {
+    const value = field === 'batteryVoltage' ? volts : measuredValue(values.get(LIVE_KEYS[field]));
+    if (value !== null) {
+      drawn[field] = value;
+    } else {
+      simulated.push(field);
+      drawn[field] = SIMULATED[field](random);
+    }
+  }
+  const consumptionLPer100Km = FUEL_CONSUMPTION.compute(drawn.speedKmh!, drawn.mafGramsPerSec!);
+  return new LivePidSnapshot(
+    { ...(drawn as Omit<LiveValues, 'consumptionLPer100Km'>), consumptionLPer100Km },
+    simulated,
+  );
 }
 
 /** A source of uniform random numbers for the simulated values. */
@@ -213,6 +275,17 @@ export class ObdService {
     return details;
   }
 
+  /**
+   * The link's identity whole, without the vehicle's: `identifyLink`, then the bitmaps it left and the voltage,
+   * for a check that needs every supported PID at once. Parts that cannot be read are missing; only a lost link
+   * fails.
+   */
+  async identifyWholeLink(): Promise<LinkIdentity> {
+    const whole = await completeLink(this._client, await this.identifyLink());
+    this._learn(whole);
+    return whole;
+  }
+
   private _learn(identity: LinkIdentity): void {
     this._protocol = identity.protocol?.number ?? null;
     this._reader.learn(
@@ -250,11 +323,12 @@ export class ObdService {
 
   /**
    * Reads `pids` (value PIDs of the command table) once: several per request where the link takes it, a PID
-   * that gave no answer in time left to rest. Gives each PID's outcome; never fails. `stop`, asked before each
-   * exchange, ends the reading early (the PIDs not yet asked then have no outcome).
+   * that gave no answer in time left to rest. Gives the outcome of each value of those PIDs, decoded once, by
+   * its value id; never fails. `stop`, asked before each exchange, ends the reading early (the values of the
+   * PIDs not yet asked then have no outcome).
    */
-  readPids(pids: readonly number[], stop?: () => boolean): Promise<Map<number, PidOutcome>> {
-    return this._reader.read(this._client, pids, stop);
+  async readPids(pids: readonly number[], stop?: () => boolean): Promise<ValueReading> {
+    return valueOutcomes(await this._reader.read(this._client, pids, stop));
   }
 
   /** Whether a PID that got no answer in time is due to be asked again alone (`readRested`). */
@@ -291,34 +365,10 @@ export class ObdService {
           read(entry.scaledBy) &&
           read(entry.onlyWith)),
     );
-    const outcomes = await this._reader.read(
-      this._client,
-      asked.map((entry) => entry.pid),
-    );
+    const values = await this.readPids(asked.map((entry) => entry.pid));
     const volts = _parseVoltage(await this._safeAt());
     this._voltage = volts;
-
-    const measured = (field: DashboardField): number | null => {
-      const entry = pidValue(DASHBOARD_VALUES[field]);
-      const outcome = outcomes.get(entry.pid);
-      return outcome?.kind === 'value' ? entry.decode(outcome.data) : null;
-    };
-    const simulated: LiveField[] = [];
-    const values: Partial<Record<LiveField, number>> = {};
-    for (const field of [...DASHBOARD_FIELDS, 'batteryVoltage'] as const) {
-      const value = field === 'batteryVoltage' ? volts : measured(field);
-      if (value !== null) {
-        values[field] = value;
-      } else {
-        simulated.push(field);
-        values[field] = SIMULATED[field](random);
-      }
-    }
-    const consumptionLPer100Km = FUEL_CONSUMPTION.compute(values.speedKmh!, values.mafGramsPerSec!);
-    return new LivePidSnapshot(
-      { ...(values as Omit<LiveValues, 'consumptionLPer100Km'>), consumptionLPer100Km },
-      simulated,
-    );
+    return snapshotOf(values, volts, random);
   }
 
   /**
@@ -329,12 +379,14 @@ export class ObdService {
    * is none of these and cannot be decoded with certainty gives one entry with the whole answer.
    */
   async readStoredDtc(): Promise<string[]> {
-    return _decodeDtc(await requestFrame(this._client, '03'), '03');
+    const { frame, parsed } = await requestAnswer(this._client, '03');
+    return _decodeDtc(frame, '03', parsed);
   }
 
   /** The pending trouble codes (service 07); otherwise as `readStoredDtc`. */
   async readPendingDtc(): Promise<string[]> {
-    return _decodeDtc(await requestFrame(this._client, '07'), '07');
+    const { frame, parsed } = await requestAnswer(this._client, '07');
+    return _decodeDtc(frame, '07', parsed);
   }
 
   /**
@@ -344,7 +396,8 @@ export class ObdService {
    * failure of the exchange, unchanged.
    */
   async clearDtc(): Promise<void> {
-    _checkCleared(await requestFrame(this._client, '04'));
+    const { frame, parsed } = await requestAnswer(this._client, '04');
+    _checkCleared(frame, parsed);
   }
 
   /** The framed answer to ATRV (its lines intact, for the parser), or none on any failure. */
@@ -398,5 +451,15 @@ export class ObdService {
   /** The permanent trouble codes (service 0A), each with the ECU that reported it. */
   readPermanentDtcByEcu(): Promise<AttributedDtc[]> {
     return readDtcByEcu(this._client, '0A');
+  }
+
+  /** Service 09 of every ECU: the VIN, the calibrations (CALID, CVN), the in-use counters, the names. */
+  readVehicleInformation(): Promise<VehicleInformation> {
+    return readVehicleInformation(this._client);
+  }
+
+  /** Service 06 of every ECU on CAN (`protocol`, the ATDPN number): each supported monitor's results. */
+  readOnBoardTests(protocol: string | null): Promise<OnBoardTests> {
+    return readOnBoardTests(this._client, protocol);
   }
 }

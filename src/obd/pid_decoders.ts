@@ -13,6 +13,16 @@ export interface PidScale {
   readonly unit: string;
   /** The decimals the value is shown with. */
   readonly decimals: number;
+  /**
+   * The smallest step between two values the car can send (0.25 rpm, 100/255 %, 1 km/h): a recording keeps a
+   * value to this step. Absent, the step of the decimals shown.
+   */
+  readonly resolution?: number;
+  /**
+   * Whether the data say that the thing measured is not there or not used, as J1979 lets a car say: an
+   * oxygen sensor not used for the fuel trim (FF), no second fuel system (00). Such data decode to null.
+   */
+  readonly unused?: (data: readonly number[]) => boolean;
   /** The lowest value the decoder can give. */
   readonly min: number;
   /** The highest value the decoder can give. */
@@ -51,6 +61,7 @@ function rawScale(
     },
     unit,
     decimals,
+    resolution: Math.abs(convert(1) - convert(0)),
     min,
     max,
   };
@@ -91,7 +102,8 @@ export const signedPercent = (at = 0) => ofByte(at, (a) => ((a - 128) * 100) / 1
  */
 export const o2Trim = (at = 1): PidScale => {
   const trim = signedPercent(at);
-  return { ...trim, decode: (data) => (data[at] === 0xff ? null : trim.decode(data)), max: 98.4375 };
+  const unused = (data: readonly number[]) => data[at] === 0xff;
+  return { ...trim, decode: (data) => (unused(data) ? null : trim.decode(data)), max: 98.4375, unused };
 };
 
 /** (256 × A + B) × 100/255, 0 to 25700 %: the absolute load (PID 43). */
@@ -199,6 +211,7 @@ export const odometer = (at = 0): PidScale => ({
   },
   unit: 'km',
   decimals: 1,
+  resolution: 0.1,
   min: 0,
   max: 429496729.5,
 });
@@ -219,16 +232,27 @@ function codeRange(states: Readonly<Record<number, string>>): { min: number; max
   return { min: Math.min(...codes), max: Math.max(...codes) };
 }
 
-/** Byte `at` as an enumerated state: its code when `states` names it, otherwise null (not known). */
-export const state = (at: number, states: Readonly<Record<number, string>>): PidScale => ({
+/**
+ * Byte `at` as an enumerated state: its code when `states` names it, otherwise null (not known). `unusedCode`,
+ * when given, is the code by which the car says the thing is not there (no second fuel system: 00).
+ */
+export const state = (
+  at: number,
+  states: Readonly<Record<number, string>>,
+  unusedCode?: number,
+): PidScale => ({
   decode: (data) => {
     const code = byteAt(data, at);
     return code !== null && states[code] !== undefined ? code : null;
   },
   unit: '',
   decimals: 0,
+  resolution: 1,
   ...codeRange(states),
   states,
+  ...(unusedCode === undefined
+    ? {}
+    : { unused: (data: readonly number[]) => byteAt(data, at) === unusedCode }),
 });
 
 /** Bit `bit` of byte `at` as a state of two codes, 0 and 1. */
@@ -239,6 +263,7 @@ export const flag = (at: number, bit: number, off: string, on: string): PidScale
   },
   unit: '',
   decimals: 0,
+  resolution: 1,
   min: 0,
   max: 1,
   states: { 0: off, 1: on },

@@ -24,8 +24,8 @@ import {
   takesMultiplePids,
 } from './multi_pid';
 import { Elm327Exception } from './obd_failure';
-import { parseAnswer } from './obd_messages';
-import { requestFrame } from './vehicle_diagnostics';
+import type { ParsedAnswer } from './obd_messages';
+import { requestAnswer } from './vehicle_diagnostics';
 
 /** How long a PID rests after its first silence, ms: one late answer costs its value no longer. */
 export const FIRST_REST_MS = 10_000;
@@ -167,9 +167,9 @@ export class PidReader {
       outcomes.set(group[0], await this._askOne(client, group[0]));
       return;
     }
-    let frame: string;
+    let parsed: ParsedAnswer;
     try {
-      frame = await requestFrame(client, serviceOneRequest(group));
+      ({ parsed } = await requestAnswer(client, serviceOneRequest(group)));
     } catch (failure) {
       // No answer in time: which PID kept the ECU silent cannot be told, so all of them rest, and each is
       // asked alone when its rest ends. Several PIDs per request stay: silence is no refusal of them.
@@ -179,7 +179,7 @@ export class PidReader {
       }
       return;
     }
-    const answer = decodeMultiPidAnswer(parseAnswer(frame), group);
+    const answer = decodeMultiPidAnswer(parsed, group);
     for (const [pid, data] of answer.data) outcomes.set(pid, { kind: 'value', data });
     if (!fallsBackToSinglePids(answer, group)) {
       for (const pid of answer.missing) outcomes.set(pid, NO_VALUE);
@@ -197,9 +197,9 @@ export class PidReader {
   }
 
   private async _askOne(client: Elm327Client, pid: number): Promise<PidOutcome> {
-    let frame: string;
+    let parsed: ParsedAnswer;
     try {
-      frame = await requestFrame(client, '01' + hex2(pid));
+      ({ parsed } = await requestAnswer(client, '01' + hex2(pid)));
     } catch (failure) {
       if (!isTimeout(failure)) return FAILED;
       this._rest(pid);
@@ -207,7 +207,7 @@ export class PidReader {
     }
     // Answered, with a value or without one: the rest, if any, ends.
     this._rests.delete(pid);
-    const data = singlePidData(parseAnswer(frame).messages, pid);
+    const data = singlePidData(parsed.messages, pid);
     return data === null ? NO_VALUE : { kind: 'value', data };
   }
 }

@@ -241,7 +241,7 @@ function narrowO2<const N extends number>(n: N) {
     2,
     [
       value(`o2Sensor${n}Voltage`, `Sonda lambda ${n}: tensione`, o2Voltage(0)),
-      value(`o2Sensor${n}ShortTrim`, `Sonda lambda ${n}: correzione breve`, o2Trim(1)),
+      value(`o2Sensor${n}ShortTrim`, `Sonda lambda ${n}: correzione a breve termine`, o2Trim(1)),
     ],
     { o2Sensor: n },
   );
@@ -294,14 +294,14 @@ const trimPid = <const Id extends string>(pid: number, id: Id, name: string) =>
 /** PIDs 55 to 58: a secondary oxygen sensor's trim, for bank 1 or 2 (A) and bank 3 or 4 (B). */
 function secondaryTrimPid<const A extends string, const B extends string>(
   pid: number,
-  kind: 'breve' | 'lunga',
+  kind: 'a breve termine' | 'a lungo termine',
   banks: [number, number],
   ids: [A, B],
 ) {
-  const name = (bank: number) => `Correzione ${kind} sonda secondaria, banco ${bank}`;
+  const name = (bank: number) => `Correzione ${kind} sonda secondaria, bancata ${bank}`;
   return command<A | B>(
     pid,
-    `Correzione ${kind} sonde secondarie, banchi ${banks[0]} e ${banks[1]}`,
+    `Correzione ${kind} sonde secondarie, bancate ${banks[0]} e ${banks[1]}`,
     'oxygenSensors',
     2,
     [
@@ -313,7 +313,7 @@ function secondaryTrimPid<const A extends string, const B extends string>(
 
 /** The catalyst temperature of one bank and sensor. */
 const catalystPid = <const Id extends string>(pid: number, id: Id, bank: number, sensor: number) => {
-  const name = `Temperatura catalizzatore, banco ${bank} sensore ${sensor}`;
+  const name = `Temperatura catalizzatore, bancata ${bank} sensore ${sensor}`;
   return command(pid, name, 'temperatures', 2, [value(id, name, catalystTemperature(0))]);
 };
 
@@ -323,21 +323,22 @@ const catalystPid = <const Id extends string>(pid: number, id: Id, bank: number,
 /** Every service-01 PID this system knows, by PID ascending. */
 export const PID_TABLE = [
   bitmap(0x00),
-  command(0x01, 'Stato dalla cancellazione dei codici', 'status', 4, [
+  command(0x01, 'Stato dei monitor dalla cancellazione dei codici', 'status', 4, [
     value('milOn', 'Spia motore (MIL)', flag(0, 7, 'spenta', 'accesa')),
-    value('storedCodeCount', 'Codici memorizzati', codeCount(0)),
+    value('storedCodeCount', 'Codici memorizzati nella centralina motore', codeCount(0)),
   ]),
   command(0x02, 'Codice che ha memorizzato il freeze frame', 'status', 2, []),
   command(0x03, 'Stato del sistema di alimentazione', 'status', 2, [
     value('fuelSystem1', 'Sistema di alimentazione 1', state(0, FUEL_SYSTEM_STATES)),
-    value('fuelSystem2', 'Sistema di alimentazione 2', state(1, FUEL_SYSTEM_STATES)),
+    // J1979: 00 in B when the car has one fuel system only.
+    value('fuelSystem2', 'Sistema di alimentazione 2', state(1, FUEL_SYSTEM_STATES, 0x00)),
   ]),
   percentPid(0x04, 'engineLoad', 'Carico calcolato del motore', 'engine'),
   temperaturePid(0x05, 'coolantTemp', 'Temperatura liquido di raffreddamento'),
-  trimPid(0x06, 'shortFuelTrimBank1', 'Correzione carburante breve, banco 1'),
-  trimPid(0x07, 'longFuelTrimBank1', 'Correzione carburante lunga, banco 1'),
-  trimPid(0x08, 'shortFuelTrimBank2', 'Correzione carburante breve, banco 2'),
-  trimPid(0x09, 'longFuelTrimBank2', 'Correzione carburante lunga, banco 2'),
+  trimPid(0x06, 'shortFuelTrimBank1', 'Correzione carburante a breve termine, bancata 1'),
+  trimPid(0x07, 'longFuelTrimBank1', 'Correzione carburante a lungo termine, bancata 1'),
+  trimPid(0x08, 'shortFuelTrimBank2', 'Correzione carburante a breve termine, bancata 2'),
+  trimPid(0x09, 'longFuelTrimBank2', 'Correzione carburante a lungo termine, bancata 2'),
   command(0x0a, 'Pressione carburante (relativa)', 'airFuel', 1, [
     value('fuelPressure', 'Pressione carburante (relativa)', fuelPressure(0)),
   ]),
@@ -361,7 +362,7 @@ export const PID_TABLE = [
   command(0x12, 'Aria secondaria comandata', 'emissions', 1, [
     value('secondaryAir', 'Aria secondaria comandata', state(0, SECONDARY_AIR_STATES)),
   ]),
-  command(0x13, 'Sonde lambda presenti (2 banchi)', 'oxygenSensors', 1, []),
+  command(0x13, 'Sonde lambda presenti (2 bancate)', 'oxygenSensors', 1, []),
   narrowO2(1),
   narrowO2(2),
   narrowO2(3),
@@ -373,7 +374,7 @@ export const PID_TABLE = [
   command(0x1c, 'Norma OBD del veicolo', 'status', 1, [
     value('obdStandard', 'Norma OBD del veicolo', state(0, OBD_STANDARDS)),
   ]),
-  command(0x1d, 'Sonde lambda presenti (4 banchi)', 'oxygenSensors', 1, []),
+  command(0x1d, 'Sonde lambda presenti (4 bancate)', 'oxygenSensors', 1, []),
   command(0x1e, 'Stato ingressi ausiliari', 'status', 1, [
     value('powerTakeOff', 'Presa di forza (PTO)', flag(0, 0, 'non attiva', 'attiva')),
   ]),
@@ -406,8 +407,8 @@ export const PID_TABLE = [
   command(0x2d, 'Errore EGR', 'emissions', 1, [value('egrError', 'Errore EGR', signedPercent(0))]),
   percentPid(0x2e, 'evapPurge', 'Spurgo vapori carburante comandato', 'emissions'),
   percentPid(0x2f, 'fuelLevel', 'Livello carburante', 'airFuel'),
-  command(0x30, 'Riscaldamenti dalla cancellazione dei codici', 'status', 1, [
-    value('warmUpsSinceClear', 'Riscaldamenti dalla cancellazione dei codici', count(0)),
+  command(0x30, 'Cicli di riscaldamento dalla cancellazione dei codici', 'status', 1, [
+    value('warmUpsSinceClear', 'Cicli di riscaldamento dalla cancellazione dei codici', count(0)),
   ]),
   command(0x31, 'Distanza dalla cancellazione dei codici', 'status', 2, [
     value('distanceSinceClear', 'Distanza dalla cancellazione dei codici', kilometres(0)),
@@ -432,8 +433,8 @@ export const PID_TABLE = [
   catalystPid(0x3f, 'catalystTempB2S2', 2, 2),
   bitmap(0x40),
   command(0x41, 'Monitor in questo ciclo di guida', 'status', 4, []),
-  command(0x42, 'Tensione del modulo di controllo', 'electrical', 2, [
-    value('moduleVoltage', 'Tensione del modulo di controllo', moduleVoltage(0)),
+  command(0x42, 'Tensione di alimentazione della centralina', 'electrical', 2, [
+    value('moduleVoltage', 'Tensione di alimentazione della centralina', moduleVoltage(0)),
   ]),
   command(0x43, 'Carico assoluto', 'engine', 2, [value('absoluteLoad', 'Carico assoluto', absoluteLoad(0))]),
   command(0x44, 'Lambda comandato', 'airFuel', 2, [
@@ -473,15 +474,15 @@ export const PID_TABLE = [
       evapAbsolutePressure(0),
     ),
   ]),
-  secondaryTrimPid(0x55, 'breve', [1, 3], ['secondaryShortTrimBank1', 'secondaryShortTrimBank3']),
-  secondaryTrimPid(0x56, 'lunga', [1, 3], ['secondaryLongTrimBank1', 'secondaryLongTrimBank3']),
-  secondaryTrimPid(0x57, 'breve', [2, 4], ['secondaryShortTrimBank2', 'secondaryShortTrimBank4']),
-  secondaryTrimPid(0x58, 'lunga', [2, 4], ['secondaryLongTrimBank2', 'secondaryLongTrimBank4']),
+  secondaryTrimPid(0x55, 'a breve termine', [1, 3], ['secondaryShortTrimBank1', 'secondaryShortTrimBank3']),
+  secondaryTrimPid(0x56, 'a lungo termine', [1, 3], ['secondaryLongTrimBank1', 'secondaryLongTrimBank3']),
+  secondaryTrimPid(0x57, 'a breve termine', [2, 4], ['secondaryShortTrimBank2', 'secondaryShortTrimBank4']),
+  secondaryTrimPid(0x58, 'a lungo termine', [2, 4], ['secondaryLongTrimBank2', 'secondaryLongTrimBank4']),
   command(0x59, 'Pressione assoluta rampa carburante', 'airFuel', 2, [
     value('railPressureAbsolute', 'Pressione assoluta rampa carburante', railPressure(0)),
   ]),
   percentPid(0x5a, 'relativePedal', 'Posizione relativa pedale acceleratore', 'engine'),
-  percentPid(0x5b, 'hybridBatteryLife', 'Vita residua batteria ibrida', 'hybridEv'),
+  percentPid(0x5b, 'hybridBatteryLife', 'Vita residua batteria ad alta tensione', 'hybridEv'),
   temperaturePid(0x5c, 'oilTemp', 'Temperatura olio motore'),
   command(0x5d, 'Fasatura iniezione carburante', 'airFuel', 2, [
     value('injectionTiming', 'Fasatura iniezione carburante', injectionTiming(0)),
@@ -589,6 +590,9 @@ export const DASHBOARD_VALUES = {
 /** A field of the live reading that the car gives in service 01. */
 export type DashboardField = keyof typeof DASHBOARD_VALUES;
 
+/** The value id of a dashboard value. */
+export type DashboardValueId = (typeof DASHBOARD_VALUES)[DashboardField];
+
 /** The dashboard's service-01 fields, in the reading's order. */
 export const DASHBOARD_FIELDS = Object.keys(DASHBOARD_VALUES) as readonly DashboardField[];
 
@@ -604,6 +608,8 @@ export const FUEL_CONSUMPTION = {
   name: 'Consumo',
   unit: 'L/100 km',
   decimals: 2,
+  /** The step a recording keeps it to. */
+  resolution: 0.01,
   inputs: ['vehicleSpeed', 'airFlow'] as const satisfies readonly PidValueId[],
   compute(speedKmh: number, airFlowGramsPerSec: number): number {
     return speedKmh < 1 ? 0 : ((airFlowGramsPerSec * 3600) / AIR_GRAMS_PER_FUEL_LITRE / speedKmh) * 100;
@@ -623,4 +629,6 @@ export const FUEL_CONSUMPTION = {
  * (`FUEL_CONSUMPTION`).
  */
 export const ADAPTER_VOLTAGE_KEY = 'adapterVoltage';
+/** The step of the adapter's voltage: the most decimals its answer is read with (`_parseVoltage`). */
+export const ADAPTER_VOLTAGE_RESOLUTION = 0.001;
 export const FUEL_CONSUMPTION_KEY = 'fuelConsumption';

@@ -267,12 +267,12 @@ describe('readFreezeFrame', () => {
     expect(again).toEqual(first);
     expect(first!.code).toBe('P0420');
     expect(first!.ecu).toBe('7E8');
-    expect(Object.fromEntries(first!.values.map((v) => [v.field, v.value]))).toMatchObject({
-      rpm: 1726,
-      speedKmh: 50,
-      coolantTempC: 50,
-      mafGramsPerSec: 5,
-      throttlePercent: 100,
+    expect(Object.fromEntries(first!.values.map((v) => [v.id, v.value]))).toMatchObject({
+      engineSpeed: 1726,
+      vehicleSpeed: 50,
+      coolantTemp: 50,
+      airFlow: 5,
+      throttle: 100,
     });
   });
 
@@ -302,12 +302,12 @@ describe('readFreezeFrame', () => {
     await service.identifyForCodes();
     const from = sim.received.length;
     const frame = (await service.readFreezeFrame())!;
-    expect(Object.fromEntries(frame.values.map((v) => [v.field, v.value]))).toMatchObject({
-      rpm: 1726,
-      speedKmh: 50,
-      coolantTempC: 50,
-      mafGramsPerSec: 5,
-      throttlePercent: 100,
+    expect(Object.fromEntries(frame.values.map((v) => [v.id, v.value]))).toMatchObject({
+      engineSpeed: 1726,
+      vehicleSpeed: 50,
+      coolantTemp: 50,
+      airFlow: 5,
+      throttle: 100,
     });
     // The six the simulated car's freeze frame holds (its bitmap, 020000, leaves the fuel level out).
     expect(frame.values).toHaveLength(6);
@@ -321,7 +321,7 @@ describe('readFreezeFrame', () => {
     expect(await service.readFreezeFrame()).toEqual({
       code: 'P0133',
       ecu: null,
-      values: [{ field: 'rpm', pid: 0x0c, value: 1726 }],
+      values: [{ id: 'engineSpeed', pid: 0x0c, value: 1726 }],
       unattributed: [],
     });
   });
@@ -427,10 +427,10 @@ describe('headers off or several ECUs: nothing is taken from the wrong ECU', () 
     [
       'the other ECU answering 020C00 first, differently',
       '42 0C 00 17 70\r42 0C 00 1A F8',
-      { unattributed: ['rpm'] },
+      { unattributed: ['engineSpeed'] },
     ],
     ['both ECUs giving the same value', '42 0C 00 1A F8\r42 0C 00 1A F8', { rpm: 1726, unattributed: [] }],
-    ['one of the two answering', '42 0C 00 17 70', { unattributed: ['rpm'] }],
+    ['one of the two answering', '42 0C 00 17 70', { unattributed: ['engineSpeed'] }],
   ])(
     'freeze frame, headers off, two ECUs, %s: never another ECU’s value as the storing one’s',
     async (_, rpm, outcome) => {
@@ -443,7 +443,7 @@ describe('headers off or several ECUs: nothing is taken from the wrong ECU', () 
       expect(frame.code).toBe('P0133');
       expect(frame.unattributed).toEqual(outcome.unattributed);
       expect(frame.values).toEqual(
-        outcome.rpm === undefined ? [] : [{ field: 'rpm', pid: 0x0c, value: outcome.rpm }],
+        outcome.rpm === undefined ? [] : [{ id: 'engineSpeed', pid: 0x0c, value: outcome.rpm }],
       );
     },
   );

@@ -23,9 +23,9 @@ import {
   type ProtocolInfo,
 } from './j1979';
 import { MAX_FREEZE_FRAME_PIDS, splitMultiPidMessage } from './multi_pid';
-import { _parseVoltage, answersRequest, parseAnswer } from './obd_messages';
+import { _parseVoltage, answersRequest, parseAnswer, type ParsedAnswer } from './obd_messages';
 import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_failure';
-import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardField } from './pid_table';
+import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardValueId } from './pid_table';
 
 export type { EcuMessage } from './j1979';
 export { isLinkFailure } from './obd_failure';
@@ -83,7 +83,8 @@ export interface MonitorReport extends CombinedMonitorStatus {
 
 /** One value of the freeze frame. */
 export interface FreezeFrameValue {
-  readonly field: DashboardField;
+  /** The command table's value. */
+  readonly id: DashboardValueId;
   readonly pid: number;
   readonly value: number;
 }
@@ -98,7 +99,7 @@ export interface FreezeFrame {
    * The values that several ECUs gave differently without headers (or that one of several ECUs
    * gave): which one stored the code cannot be told, so none of them is shown as its.
    */
-  readonly unattributed: readonly DashboardField[];
+  readonly unattributed: readonly DashboardValueId[];
 }
 
 /** A trouble code with the header of the ECU that reported it (null with headers off). */
@@ -131,8 +132,32 @@ export function requestFrame(client: Elm327Client, request: string): Promise<str
   return client.exchange(request, { accepts: (frame) => answersRequest(frame, request) });
 }
 
+/** An answer as the link gave it, and its messages. */
+export interface RequestAnswer {
+  readonly frame: string;
+  readonly parsed: ParsedAnswer;
+}
+
+/**
+ * `requestFrame`, with the frame's messages: the frame is parsed once, to tell whether it answers `request`,
+ * and that parse is the caller's.
+ */
+export async function requestAnswer(client: Elm327Client, request: string): Promise<RequestAnswer> {
+  let last: RequestAnswer | null = null;
+  const frame = await client.exchange(request, {
+    accepts: (candidate) => {
+      last = { frame: candidate, parsed: parseAnswer(candidate) };
+      return answersRequest(candidate, request, last.parsed);
+    },
+  });
+  // The frame accepted is the last one judged; a frame settled without judging (STOPPED) is parsed here.
+  const judged = last as RequestAnswer | null;
+  return judged !== null && judged.frame === frame ? judged : { frame, parsed: parseAnswer(frame) };
+}
+
 async function responses(client: Elm327Client, request: string): Promise<EcuMessage[]> {
-  return positiveResponses(await requestFrame(client, request), request);
+  const { frame, parsed } = await requestAnswer(client, request);
+  return positiveResponses(frame, request, parsed);
 }
 
 /**
@@ -256,27 +281,36 @@ export async function identifyLink(
 }
 
 /**
- * Who the vehicle is, after `identifyLink`: the bitmaps it left (from `bitmapsFrom`), the voltage (ATRV)
- * unless `identity` has it already, and when the vehicle answered, 0902 (the VIN), 0900 and 090A (the ECUs'
- * names), for the ECUs that answered 0100 (`responses`). A part that fails is missing; only a lost link fails.
+ * The link's identity whole, after `identifyLink`: the bitmaps it left (from `bitmapsFrom`) and the voltage (ATRV)
+ * unless `identity` has it already. A part that fails is missing; only a lost link fails.
+ */
+export async function completeLink(client: Elm327Client, identity: LinkIdentity): Promise<LinkIdentity> {
+  let whole = identity;
+  if (whole.bitmapsFrom !== null) {
+    const from = whole.bitmapsFrom;
+    const answers = (await orNull(() => responses(client, '01' + hex2(from)))) ?? [];
+    const { pids } = await supportedPids(client, answers, from);
+    const all = new Set([...whole.supportedPids, ...pids]);
+    whole = { ...whole, supportedPids: [...all].sort((x, y) => x - y), bitmapsFrom: null };
+  }
+  if (whole.voltage === null) {
+    const voltage = await orNull(async () => _parseVoltage(await requestFrame(client, 'ATRV')));
+    whole = { ...whole, voltage };
+  }
+  return whole;
+}
+
+/**
+ * Who the vehicle is, after `identifyLink`: the link's identity whole (`completeLink`), and when the vehicle
+ * answered, 0902 (the VIN), 0900 and 090A (the ECUs' names), for the ECUs that answered 0100 (`responses`). A part
+ * that fails is missing; only a lost link fails.
  */
 export async function identifyDetails(
   client: Elm327Client,
   link: { identity: LinkIdentity; responses: readonly EcuMessage[] },
 ): Promise<VehicleIdentity> {
   const first = link.responses;
-  let identity = link.identity;
-  if (identity.bitmapsFrom !== null) {
-    const from = identity.bitmapsFrom;
-    const answers = (await orNull(() => responses(client, '01' + hex2(from)))) ?? [];
-    const { pids } = await supportedPids(client, answers, from);
-    const all = new Set([...identity.supportedPids, ...pids]);
-    identity = { ...identity, supportedPids: [...all].sort((x, y) => x - y), bitmapsFrom: null };
-  }
-  if (identity.voltage === null) {
-    const voltage = await orNull(async () => _parseVoltage(await requestFrame(client, 'ATRV')));
-    identity = { ...identity, voltage };
-  }
+  const identity = await completeLink(client, link.identity);
   const vin = first.length > 0 ? await orNull(async () => decodeVin(await responses(client, '0902'))) : null;
   const ecus = await describeEcus(client, first);
   return { ...identity, vin, ecus };
@@ -362,16 +396,16 @@ async function freezeFrameAnswers(
       continue;
     }
     const request = '02' + group.map((pid) => hex2(pid) + '00').join('');
-    let frame: string | null = null;
+    let parsed: ParsedAnswer | null = null;
     try {
-      frame = await requestFrame(client, request);
+      ({ parsed } = await requestAnswer(client, request));
     } catch (failure) {
       tolerated(failure);
     }
     const asked = new Set(group);
-    const messages = frame === null ? [] : parseAnswer(frame).messages.filter((m) => m.data[0] === 0x42);
+    const messages = parsed === null ? [] : parsed.messages.filter((m) => m.data[0] === 0x42);
     const splits = messages.map((message) => splitMultiPidMessage(message.data, asked, 0x02));
-    if (frame === null || messages.length === 0 || splits.some((split) => split === null)) {
+    if (parsed === null || messages.length === 0 || splits.some((split) => split === null)) {
       // Not taken as such: this group and the rest one PID per request.
       several = false;
       for (const pid of group) await alone(pid);
@@ -427,7 +461,7 @@ export async function readFreezeFrame(
   const held = bitmap ? new Set(decodePidBitmap(bitmap.data.slice(3), 0)) : null;
 
   const values: FreezeFrameValue[] = [];
-  const unattributed: DashboardField[] = [];
+  const unattributed: DashboardValueId[] = [];
   const fields = DASHBOARD_FIELDS.filter((field) => !held || held.has(pidValue(DASHBOARD_VALUES[field]).pid));
   const frozen = await freezeFrameAnswers(
     client,
@@ -435,16 +469,17 @@ export async function readFreezeFrame(
     multiple,
   );
   for (const field of fields) {
-    const entry = pidValue(DASHBOARD_VALUES[field]);
+    const id = DASHBOARD_VALUES[field];
+    const entry = pidValue(id);
     const answer = frozen.get(entry.pid) ?? null;
     const message = answer === null ? null : fromEcu(answer);
     if (message === undefined) {
-      unattributed.push(field);
+      unattributed.push(id);
       continue;
     }
     const data = message?.data.slice(3) ?? [];
     const value = data.length >= pidCommand(entry.pid)!.bytes ? entry.decode(data) : null;
-    if (value !== null) values.push({ field, pid: entry.pid, value });
+    if (value !== null) values.push({ id, pid: entry.pid, value });
   }
   return { code: stored.code, ecu: stored.ecu, values, unattributed };
 }
@@ -456,5 +491,6 @@ export async function readFreezeFrame(
  * the whole answer and no ECU, as the plain reads do.
  */
 export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<AttributedDtc[]> {
-  return _decodeDtcByEcu(await requestFrame(client, service), service);
+  const { frame, parsed } = await requestAnswer(client, service);
+  return _decodeDtcByEcu(frame, service, parsed);
 }

@@ -104,8 +104,18 @@ export function csvHead(recording: CsvRecordingHead): string {
   );
 }
 
-/** The lines of `rows`, times counted from the recording's start. */
-export function csvRows(recording: CsvRecordingHead, rows: readonly RecordedRow[]): string {
+/** Writes the number cell of one value: its PID key and the value. */
+export type NumberCellWriter = (key: string, value: number) => string;
+
+/**
+ * The lines of `rows`, times counted from the recording's start; each number written by `cell` (every digit
+ * it has, by default).
+ */
+export function csvRows(
+  recording: CsvRecordingHead,
+  rows: readonly RecordedRow[],
+  cell: NumberCellWriter = (_key, value) => numberCell(value),
+): string {
   let text = '';
   for (const row of rows) {
     const cells = [secondsCell(row.at - recording.startedAt)];
@@ -116,7 +126,7 @@ export function csvRows(recording: CsvRecordingHead, rows: readonly RecordedRow[
         cells.push('');
         continue;
       }
-      cells.push(numberCell(entry.value));
+      cells.push(cell(pid.key, entry.value));
       if (entry.source === 'simulated') simulated += simulated ? ` ${pid.key}` : pid.key;
     }
     cells.push(simulated);
@@ -131,7 +141,8 @@ export const EXPORT_CHUNK_ROWS = 250;
 /**
  * The CSV text of recording `id`, made step by step: each step reads and formats `rowsPerChunk` rows, and
  * the export pauses between steps (`pause`, a timer turn by default), so the screen stays responsive during
- * a long recording. `onProgress` hears the rows done so far.
+ * a long recording. `onProgress` hears the rows done so far; `cell` writes each number (every digit it has,
+ * by default; the app rounds each to its value's resolution).
  */
 export async function exportRecordingCsv(
   store: VantroStore,
@@ -140,9 +151,10 @@ export async function exportRecordingCsv(
     readonly rowsPerChunk?: number;
     readonly pause?: () => Promise<void>;
     readonly onProgress?: (rowsDone: number, rowCount: number) => void;
+    readonly cell?: NumberCellWriter;
   } = {},
 ): Promise<string> {
-  const { rowsPerChunk = EXPORT_CHUNK_ROWS, pause = nextTurn, onProgress } = options;
+  const { rowsPerChunk = EXPORT_CHUNK_ROWS, pause = nextTurn, onProgress, cell } = options;
   const recording = await store.getRecording(id);
   const parts = [csvHead(recording)];
   let afterSeq = -1;
@@ -150,7 +162,7 @@ export async function exportRecordingCsv(
   for (;;) {
     const rows = await store.readRecordingRows(id, { afterSeq, limit: rowsPerChunk });
     if (rows.length === 0) break;
-    parts.push(csvRows(recording, rows));
+    parts.push(csvRows(recording, rows, cell));
     done += rows.length;
     afterSeq = rows[rows.length - 1].seq;
     onProgress?.(done, recording.rowCount);

@@ -323,3 +323,23 @@ export function compareCodeLists(
     permanent: changes(previous.permanent, current.permanent),
   };
 }
+
+/** The field checks of this record, for the records that keep the same parts (the inspection check's). */
+export const REPORT_FIELD_CHECKS = {
+  object,
+  text,
+  textOrNull,
+  finite,
+  flag,
+  list,
+  nullable,
+  oneOf,
+  part,
+  ecu,
+  codes,
+  readiness,
+  lamp,
+  protocol,
+  adapter,
+  ReportFormatError,
+};

@@ -68,6 +68,20 @@ export const MIGRATIONS: readonly Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    // Saved inspection checks ("Pre-revisione"): a record of their own, kept whole as JSON like a scan
+    // report, their time and VIN derived by the engine.
+    version: 3,
+    statements: `
+      CREATE TABLE inspection_reports (
+        id INTEGER PRIMARY KEY,
+        body TEXT NOT NULL CHECK (json_valid(body)),
+        taken_at INTEGER GENERATED ALWAYS AS (json_extract(body, '$.takenAt')) STORED NOT NULL,
+        vin TEXT GENERATED ALWAYS AS (json_extract(body, '$.vin')) STORED
+      );
+      CREATE INDEX inspection_reports_by_time ON inspection_reports (taken_at, id);
+    `,
+  },
 ];
 
 /** The version this app writes, and the newest it reads. */

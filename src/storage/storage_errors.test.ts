@@ -18,6 +18,11 @@ describe("the engines' failures as kinds", () => {
       { kind: 'full', operation: 'write', reason: 'database or disk is full' },
     ],
     [
+      "the browser, the page's storage used up",
+      Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),
+      { kind: 'full', operation: 'write', reason: 'The quota has been exceeded.' },
+    ],
+    [
       'the phone, a full disk',
       new Error(
         "Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: Error code \r: database or disk is full",

@@ -66,7 +66,8 @@ export function engineReason(failure: unknown): string {
 /**
  * A failure of the engine as a `StorageError` of `operation`. A browser refuses the database's files to a
  * second page with NoModificationAllowedError; after that the page's engine stays unusable ("Invalid VFS
- * state") until the page is loaded again. SQLite says "database or disk is full" for SQLITE_FULL.
+ * state") until the page is loaded again. SQLite says "database or disk is full" for SQLITE_FULL; a browser
+ * whose storage for the page is used up throws QuotaExceededError.
  */
 export function toStorageError(failure: unknown, operation: StorageOperation): StorageError {
   if (failure instanceof StorageError) return failure;
@@ -74,7 +75,7 @@ export function toStorageError(failure: unknown, operation: StorageOperation): S
   if (/NoModificationAllowedError|Invalid VFS state/.test(text))
     return new StorageError({ kind: 'heldElsewhere' }, { cause: failure });
   const reason = engineReason(failure);
-  if (/database or disk is full|SQLITE_FULL/i.test(text))
+  if (/database or disk is full|SQLITE_FULL|QuotaExceededError/i.test(text))
     return new StorageError({ kind: 'full', operation, reason }, { cause: failure });
   return new StorageError({ kind: 'failed', operation, reason }, { cause: failure });
 }

@@ -48,6 +48,7 @@ describe('opening the database', () => {
     const connection = await inspect(sqlite);
     expect(await userVersion(connection)).toBe(SCHEMA_VERSION);
     expect(await tables(connection)).toEqual([
+      'inspection_reports',
       'recording_pids',
       'recording_rows',
       'recordings',

@@ -19,6 +19,7 @@ import {
   type CodeList,
   type ScanReport,
 } from './scan_report';
+import { checkInspectionReport, type InspectionReport } from './inspection_report';
 import type { Migration } from './schema';
 import type { SqlConnection, SqlRow } from './sql';
 import { StorageError, type StorageFailure } from './storage_errors';
@@ -59,6 +60,15 @@ export interface StoredReport {
   readonly report: ScanReport;
   /** Oldest first. */
   readonly clears: readonly ClearRecord[];
+}
+
+/** An inspection check as listed. */
+export interface InspectionSummary {
+  readonly id: number;
+  readonly takenAt: number;
+  readonly vin: string | null;
+  /** The warning lamp; null when it was not read. */
+  readonly lampOn: boolean | null;
 }
 
 /** A report beside the earlier report of the same VIN. */
@@ -334,6 +344,55 @@ export class VantroStore {
       [id],
     );
     return { id, report: reportFrom(id, row.body), clears: clears.map((clear) => clearFrom(clear.clear)) };
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Inspection checks
+
+  /** Saves a whole check; returns its id. A record that does not fit the format is refused (TypeError). */
+  async saveInspection(report: InspectionReport): Promise<number> {
+    const body = JSON.stringify(checkInspectionReport(report));
+    return this._database.write(
+      async (c) => (await c.run('INSERT INTO inspection_reports (body) VALUES (?)', [body])).lastInsertRowId,
+    );
+  }
+
+  /** Every check, newest first: its id, time, VIN and the lamp. */
+  listInspections(): Promise<InspectionSummary[]> {
+    return this._database.read(async (c) => {
+      const rows = await c.all(
+        `SELECT r.id, r.taken_at, json_quote(r.vin) AS vin, json_extract(r.body, '$.lamp.value.on') AS lamp_on
+           FROM inspection_reports r ORDER BY r.taken_at DESC, r.id DESC`,
+      );
+      return rows.map((row) => ({
+        id: integer(row.id),
+        takenAt: integer(row.taken_at),
+        vin: quotedText(row.vin),
+        lampOn: row.lamp_on === null || row.lamp_on === undefined ? null : row.lamp_on === 1,
+      }));
+    });
+  }
+
+  /** One check, read back field by field; `notFound` when there is none of that id. */
+  getInspection(id: number): Promise<InspectionReport> {
+    return this._database.read(async (c) => {
+      const [row] = await c.all('SELECT body FROM inspection_reports WHERE id = ?', [id]);
+      if (!row) throw new StorageError({ kind: 'notFound', what: 'report', id });
+      try {
+        return checkInspectionReport(JSON.parse(String(row.body)));
+      } catch (failure) {
+        const reason = `inspection ${id} cannot be read (${failure instanceof Error ? failure.message : String(failure)})`;
+        throw new StorageError({ kind: 'failed', operation: 'read', reason });
+      }
+    });
+  }
+
+  /** Deletes a check; `notFound` when there is none of that id. */
+  deleteInspection(id: number): Promise<void> {
+    return this._database.write(async (c) => {
+      const { changes } = await c.run('DELETE FROM inspection_reports WHERE id = ?', [id]);
+      if (changes === 0) throw new StorageError({ kind: 'notFound', what: 'report', id });
+    });
   }
 
   // -------------------------------------------------------------------------------------------

@@ -1,10 +1,12 @@
 // npm run sim -- [--port 35000] [--host 127.0.0.1] [--stored P0171,P0420] [--pending P0300]
 //                [--second-ecu] [--missing 10,2F] [--latency MS] [--chunk BYTES] [--ignition-off]
 //                [--no-vin] [--diesel] [--monitors-incomplete] [--protocol N] [--no-multi-pid]
-//                [--multi-pid-first] [--o2-four-banks] [--maxima] [--replay FILE]
+//                [--multi-pid-first] [--o2-four-banks] [--maxima] [--replay FILE] [--car mini-se] [--no-cea]
+//                [--revisione]
 // Runs the simulated ELM327 adapter until interrupted.
 import { runCli, userPath } from '../cli_main';
 import type { BusProtocol } from './framing';
+import { readMiniSeReplayFile } from './mini_se_replay';
 import { readReplayFile } from './replay';
 import { SimulatorOptions, startSimulator } from './simulator';
 import type { VehicleInfoOptions } from './vehicle_info';
@@ -28,8 +30,14 @@ const USAGE = `Usage: npm run sim -- [options]
   --multi-pid-first a car that answers only the first PID of such a request
   --o2-four-banks   oxygen sensors reported in four banks (PID 1D) instead of two (13)
   --maxima          the engine ECU reports PIDs 4F and 50 (maxima that rescale other PIDs)
+  --revisione       service-06 results with one monitor near its limit and one failing
+                    (with --missing A6, a car without the odometer)
   --replay FILE     answer from a drive recording (its CSV export): each PID's value at the time
-                    since the start, looping; a PID the recording lacks is unsupported; its VIN
+                    since the start, looping; a PID the recording lacks is unsupported; its VIN.
+                    With --car mini-se: a battery recording of the EV screen, answered by the gateway
+  --car mini-se     a MINI Cooper SE: its battery, drive electronics and instrument cluster answer
+                    behind the gateway (extended addressing, service 22); an electric car's service 01
+  --no-cea          with --car mini-se: an adapter without extended addressing (AT CEA answers "?")
 `;
 
 /** The simulator's options as the command line gives them; the recording is read when it starts. */
@@ -44,6 +52,7 @@ const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
 
 export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
   const options: SimulatorCliOptions = { port: 35000 };
+  let noCea = false;
   const vehicle = (settings: VehicleInfoOptions) => (options.vehicle = { ...options.vehicle, ...settings });
   const list = (value: string) =>
     value
@@ -118,22 +127,45 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
       case '--maxima':
         options.reportsMaxima = true;
         break;
+      case '--revisione':
+        vehicle({ inspection: 'revisione' });
+        break;
       case '--replay':
         options.replayFile = value();
+        break;
+      case '--car': {
+        const car = value();
+        if (car !== 'mini-se') throw new Error('--car knows mini-se');
+        options.miniSe = { ...(typeof options.miniSe === 'object' ? options.miniSe : {}) };
+        break;
+      }
+      case '--no-cea':
+        noCea = true;
         break;
       default:
         throw new Error(`unknown option ${flag}`);
     }
   }
+  if (noCea) {
+    if (typeof options.miniSe !== 'object') throw new Error('--no-cea is for --car mini-se');
+    options.miniSe = { ...options.miniSe, cea: false };
+  }
+  if (options.miniSe && options.replayFile !== undefined)
+    throw new Error('--replay is not for --car mini-se');
   return options;
 }
 
 if (require.main === module) {
   runCli(USAGE, parseSimulatorArgs, async ({ replayFile, ...options }) => {
     // A malformed recording fails here, with its line and the reason, before anything listens.
-    const replay = replayFile === undefined ? undefined : readReplayFile(userPath(replayFile));
+    // With --car mini-se the recording is the EV screen's battery recording.
+    const mini = typeof options.miniSe === 'object' ? options.miniSe : null;
+    if (mini && replayFile !== undefined) mini.replay = readMiniSeReplayFile(userPath(replayFile));
+    const replay = replayFile === undefined || mini ? undefined : readReplayFile(userPath(replayFile));
     const simulator = await startSimulator({ ...options, replay });
     process.stdout.write(`ELM327 simulator listening on ${simulator.host}:${simulator.port}\n`);
+    if (mini?.replay && replayFile !== undefined)
+      process.stdout.write(`Replaying ${replayFile}: ${mini.replay.readingCount} battery readings\n`);
     if (replay && replayFile !== undefined)
       process.stdout.write(
         `Replaying ${replayFile}: ${replay.readingCount} readings, ${(replay.loopMs / 1000).toFixed(1)} s a pass\n`,

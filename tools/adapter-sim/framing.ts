@@ -112,7 +112,8 @@ export function messageLines(source: MessageSource, data: readonly number[], for
 /**
  * One ECU's answer as the older buses carry it, in messages of at most 7 data bytes: trouble codes
  * (43, 47, 4A) without the CAN count byte, three codes to a message, padded with 00 00; the VIN
- * (49 02) in five messages numbered 1 to 5, four characters each, the first padded with 00 00 00.
+ * (49 02) in five messages numbered 1 to 5, four characters each, the first padded with 00 00 00; the
+ * CALIDs, CVNs and in-use counters (49 04, 06, 08, 0B) four bytes a message, numbered from 1.
  */
 export function legacyMessages(data: readonly number[]): number[][] {
   const [code] = data;
@@ -131,6 +132,19 @@ export function legacyMessages(data: readonly number[]): number[][] {
     const messages: number[][] = [];
     for (let i = 0; i < characters.length; i += 4)
       messages.push([0x49, 0x02, i / 4 + 1, ...characters.slice(i, i + 4)]);
+    return messages;
+  }
+  // The info-type bitmap carries a message number (01) before its four bytes on these buses.
+  if (code === 0x49 && data[1] === 0x00) return [[0x49, 0x00, 0x01, ...data.slice(2)]];
+  if (code === 0x49 && [0x04, 0x06, 0x08, 0x0b].includes(data[1])) {
+    // The items without their count, four bytes a message numbered from 1, the last one padded with 00.
+    const items = data.slice(3);
+    const messages: number[][] = [];
+    for (let i = 0; i < items.length; i += 4) {
+      const chunk = items.slice(i, i + 4);
+      while (chunk.length < 4) chunk.push(0x00);
+      messages.push([0x49, data[1], i / 4 + 1, ...chunk]);
+    }
     return messages;
   }
   return [data.slice(0, LEGACY_MESSAGE_BYTES)];

@@ -8,6 +8,7 @@
 // the text after "AT" and its output lines).
 import { CarValues, SimulatedCar } from './car';
 import { type BusProtocol, isCan, legacyMessages, messageLines, PROTOCOL_NAMES } from './framing';
+import type { MiniSeGateway } from './mini_se';
 import {
   DEFAULT_ENGINE_PIDS,
   OPTIONAL_PIDS,
@@ -72,6 +73,8 @@ export interface InterpreterOptions {
    * values of its own.
    */
   replay?: Replay | null;
+  /** ECUs behind a BMW/MINI gateway, reached with extended addressing (mini_se.ts). */
+  gateway?: MiniSeGateway | null;
 }
 
 /**
@@ -163,6 +166,8 @@ export class Elm327Interpreter {
   readonly car: SimulatedCar;
   /** The recording the ECUs replay, if any. */
   readonly replay: Replay | null;
+  /** The ECUs behind the gateway and the adapter's extended addressing, if the car has them. */
+  readonly gateway: MiniSeGateway | null;
   private readonly _ecus: SimulatedEcu[];
   private _lastCommand = '';
 
@@ -171,6 +176,7 @@ export class Elm327Interpreter {
     this.ignition = options.ignition ?? true;
     this.bus = options.protocol ?? '6';
     this.multiPid = options.multiPid ?? 'answer';
+    this.gateway = options.gateway ?? null;
     this.vehicle = new VehicleInfo(options.car);
     const replay = options.replay ?? null;
     this.replay = replay;
@@ -270,6 +276,7 @@ export class Elm327Interpreter {
     this.linefeeds = false;
     this.spaces = true;
     this.headers = false;
+    this.gateway?.reset();
   }
 
   private _automatic(): boolean {
@@ -288,6 +295,8 @@ export class Elm327Interpreter {
   }
 
   private _at(at: string): string[] {
+    const gateway = this.gateway?.at(at);
+    if (gateway) return gateway;
     for (const [pattern, answer] of AT_COMMANDS) {
       const match = pattern.exec(at);
       if (match) return answer(match, this);
@@ -320,9 +329,14 @@ export class Elm327Interpreter {
     }
     if (!this._reachesCar()) return only([...lines, 'NO DATA']);
     this.searchPending = false;
+    if (this.gateway?.intercepts)
+      return only([
+        ...lines,
+        ...this.gateway.answer(request, { headers: this.headers, spaces: this.spaces }),
+      ]);
 
-    // Several PIDs in one request: service 01, and service 02 (each PID with its frame number); CAN only.
-    const first = request[0] === 0x01 ? 2 : request[0] === 0x02 ? 3 : request.length;
+    // Several PIDs in one request: services 01 and 06, and service 02 (each PID with its frame number); CAN only.
+    const first = request[0] === 0x01 || request[0] === 0x06 ? 2 : request[0] === 0x02 ? 3 : request.length;
     if (request.length > first) {
       if (!isCan(this.bus) || this.multiPid === 'noData') return only([...lines, 'NO DATA']);
       if (this.multiPid === 'first') request = request.slice(0, first);

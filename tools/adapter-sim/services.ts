@@ -164,6 +164,10 @@ export const SERVICE_ANSWERS: ReadonlyMap<number, ServiceAnswer> = new Map<numbe
     },
   ],
   [
+    0x06,
+    (ecu, [, ...mids], { vehicle }) => vehicle.inspection.onBoardTests(ecu.header, mids, vehicle.ignition),
+  ],
+  [
     0x0a,
     (ecu, request, { vehicle }) =>
       request.length > 1 ? null : codesAnswer(0x4a, vehicle.permanentCodes(ecu)),

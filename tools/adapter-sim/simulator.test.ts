@@ -78,7 +78,7 @@ describe('interpreter: service 01', () => {
     ['headers on, spaces off', ['ATE0', 'ATS0', 'ATH1', 'ATSP6', '010C'], '7E804410C1AF8\r\r>'],
     ['headers on, spaces on', ['ATE0', 'ATH1', 'ATSP6', '0105'], '7E8 03 41 05 5A \r\r>'],
     ['a PID the car lacks', ['ATE0', 'ATSP6', '0154'], 'NO DATA\r\r>'],
-    ['a service the car lacks', ['ATE0', 'ATSP6', '0600'], 'NO DATA\r\r>'],
+    ['a service the car lacks', ['ATE0', 'ATSP6', '0500'], 'NO DATA\r\r>'],
     ['a number of answers after the PID', ['ATE0', 'ATSP6', '010D1'], '41 0D 32 \r\r>'],
   ])('%s', (_, commands, last) => {
     expect(run(commands).pop()).toBe(last);
@@ -489,6 +489,8 @@ describe('npm run sim arguments', () => {
       vehicle: { ignition: 'compression' },
     });
     expect(parseSimulatorArgs(['--multi-pid-first']).multiPid).toBe('first');
+    expect(parseSimulatorArgs(['--car', 'mini-se']).miniSe).toEqual({});
+    expect(parseSimulatorArgs(['--no-cea', '--car', 'mini-se']).miniSe).toEqual({ cea: false });
   });
 
   test.each([
@@ -497,6 +499,8 @@ describe('npm run sim arguments', () => {
     [['--port', 'x']],
     [['--verbose']],
     [['--protocol', 'A']],
+    [['--car', 'e-golf']],
+    [['--no-cea']],
   ])('refuses %j', (argv) => {
     expect(() => parseSimulatorArgs(argv)).toThrow();
   });

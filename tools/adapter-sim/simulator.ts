@@ -11,6 +11,8 @@ import { CarOptions, CarValues, SimulatedCar } from './car';
 import { isDtc } from './encoding';
 import type { BusProtocol } from './framing';
 import { Elm327Interpreter, type MultiPidBehaviour } from './interpreter';
+import { DEFAULT_ENGINE_PIDS } from './live_pids';
+import { MINI_SE_EMISSIONS_PIDS, MINI_SE_VIN, MiniSeGateway, type MiniSeOptions } from './mini_se';
 import type { Replay } from './replay';
 import type { EcuCodes } from './services';
 import { unsilenced } from './silence';
@@ -105,6 +107,12 @@ export interface SimulatorOptions extends SimulatorFaults {
    * gives one. Not with `reportsMaxima`, nor with a second ECU's own `values`.
    */
   replay?: Replay;
+  /**
+   * The car is a MINI Cooper SE: its battery management, drive electronics and instrument cluster answer behind the
+   * gateway (extended addressing, service 22), its emissions ECU has an electric car's few PIDs, its VIN is a MINI's
+   * unless `vehicle` gives one. `{ cea: false }`: an adapter that answers "?" to AT CEA.
+   */
+  miniSe?: boolean | MiniSeOptions;
 }
 
 /** The options that describe the car and the listener; every other option is a fault. */
@@ -151,6 +159,10 @@ function checkedCodes(codes: string[] | undefined): string[] {
 const normalise = (command: string) => command.replace(/[\s\0]/g, '').toUpperCase();
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The simulated MINI's VIN: its recording's when it replays one, else the made-up MINI one. */
+const miniSeVin = (options: boolean | MiniSeOptions | undefined) =>
+  typeof options === 'object' && options.replay ? options.replay.vin : MINI_SE_VIN;
+
 /** Starts a simulated adapter; resolves once it listens. */
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const {
@@ -168,6 +180,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     reportsMaxima,
     vehicle,
     replay,
+    miniSe,
     ...initial
   }: CarSettings & SimulatorFaults = options;
   // Every option not taken above is a fault; a car setting left in the rest would not type-check.
@@ -175,6 +188,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     [K in keyof typeof initial]: K extends keyof SimulatorFaults ? (typeof initial)[K] : never;
   } = initial;
   const car = new SimulatedCar(carOptions);
+  const gateway = miniSe ? new MiniSeGateway(car, miniSe === true ? {} : miniSe) : null;
+  // An electric car's emissions ECU: no engine, no fuel.
+  const evMissing = gateway ? DEFAULT_ENGINE_PIDS.filter((pid) => !MINI_SE_EMISSIONS_PIDS.includes(pid)) : [];
   const engine: EcuCodes = {
     stored: checkedCodes(storedCodes),
     pending: checkedCodes(pendingCodes),
@@ -195,14 +211,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
             answersFirst: secondSettings.answersFirst,
           }
         : null,
-    missingPids,
+    missingPids: [...(missingPids ?? []), ...evMissing],
     ignition,
     protocol,
     multiPid,
     o2FourBanks,
     reportsMaxima,
-    vehicle,
+    vehicle: gateway ? { vin: miniSeVin(miniSe), ...vehicle } : vehicle,
     replay,
+    gateway,
   });
   const faults: SimulatorFaults = {};
   const setFaults = (changes: SimulatorFaults) => {

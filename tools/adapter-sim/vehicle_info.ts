@@ -6,6 +6,7 @@
 // permanent codes stay. The answers built from it are assembled with the others in services.ts.
 import type { CarValues, SimulatedCar } from './car';
 import { bitmap, encodeDtc } from './encoding';
+import { InspectionInfo, type InspectionScenario } from './inspection_info';
 
 /** A VIN that no maker issued, in the valid form (17 characters, no I, O or Q). */
 export const DEFAULT_VIN = 'VNTDEM0S1M0000001';
@@ -25,6 +26,8 @@ export interface VehicleInfoOptions {
    * acronym, "-", text name; an ECU not in it does not list PID 0A (the default: none).
    */
   ecuNames?: Record<number, string>;
+  /** The service-06 results: all passing (default), or one near its limit and one failing ('revisione'). */
+  inspection?: InspectionScenario;
 }
 
 /** What the vehicle information needs to know of an ECU. */
@@ -75,6 +78,8 @@ export class VehicleInfo {
   readonly freezeFrames = new Map<number, { code: string; values: CarValues }>();
   /** ECU names (service 09 PID 0A) by response identifier. */
   readonly ecuNames = new Map<number, string>();
+  /** Calibrations, in-use counters and service-06 results (inspection_info.ts). */
+  readonly inspection = new InspectionInfo();
   /** When the codes were last cleared; null: before the simulator started (`BEFORE_START`). */
   private _cleared: Mark | null = null;
   /** When each ECU's stored codes turned the MIL on, by header; none while it is off. */
@@ -87,6 +92,7 @@ export class VehicleInfo {
     if (options.ignition !== undefined) this.ignition = options.ignition;
     if (options.monitorsComplete !== undefined) this.monitorsComplete = options.monitorsComplete;
     if (options.permanentCodes !== undefined) this.permanent.set(ENGINE, [...options.permanentCodes]);
+    if (options.inspection !== undefined) this.inspection.scenario = options.inspection;
     if (options.ecuNames !== undefined) {
       this.ecuNames.clear();
       for (const [header, name] of Object.entries(options.ecuNames)) this.ecuNames.set(Number(header), name);
@@ -176,17 +182,21 @@ export class VehicleInfo {
 
   /**
    * Service 09 for one PID of `ecu`: the data after 49 and the PID, or null (NO DATA from it). The
-   * engine ECU gives the VIN (02); an ECU with a name in `ecuNames` gives it (0A).
+   * engine ECU gives the VIN (02); an ECU with a name in `ecuNames` gives it (0A); every ECU its
+   * calibrations (04, 06), the engine its in-use counters (08 or 0B).
    */
   vehicleIdentification(ecu: InfoEcu, pid: number): number[] | null {
     const vin = ecu.header === ENGINE ? this.vin : null;
     const name = this.ecuNames.get(ecu.header) ?? null;
-    const infoTypes = new Set([...(vin !== null ? [0x02] : []), ...(name !== null ? [0x0a] : [])]);
-    if (infoTypes.size === 0) return null;
+    const infoTypes = new Set([
+      ...(vin !== null ? [0x02] : []),
+      ...(name !== null ? [0x0a] : []),
+      ...this.inspection.infoTypes(ecu.header, this.ignition),
+    ]);
     if (pid === 0x00) return bitmap(infoTypes, 0);
     if (pid === 0x02 && vin !== null) return [0x01, ...Array.from(vin, (char) => char.charCodeAt(0))];
     if (pid === 0x0a && name !== null) return [0x01, ...ecuNameBytes(name)];
-    return null;
+    return this.inspection.vehicleInformation(ecu.header, pid, this.ignition);
   }
 
   /** What an accepted clear does: the monitors start again, the counters too, the freeze frame goes. */

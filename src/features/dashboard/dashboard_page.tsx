@@ -10,6 +10,7 @@ import { AppScaffold } from '../shared/app_scaffold';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
 import { routeNameOf } from '../shared/destinations';
 import { useLendLiveLink } from '../shared/live_link';
+import { formatCardValue } from '../shared/number_format';
 import { RecordingControls } from '../shared/recording_controls';
 import { useRedraw } from '../shared/screen_state';
 import { StatusLine } from '../shared/status_line';
@@ -126,14 +127,6 @@ const metrics: readonly Metric[] = [
 ];
 
 /**
- * Fixed-point text with `decimals` decimals: rounded to nearest, a tie away from zero (toFixed takes the
- * larger magnitude on an exact tie), a point as separator, a minus sign for negative values.
- */
-export function formatValue(value: number, decimals: number): string {
-  return value.toFixed(decimals);
-}
-
-/**
  * The nine metric cards for the last reading, "-" everywhere before the first one. A simulated value that the
  * car cannot give (`marks`: its PID unsupported, or its scale not known on this car) says why in its mark.
  */
@@ -206,7 +199,7 @@ function MetricValue({ metric: { field, decimals, suffix } }: { metric: Metric }
   return (
     <>
       <Text variant="titleMedium" style={styles.value}>
-        {snapshot === null ? '-' : formatValue(snapshot[field], decimals) + suffix}
+        {snapshot === null ? '-' : formatCardValue(snapshot[field], decimals) + suffix}
       </Text>
       <ValueMark
         text={

@@ -127,7 +127,13 @@ describe('the dashboard, status by status', () => {
     ['starting', 'Stato: Connessione in corso...', true, 'sends nothing', 'failure'],
     ['live', 'Stato: Connesso', false, 'reads', 'failure'],
     ['lent', 'Stato: Connesso', false, 'sends nothing', 'failure'],
-    ['failed', 'Stato: Errore: connect ECONNREFUSED 127.0.0.1:35000', false, 'sends nothing', 'unchanged'],
+    [
+      'failed',
+      'Stato: Errore: connessione rifiutata (connect ECONNREFUSED 127.0.0.1:35000)',
+      false,
+      'sends nothing',
+      'unchanged',
+    ],
   ])(
     '%s: "%s", progress bar %s; a second %s; the link dropped: %s',
     async (kind, line, bar, second, dropped) => {

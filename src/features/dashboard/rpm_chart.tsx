@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { LineChartDrawing } from '../shared/line_chart';
-import { chartLabel, chartRange } from './chart_scale';
+import { chartLabel, chartRange } from './rpm_chart_window';
 import type { ChartPoint } from './dashboard_state';
 
 /**

@@ -51,7 +51,7 @@ describe('the dashboard vehicle card', () => {
     expect(cardLines()).toEqual([
       'VIN ' + DEFAULT_VIN,
       'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
-      'Adapter ELM327 v1.5, 12.6 V',
+      'Adapter ELM327 v1.5, 12,6 V',
       'Centralina: Motore (7E8)',
     ]);
     expect(screen.getByText('Stato: Connesso')).toBeTruthy();
@@ -70,7 +70,7 @@ describe('the dashboard vehicle card', () => {
     expect(cardLines()).toEqual([
       'VIN ' + DEFAULT_VIN,
       'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
-      'Adapter ELM327 v1.5, 12.6 V',
+      'Adapter ELM327 v1.5, 12,6 V',
       'Centraline: Motore (7E8), ECM2-EngineControl2 (7E9)',
     ]);
   });
@@ -112,7 +112,7 @@ describe('the dashboard vehicle card', () => {
     expect(protocol).toMatch(
       /^Protocollo non rilevato \(il veicolo non ha risposto: .*UNABLE TO CONNECT\)\)$/,
     );
-    expect(adapterLine).toBe('Adapter ELM327 v1.5, 12.6 V');
+    expect(adapterLine).toBe('Adapter ELM327 v1.5, 12,6 V');
     expect(screen.getByText('Stato: Connesso')).toBeTruthy();
     // Nothing is known of the car's PIDs, so the simulated values carry the plain mark.
     expect(mark('rpm')).toBe('simulato');

@@ -1,6 +1,6 @@
 import type { MonitorState } from '../../obd/j1979';
 import { freezeFramePart, verdictOf } from './dtc_report';
-import { freezeFrameLines, verdictText } from './report_lines';
+import { freezeFrameLines, verdictText } from './read_lines';
 
 const misfire: MonitorState = { id: 'misfire', name: 'Mancata accensione', continuous: true, complete: true };
 const catalyst = (complete: boolean): MonitorState => ({
@@ -49,8 +49,8 @@ describe('the freeze-frame lines', () => {
           value: {
             code: 'P0133',
             ecu: null,
-            values: [{ field: 'coolantTempC', pid: 0x05, value: 90 }],
-            unattributed: ['rpm', 'speedKmh'],
+            values: [{ id: 'coolantTemp', pid: 0x05, value: 90 }],
+            unattributed: ['engineSpeed', 'vehicleSpeed'],
           },
           failure: null,
         },

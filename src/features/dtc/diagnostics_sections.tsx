@@ -19,7 +19,7 @@ import {
   lampText,
   monitorLine,
   verdictText,
-} from './report_lines';
+} from './read_lines';
 
 /** The lamp, the readiness section and the freeze-frame card of a read. */
 export function DiagnosticsSections({

@@ -45,16 +45,16 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
     expect(readiness[1]).toBe(
       'Non pronta per la revisione: i monitor supportati sono completati, ma la spia motore è accesa',
     );
-    expect(readiness).toContain('Mancata accensione (continuo): completato');
+    expect(readiness).toContain('Rilevamento mancate accensioni (continuo): completato');
     expect(readiness).toContain('Catalizzatore: completato');
     expect(texts('dtc-freeze-frame')).toEqual([
       'Freeze frame di P0171, Motore (7E8)',
-      'Giri motore: 1726 rpm',
+      'Giri motore: 1.726 rpm',
       'Velocità del veicolo: 50 km/h',
       'Temperatura liquido di raffreddamento: 50 °C',
-      expect.stringMatching(/^Flusso d'aria \(MAF\): [\d.]+ g\/s$/),
-      expect.stringMatching(/^Posizione assoluta farfalla: [\d.]+ %$/),
-      expect.stringMatching(/^Carico calcolato del motore: [\d.]+ %$/),
+      expect.stringMatching(/^Flusso d'aria \(MAF\): \d+,\d+ g\/s$/),
+      expect.stringMatching(/^Posizione assoluta farfalla: \d+,\d+ %$/),
+      expect.stringMatching(/^Carico calcolato del motore: \d+,\d+ %$/),
     ]);
     expect(screen.getByText('Permanenti (Mode 0A)')).toBeTruthy();
     expect(texts('dtc-permanent-0')).toEqual(['P0171', 'Sistema troppo magro (bancata 1)', 'Motore (7E8)']);
@@ -84,6 +84,15 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
     expect(texts('dtc-permanent-1')[0]).toBe('P0420');
   });
 
+  test('a car without codes: each of the three lists says so under its heading, the permanent one too', async () => {
+    adapter.reset({ values: { rpm: 1726 } });
+    await showAndRead();
+    expect(screen.getByText('Stato: Lettura completata')).toBeTruthy();
+    expect(texts('dtc-permanent-empty')).toEqual(['Nessun codice permanente']);
+    expect(texts('dtc-stored-empty')).toEqual(['Nessun codice memorizzato']);
+    expect(texts('dtc-pending-empty')).toEqual(['Nessun codice in sospeso']);
+  });
+
   test('a car that supports only the continuous monitors is not called ready: the verdict says it cannot be told', async () => {
     // MIL off, no codes, misfire, fuel system and components supported and complete, nothing else.
     adapter.scripted.set('0101', '7E8 06 41 01 00 07 00 00\r\r>');
@@ -92,7 +101,7 @@ describe('the trouble-code screen: lamp, readiness, freeze frame, permanent code
     expect(readiness[1]).toBe(
       'Prontezza per la revisione non determinabile: il veicolo non indica monitor di prontezza',
     );
-    expect(readiness).toContain('Mancata accensione (continuo): completato');
+    expect(readiness).toContain('Rilevamento mancate accensioni (continuo): completato');
   });
 
   test('a part the car refuses says why beside it, the rest of the read shown; a link lost during the parts fails the read', async () => {

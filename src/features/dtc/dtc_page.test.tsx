@@ -242,7 +242,7 @@ describe('trouble-code screen', () => {
     await press('Leggi DTC');
     adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
     await clear();
-    expect(status()).toBe('Stato: Errore: connect ECONNREFUSED 127.0.0.1:35000');
+    expect(status()).toBe('Stato: Errore: connessione rifiutata (connect ECONNREFUSED 127.0.0.1:35000)');
     expect(cards('stored')).toHaveLength(2);
     expect(cards('pending')).toHaveLength(1);
   });
@@ -470,7 +470,9 @@ describe('trouble-code screen', () => {
     await typeAddress(address);
     adapter.refuseWith = refusal;
     await press('Leggi DTC');
-    expect(status()).toMatch(/^Stato: Errore: (connect ECONNREFUSED|indirizzo adapter vuoto)/);
+    expect(status()).toMatch(
+      /^Stato: Errore: (connessione rifiutata \(connect ECONNREFUSED|indirizzo adapter vuoto)/,
+    );
     expect(screen.getByText(hint)).toBeTruthy();
     // The hint goes with the failure.
     adapter.refuseWith = null;

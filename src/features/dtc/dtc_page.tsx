@@ -15,7 +15,7 @@ import { CodeSection, DiagnosticsSections } from './diagnostics_sections';
 import { meaningOf } from './dtc_meaning';
 import { freezeFramePart, lampPart, permanentPart, readinessPart, reportCodes } from './dtc_report';
 import { useDtcState, type _DtcPageState } from './dtc_state';
-import { NO_PENDING_CODES, NO_STORED_CODES } from './report_lines';
+import { EMPTY_LISTS, NO_PENDING_CODES, NO_STORED_CODES } from './read_lines';
 
 /** What a clear erases, said before it is sent. */
 export const CLEAR_CONFIRMATION = {
@@ -35,6 +35,7 @@ export { NO_PENDING_CODES, NO_STORED_CODES };
 export const SAVE_REPORT = 'Salva rapporto';
 export const REPORT_SAVED = 'Rapporto salvato';
 export const OPEN_HISTORY = 'Storico';
+export const OPEN_INSPECTION = 'Pre-revisione';
 
 /** The trouble-code reader and cleaner, route "/dtc". */
 export function DtcPage() {
@@ -82,6 +83,7 @@ export function DtcPage() {
               </Button>
             ) : null}
             <HistoryButton />
+            <InspectionButton />
           </View>
           {state._reportLine !== null ? (
             <Text variant="bodyMedium" style={styles.reportLine} testID="dtc-report-line">
@@ -98,7 +100,11 @@ export function DtcPage() {
           ) : null}
           {diagnostics ? (
             <View style={styles.permanent}>
-              <CodeSection list="permanent" codes={permanentPart(diagnostics, state._ecus, meaning)} />
+              <CodeSection
+                list="permanent"
+                codes={permanentPart(diagnostics, state._ecus, meaning)}
+                empty={EMPTY_LISTS.permanent}
+              />
             </View>
           ) : null}
           {codeList(state, 'stored', state._stored, meaning)}
@@ -123,7 +129,7 @@ function codeList(
     <CodeSection
       list={list}
       codes={{ value: reportCodes(entries, state._ecus, meaning), failure: null }}
-      empty={state._listsKnown ? (list === 'stored' ? NO_STORED_CODES : NO_PENDING_CODES) : null}
+      empty={state._listsKnown ? EMPTY_LISTS[list] : null}
     />
   );
 }
@@ -138,6 +144,20 @@ function HistoryButton() {
       onPress={() => navigation.navigate(routeNameOf('/history'))}
     >
       {OPEN_HISTORY}
+    </Button>
+  );
+}
+
+/** "Pre-revisione": the inspection check, pushed on top of this screen. */
+function InspectionButton() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Button
+      mode="outlined"
+      hitSlop={buttonHitSlop}
+      onPress={() => navigation.navigate(routeNameOf('/inspection'))}
+    >
+      {OPEN_INSPECTION}
     </Button>
   );
 }

@@ -34,10 +34,10 @@ const diagnostics: DtcDiagnostics = {
       code: 'P0171',
       ecu: '7E8',
       values: [
-        { field: 'rpm', pid: 0x0c, value: 2140.25 },
-        { field: 'coolantTempC', pid: 0x05, value: -7 },
+        { id: 'engineSpeed', pid: 0x0c, value: 2140.25 },
+        { id: 'coolantTemp', pid: 0x05, value: -7 },
       ],
-      unattributed: ['speedKmh'],
+      unattributed: ['vehicleSpeed'],
     },
     failure: null,
   },

@@ -2,7 +2,7 @@
 // draws its live read from these parts and saves them whole, so a saved report holds what the screen
 // showed: the ECU names, the Italian meanings, the readiness verdict.
 import { readinessVerdict } from '../../obd/j1979';
-import type { DashboardField } from '../../obd/pid_table';
+import { pidValue, type PidValueId } from '../../obd/pid_table';
 import type {
   AttributedDtc,
   EcuInfo,
@@ -23,7 +23,7 @@ import {
 } from '../../storage/scan_report';
 import { ecuLabel, namedEcus } from '../shared/ecu_label';
 import type { DtcDiagnostics, Outcome } from './dtc_diagnostics';
-import { FREEZE_FRAME_VALUES, freezeFrameKey } from './report_lines';
+import { freezeFrameKey } from './read_lines';
 
 /** What one read of the screen gathered. */
 export interface DtcRead {
@@ -97,8 +97,9 @@ export function readinessPart(monitors: Outcome<MonitorReport | null>): ReportPa
   );
 }
 
-function valueKey(field: DashboardField): { key: string; name: string } {
-  return { key: freezeFrameKey(field), name: FREEZE_FRAME_VALUES[field].name };
+/** A freeze-frame value as a report names it: the request of its PID, and the command table's name. */
+function valueKey(id: PidValueId): { key: string; name: string } {
+  return { key: freezeFrameKey(id), name: pidValue(id).name };
 }
 
 export function freezeFramePart(
@@ -111,11 +112,7 @@ export function freezeFramePart(
       : {
           code: frame.code,
           ecu: reportEcu(frame.ecu, ecus),
-          values: frame.values.map(({ field, value }) => ({
-            ...valueKey(field),
-            unit: FREEZE_FRAME_VALUES[field].unit,
-            value,
-          })),
+          values: frame.values.map(({ id, value }) => ({ ...valueKey(id), unit: pidValue(id).unit, value })),
           unattributed: frame.unattributed.map(valueKey),
         },
   );

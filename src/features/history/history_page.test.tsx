@@ -23,7 +23,7 @@ import type { ScanReport } from '../../storage/scan_report';
 import { toStorageError } from '../../storage/storage_errors';
 import { openStore, type VantroStore } from '../../storage/store';
 import { StoreProvider } from '../shared/store_context';
-import { dateTimeText } from '../dtc/report_lines';
+import { dateTimeText } from '../dtc/read_lines';
 import {
   DELETE_CONFIRMATION,
   HISTORY_BUTTONS,
@@ -169,7 +169,7 @@ describe('the history screen', () => {
       'Rapporto del ' + dateTimeText(at(1)),
       'VIN WMWZZZ3CZDT123456',
       'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
-      'Adapter ELM327 v1.5, 12.6 V',
+      'Adapter ELM327 v1.5, 12,6 V',
       'Centraline: Motore, Cambio',
     ]);
     expect(texts('dtc-lamp')).toEqual(['Spia motore (MIL): accesa, 2 codici memorizzati']);
@@ -178,7 +178,7 @@ describe('the history screen', () => {
     );
     expect(texts('dtc-freeze-frame')).toEqual([
       'Freeze frame di P0171, Motore',
-      'Giri motore: 2140 rpm',
+      'Giri motore: 2.140 rpm',
       'Temperatura liquido: -7 °C',
       expect.stringMatching(/^Non attribuibili .*: Velocità$/),
     ]);

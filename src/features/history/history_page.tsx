@@ -3,7 +3,8 @@ import { Button, Card, List, Text } from 'react-native-paper';
 
 import type { RecordingSummary } from '../../storage/recording';
 import { CodeSection, DiagnosticsSections } from '../dtc/diagnostics_sections';
-import { CODE_LIST_TITLES, vinText } from '../dtc/report_lines';
+import { SavedInspections } from '../inspection/saved_inspections';
+import { CODE_LIST_TITLES, vinText } from '../dtc/read_lines';
 import { ConfirmDialog } from '../shared/confirm_dialog';
 import { PushedFrame } from '../shared/pushed_frame';
 import { StatusLine } from '../shared/status_line';
@@ -15,7 +16,7 @@ import {
   changesLines,
   clearText,
   comparisonHeading,
-  recordingLines,
+  recordingSummaryLines,
   reportHeadLines,
   reportSummaryText,
   reportTitle,
@@ -111,12 +112,13 @@ function Lists({ state }: { state: _HistoryPageState }) {
       {state._recordings.map((recording) => (
         <RecordingCard key={recording.id} state={state} recording={recording} />
       ))}
+      <SavedInspections />
     </View>
   );
 }
 
 function RecordingCard({ state, recording }: { state: _HistoryPageState; recording: RecordingSummary }) {
-  const [title, ...lines] = recordingLines(recording);
+  const [title, ...lines] = recordingSummaryLines(recording);
   return (
     <Card testID={`history-recording-${recording.id}`}>
       <Card.Content style={styles.lines}>

@@ -5,6 +5,8 @@ import { CSV_MIME_TYPE, csvFileName, exportRecordingCsv } from '../../storage/re
 import type { StoredReport, VantroStore, VehicleReports } from '../../storage/store';
 import { ActionQueue } from '../shared/action_queue';
 import { errorLine } from '../shared/error_line';
+import { recordedNumberCell } from '../shared/live_recording';
+import { formatCount, formatItalian } from '../shared/number_format';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
 import { useStoreAccess, type StoreAccess } from '../shared/store_context';
 import { reportFileName, reportJson, reportText, type ComparisonView } from './report_text';
@@ -180,10 +182,11 @@ export class _HistoryPageState extends ScreenState {
     return this._enqueue(async (store) => {
       const recording = await store.getRecording(id);
       const text = await exportRecordingCsv(store, id, {
+        cell: recordedNumberCell,
         onProgress: (done, total) => {
           if (!this._shown) return;
           this._update(() => {
-            this._status = `Esportazione in corso: ${done} di ${total} letture`;
+            this._status = `Esportazione in corso: ${formatItalian(done)} di ${formatCount(total, 'lettura', 'letture')}`;
           });
         },
       });

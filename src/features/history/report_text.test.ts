@@ -2,11 +2,11 @@
 import { HOSTILE_TEXTS, code, scanReport } from '../../../test-support/storage_fixtures';
 import type { RecordingSummary } from '../../storage/recording';
 import type { StoredReport } from '../../storage/store';
-import { dateTimeText } from '../dtc/report_lines';
+import { dateTimeText } from '../dtc/read_lines';
 import {
   changesLines,
   comparisonHeading,
-  recordingLines,
+  recordingSummaryLines,
   reportFileName,
   reportJson,
   reportSummaryText,
@@ -38,7 +38,7 @@ describe('a saved report shared', () => {
         'Rapporto del 12/05/2026 09:30:05',
         'VIN WMWZZZ3CZDT123456',
         'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
-        'Adapter ELM327 v1.5, 12.6 V',
+        'Adapter ELM327 v1.5, 12,6 V',
         'Centraline: Motore, Cambio',
         '',
         'Spia motore (MIL): accesa, 2 codici memorizzati',
@@ -49,7 +49,7 @@ describe('a saved report shared', () => {
         'Catalizzatore: non completato',
         '',
         'Freeze frame di P0171, Motore',
-        'Giri motore: 2140 rpm',
+        'Giri motore: 2.140 rpm',
         'Temperatura liquido: -7 °C',
         'Non attribuibili alla centralina che ha memorizzato il codice (più centraline rispondono in modo ' +
           'diverso senza intestazioni): Velocità',
@@ -193,7 +193,7 @@ describe('a recording as listed', () => {
     ],
     ['being made', { state: 'recording' }, 'Fine: in corso', 'Registrazione in corso'],
   ])('%s', (_, change, end, state) => {
-    expect(recordingLines({ ...recording, ...change })).toEqual([
+    expect(recordingSummaryLines({ ...recording, ...change })).toEqual([
       'VIN ' + HOSTILE_TEXTS[1],
       'Inizio: ' + dateTimeText(takenAt),
       end,

@@ -1,5 +1,5 @@
 // The history's texts: a saved report as a readable Italian text and as JSON, its comparison with the report
-// before it, a recording as listed. The report's own lines are the trouble-code screen's (report_lines.ts).
+// before it, a recording as listed. The report's own lines are the trouble-code screen's (read_lines.ts).
 import type { RecordingSummary } from '../../storage/recording';
 import { STATE_WORDS, fileTimeStamp } from '../../storage/recording_csv';
 import type { CodeChanges, CodeList, ReportCode, ReportPart } from '../../storage/scan_report';
@@ -13,8 +13,7 @@ import type {
 import { NO_DESCRIPTION } from '../dtc/dtc_meaning';
 import {
   CODE_LIST_TITLES,
-  NO_PENDING_CODES,
-  NO_STORED_CODES,
+  EMPTY_LISTS,
   adapterText,
   codesUnavailableText,
   dateTimeText,
@@ -25,16 +24,11 @@ import {
   protocolText,
   verdictText,
   vinText,
-} from '../dtc/report_lines';
+} from '../dtc/read_lines';
 import { storageFailureText } from '../shared/failure_text';
+import { formatCount } from '../shared/number_format';
 
-/** What an empty list of a saved report says. */
-export const NO_PERMANENT_CODES = 'Nessun codice permanente';
-export const EMPTY_LISTS: Readonly<Record<CodeList, string>> = {
-  stored: NO_STORED_CODES,
-  pending: NO_PENDING_CODES,
-  permanent: NO_PERMANENT_CODES,
-};
+export { EMPTY_LISTS };
 
 /** A saved report's title: "Rapporto del 12/05/2026 09:30:05". */
 export function reportTitle(takenAt: number): string {
@@ -164,7 +158,7 @@ export function comparisonHeading(view: ComparisonView): string {
 // Recordings.
 
 /** A listed recording's lines: VIN, start, end, state (with a failure's words), row count. */
-export function recordingLines(recording: RecordingSummary): string[] {
+export function recordingSummaryLines(recording: RecordingSummary): string[] {
   let end: string;
   if (recording.state === 'recording') end = 'in corso';
   else if (recording.endedAt !== null) end = dateTimeText(recording.endedAt);
@@ -178,6 +172,6 @@ export function recordingLines(recording: RecordingSummary): string[] {
     `Inizio: ${dateTimeText(recording.startedAt)}`,
     `Fine: ${end}`,
     `Registrazione ${STATE_WORDS[recording.state]}${failure}`,
-    recording.rowCount === 1 ? '1 lettura' : `${recording.rowCount} letture`,
+    formatCount(recording.rowCount, 'lettura', 'letture'),
   ];
 }

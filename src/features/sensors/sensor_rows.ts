@@ -1,6 +1,6 @@
 // What the sensors screen lists, from the command table and the PIDs the car supports, and how one value
 // reads: its Italian name (with where an oxygen sensor sits), its value and unit, or "—" and why.
-import type { PidOutcome } from '../../obd/obd_service';
+import type { ValueOutcome } from '../../obd/obd_service';
 import {
   o2Layout,
   o2SensorPosition,
@@ -12,7 +12,7 @@ import {
   type PidValue,
   type PidValueId,
 } from '../../obd/pid_table';
-import { formatItalian } from '../shared/chart_scale';
+import { formatItalian, formatQuantity } from '../shared/number_format';
 
 /** One value of a supported PID, as a row of the screen. */
 export interface SensorRow {
@@ -46,7 +46,7 @@ export function sensorGroups(supported: ReadonlySet<number>): SensorGroup[] {
       let name = value.name;
       if (row.o2Sensor !== undefined && layout !== null) {
         const place = o2SensorPosition(row.o2Sensor, layout);
-        name += ` (banco ${place.bank}, sensore ${place.sensor})`;
+        name += ` (bancata ${place.bank}, sensore ${place.sensor})`;
       }
       const list = rows.get(row.group) ?? [];
       list.push({ id: value.id, value, name, chartable: value.states === undefined });
@@ -79,22 +79,32 @@ export interface SensorReading {
 /** Before the first reading. */
 export const NOT_YET_READ: SensorReading = { text: '…', note: null, y: null };
 
-const NO_VALUE_NOTES: Readonly<Record<Exclude<PidOutcome['kind'], 'value'>, string>> = {
+const NO_VALUE_NOTES: Readonly<Record<Exclude<ValueOutcome['kind'], 'value' | 'unused'>, string>> = {
+  unknown: 'la risposta non porta un valore noto',
   noValue: 'nessuna risposta: il veicolo non ha dato il valore',
   timedOut: 'nessuna risposta in tempo',
   resting: 'nessuna risposta in tempo: richiesto di nuovo tra poco',
   failed: 'nessuna risposta: collegamento interrotto',
 };
 
-/** The value `row` reads in a reading whose outcome for its PID is `outcome`. */
-export function sensorReading(row: SensorRow, outcome: PidOutcome | undefined): SensorReading {
+/**
+ * A value whose data say the thing is not there or not used, as J1979 means it: a fuel system's 00 (the car
+ * has no second one), an oxygen sensor's trim byte FF (the sensor is not used for the fuel trim).
+ */
+function unusedReading(value: PidValue): SensorReading {
+  if (value.states !== undefined) return { text: 'non presente', note: null, y: null };
+  return { text: '—', note: 'sonda non usata per la correzione del carburante', y: null };
+}
+
+/** The value `row` reads in a reading whose outcome for it is `outcome`. */
+export function sensorReading(row: SensorRow, outcome: ValueOutcome | undefined): SensorReading {
   if (outcome === undefined) return NOT_YET_READ;
-  if (outcome.kind !== 'value') return { text: '—', note: NO_VALUE_NOTES[outcome.kind], y: null };
   const { value } = row;
-  const reading = value.decode(outcome.data);
-  if (reading === null) return { text: '—', note: 'la risposta non porta un valore noto', y: null };
+  if (outcome.kind === 'unused') return unusedReading(value);
+  if (outcome.kind !== 'value') return { text: '—', note: NO_VALUE_NOTES[outcome.kind], y: null };
+  const reading = outcome.value;
   if (value.states !== undefined) return { text: stateName(value, reading) ?? '—', note: null, y: null };
-  const text = formatItalian(reading, value.decimals) + (value.unit === '' ? '' : ' ' + value.unit);
+  const text = formatQuantity(reading, value.decimals, value.unit);
   return { text, note: null, y: reading };
 }
 

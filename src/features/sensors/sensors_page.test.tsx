@@ -137,7 +137,14 @@ describe('the sensors screen', () => {
     expect(row('engineSpeed')).toEqual(['Giri motore', '1.726 rpm']);
     expect(row('coolantTemp')).toEqual(['Temperatura liquido di raffreddamento', '90 °C']);
     expect(row('fuelType')).toEqual(['Tipo di carburante', 'Benzina']);
-    expect(row('o2Sensor5Voltage')[0]).toBe('Sonda lambda 5: tensione (banco 2, sensore 1)');
+    expect(row('o2Sensor5Voltage')[0]).toBe('Sonda lambda 5: tensione (bancata 2, sensore 1)');
+    // What J1979 means by a car's one fuel system (00) and by a sensor not used for the trim (FF).
+    expect(row('fuelSystem2')).toEqual(['Sistema di alimentazione 2', 'non presente']);
+    expect(row('o2Sensor2ShortTrim')).toEqual([
+      'Sonda lambda 2: correzione a breve termine (bancata 1, sensore 2)',
+      'sonda non usata per la correzione del carburante',
+      '—',
+    ]);
     expect(sensors().queryByText(/simulato$/)).toBeNull();
 
     const asked = adapter.countAsking('0C');

@@ -4,7 +4,7 @@ import { Card, Divider, Text, TouchableRipple, useTheme } from 'react-native-pap
 
 import { AppScaffold } from '../shared/app_scaffold';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
-import { formatItalian } from '../shared/chart_scale';
+import { formatItalian } from '../shared/number_format';
 import { LineChart } from '../shared/line_chart';
 import { RecordingControls } from '../shared/recording_controls';
 import { useLiveLinkRegistry } from '../shared/live_link';
@@ -40,7 +40,7 @@ export function statusTexts(status: SensorsStatus): { status: string; note: stri
   const connect = 'Torna alla dashboard e premi "Connetti", poi riapri "Tutti i sensori".';
   switch (status.kind) {
     case 'waiting':
-      return { status: 'Collegamento in corso...', note: null };
+      return { status: 'Connessione in corso...', note: null };
     case 'notConnected':
       return { status: 'Non connesso', note: 'La dashboard non è collegata al veicolo. ' + connect };
     case 'noPids':

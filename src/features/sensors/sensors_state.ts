@@ -1,6 +1,6 @@
 import { monotonicNow } from '../../obd/clock';
 import { linkLost } from '../../obd/obd_failure';
-import type { PidOutcome } from '../../obd/obd_service';
+import type { ValueReading } from '../../obd/obd_service';
 import type { PidValueId } from '../../obd/pid_table';
 import type { SeriesPoint } from '../shared/chart_scale';
 import type { LiveLinkLease, LiveLinkRegistry } from '../shared/live_link';
@@ -345,17 +345,13 @@ export class _SensorsPageState extends ScreenState {
     this._wake?.();
   }
 
-  private _apply(
-    groups: readonly SensorGroup[],
-    outcomes: ReadonlyMap<number, PidOutcome>,
-    pidsPerRequest: number,
-  ): void {
+  private _apply(groups: readonly SensorGroup[], outcomes: ValueReading, pidsPerRequest: number): void {
     const at = this._now();
     const readings = new Map<PidValueId, SensorReading>();
     let readAll = true;
     for (const group of groups) {
       for (const row of group.rows) {
-        const outcome = outcomes.get(row.value.pid);
+        const outcome = outcomes.get(row.id);
         if (outcome === undefined) {
           readAll = false;
           // Not asked in this refresh: the last value stays, with how old it is.

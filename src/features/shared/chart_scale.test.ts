@@ -1,24 +1,7 @@
 import * as fc from 'fast-check';
 
-import { formatItalian, lineRuns, niceScale, readingTicks, runPath, type Frame } from './chart_scale';
-
-describe('Italian number text', () => {
-  test.each<[number, number, string]>([
-    [0, 0, '0'],
-    [999, 0, '999'],
-    [1000, 0, '1.000'],
-    [1726.4, 0, '1.726'],
-    [1999.6, 0, '2.000'],
-    [1234567, 0, '1.234.567'],
-    [12345.5, 1, '12.345,5'],
-    [0.25, 2, '0,25'],
-    [-850, 0, '-850'],
-    [-1500, 0, '-1.500'],
-    [-0.4, 0, '0'],
-  ])('%d with %i decimals reads %s', (value, decimals, text) => {
-    expect(formatItalian(value, decimals)).toBe(text);
-  });
-});
+import { lineRuns, niceScale, readingTicks, runPath, type Frame } from './chart_scale';
+import { formatItalian } from './number_format';
 
 describe('vertical scale', () => {
   test.each<[number[], number[]]>([

@@ -1,27 +1,11 @@
 // The line chart's arithmetic, apart from its drawing: round vertical bounds and ticks, round horizontal
-// ticks, Italian number text, and the line split into measured and simulated runs, in pixels.
+// ticks, and the line split into measured and simulated runs, in pixels.
 
 /**
  * One point of a line: x across, y upwards; y null where there is no value (the line has a gap there), and
  * whether the value was simulated.
  */
 export type SeriesPoint = { readonly x: number; readonly y: number | null; readonly simulated?: boolean };
-
-/**
- * A number as an Italian reads it: a point between groups of three digits, a comma before the decimals
- * ("1.000", "12.345,5", "-850"). Written out by hand, as the phone's JavaScript engine may lack locale data.
- */
-export function formatItalian(value: number, decimals = 0): string {
-  const fixed = Math.abs(value).toFixed(decimals);
-  const [whole, fraction] = fixed.split('.');
-  let grouped = '';
-  for (let i = 0; i < whole.length; i++) {
-    if (i > 0 && (whole.length - i) % 3 === 0) grouped += '.';
-    grouped += whole[i];
-  }
-  const negative = value < 0 && Number(fixed) !== 0;
-  return (negative ? '-' : '') + grouped + (fraction === undefined ? '' : ',' + fraction);
-}
 
 /** The round step (1, 2 or 5 times a power of ten) nearest above `rough`. */
 function roundStep(rough: number): number {

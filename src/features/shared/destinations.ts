@@ -10,6 +10,7 @@ export const routes = [
   { path: '/legal', name: 'Legal' },
   { path: '/sensors', name: 'Sensors' },
   { path: '/history', name: 'History' },
+  { path: '/inspection', name: 'Inspection' },
 ] as const;
 
 export type RoutePath = (typeof routes)[number]['path'];

@@ -9,18 +9,38 @@ export const HINT_PORT =
   "L'adapter non è in ascolto sulla porta 35000 a quell'indirizzo: controlla l'indirizzo e che l'adapter sia acceso.";
 export const HINT_WIFI = "Collega il telefono alla rete WiFi dell'adapter, poi riprova.";
 
-/** The failure's causes, by the platform's code and text (node:net, Android's socket module, the bridge). */
-const CAUSES: readonly { pattern: RegExp; hint: string }[] = [
+/**
+ * What kind of connection failure the platform reported: the address is none (`address`), nothing listens
+ * there (`refused`), no answer to the connection in time (`timedOut`), no way there (`unreachable`), the peer
+ * ended the link (`reset`), the web build's bridge out of reach (`bridge`).
+ */
+export type ConnectionFailureKind = 'address' | 'refused' | 'timedOut' | 'unreachable' | 'reset' | 'bridge';
+
+/** The kinds, by the platform's code and text (node:net, Android's socket module, the bridge, the browser). */
+const KINDS: readonly { pattern: RegExp; kind: ConnectionFailureKind }[] = [
+  { pattern: /ENOTFOUND|EAI_AGAIN|EINVAL|resolve host|UnknownHost/i, kind: 'address' },
+  { pattern: /ECONNREFUSED|refused/i, kind: 'refused' },
+  { pattern: /ETIMEDOUT|timed out/i, kind: 'timedOut' },
   {
-    pattern: /ENOTFOUND|EAI_AGAIN|EINVAL|resolve host|UnknownHost/i,
-    hint: HINT_ADDRESS,
+    pattern: /EHOSTUNREACH|ENETUNREACH|EHOSTDOWN|ENETDOWN|unreachable|no route to host/i,
+    kind: 'unreachable',
   },
-  { pattern: /ECONNREFUSED|refused/i, hint: HINT_PORT },
-  {
-    pattern: /ETIMEDOUT|EHOSTUNREACH|ENETUNREACH|EHOSTDOWN|ENETDOWN|timed out|unreachable|no route to host/i,
-    hint: HINT_WIFI,
-  },
+  { pattern: /ECONNRESET|EPIPE|socket hang up|connection reset/i, kind: 'reset' },
+  { pattern: /^WebSocket connection to .* failed$/, kind: 'bridge' },
 ];
+
+/** The hint of each kind a user can act on. */
+const HINTS: Readonly<Partial<Record<ConnectionFailureKind, string>>> = {
+  address: HINT_ADDRESS,
+  refused: HINT_PORT,
+  timedOut: HINT_WIFI,
+  unreachable: HINT_WIFI,
+};
+
+/** The kind of `text` (a platform's code, message, or both), or null for a text of no known kind. */
+export function connectionFailureKind(text: string): ConnectionFailureKind | null {
+  return KINDS.find((entry) => entry.pattern.test(text))?.kind ?? null;
+}
 
 /**
  * The hint for a failure of an action that connected to `address` (as used, trimmed), or null when there is
@@ -35,5 +55,6 @@ export function failureHint(failure: unknown, address: string): string | null {
   const text =
     (typeof code === 'string' ? code + ' ' : '') +
     (failure instanceof Error ? failure.message : String(failure));
-  return CAUSES.find((cause) => cause.pattern.test(text))?.hint ?? null;
+  const kind = connectionFailureKind(text);
+  return kind === null ? null : (HINTS[kind] ?? null);
 }

@@ -1,7 +1,8 @@
 import { ADAPTER_ERRORS } from '../../obd/adapter_errors';
 import { Elm327Exception, linkLost, notConnected, timedOut, type ObdFailure } from '../../obd/obd_failure';
 import { StorageError, type StorageFailure } from '../../storage/storage_errors';
-import { noWifiError } from '../../platform/connection';
+import { emptyHostError } from '../../platform/adapter_host';
+import { connectTimeoutError, noWifiError } from '../../platform/connection';
 import { ADAPTER_ERROR_MEANINGS, failureReason, failureText, obdFailureWords } from './failure_text';
 
 describe('the words of each kind of failure', () => {
@@ -45,7 +46,7 @@ describe('the words of each kind of failure', () => {
     [
       'an answer to something else',
       { kind: 'badAnswer', request: '07', answer: '43 01 01 33' },
-      "Lettura DTC in attesa non riuscita: la risposta non corrisponde alla richiesta (risposta dell'adapter: 43 01 01 33)",
+      "Lettura DTC in sospeso non riuscita: la risposta non corrisponde alla richiesta (risposta dell'adapter: 43 01 01 33)",
     ],
     [
       'a clear nobody confirmed, with an empty answer',
@@ -108,15 +109,55 @@ describe('the words of each kind of failure', () => {
   });
 
   test.each<[string, unknown, string]>([
+    // The platforms' connection failures: node:net (tests, the bridge's report to the page), Android's socket
+    // module, our connect timer, the browser's WebSocket to the bridge.
     [
-      'a platform failure, without "Error:"',
+      'node: refused',
       new Error('connect ECONNREFUSED 127.0.0.1:35000'),
-      'connect ECONNREFUSED 127.0.0.1:35000',
+      'connessione rifiutata (connect ECONNREFUSED 127.0.0.1:35000)',
     ],
+    [
+      'Android: refused',
+      new Error(
+        'failed to connect to /192.168.0.10 (port 35000): connect failed: ECONNREFUSED (Connection refused)',
+      ),
+      'connessione rifiutata (failed to connect to /192.168.0.10 (port 35000): connect failed: ECONNREFUSED (Connection refused))',
+    ],
+    [
+      'our connect timer',
+      connectTimeoutError('192.168.0.10', 35000),
+      "l'adapter non ha risposto alla connessione in tempo (connect ETIMEDOUT 192.168.0.10:35000)",
+    ],
+    [
+      'no route',
+      new Error('connect EHOSTUNREACH 10.0.0.9:35000'),
+      'adapter non raggiungibile (connect EHOSTUNREACH 10.0.0.9:35000)',
+    ],
+    [
+      'a name',
+      new Error('getaddrinfo ENOTFOUND abc'),
+      "indirizzo dell'adapter non valido (getaddrinfo ENOTFOUND abc)",
+    ],
+    [
+      'an error of another realm',
+      { name: 'Error', message: 'read ECONNRESET' },
+      "collegamento interrotto dall'altra parte (read ECONNRESET)",
+    ],
+    [
+      'the bridge out of reach',
+      new Error("WebSocket connection to 'ws://127.0.0.1:8080/adapter' failed"),
+      "collegamento con il ponte verso l'adapter non riuscito (WebSocket connection to 'ws://127.0.0.1:8080/adapter' failed)",
+    ],
+    [
+      "the browser's storage used up",
+      Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),
+      'memoria del browser piena (The quota has been exceeded.)',
+    ],
+    // Our own failures speak Italian already; a failure of no known kind keeps its text.
     ['a phone on no WiFi', noWifiError(), "il telefono non è collegato al WiFi dell'adapter"],
-    ['an error of another realm', { name: 'Error', message: 'read ECONNRESET' }, 'read ECONNRESET'],
+    ['an empty address', emptyHostError(), 'indirizzo adapter vuoto'],
     ['anything else', 42, '42'],
-  ])('other failures by their own text: %s', (_, failure, text) => {
+  ])('other failures in Italian by kind, their own text in brackets at most: %s', (_, failure, text) => {
     expect(failureText(failure)).toBe(text);
     expect('Errore: ' + failureText(failure)).not.toMatch(/^Errore: Error:/);
   });

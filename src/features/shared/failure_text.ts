@@ -1,6 +1,6 @@
 // The Italian words for every failure the screens show, one wording per kind: the adapter link's and the car's
 // (src/obd/obd_failure.ts), the app database's (src/storage/storage_errors.ts), and the platform's connection
-// failures, which carry their own text. A screen's status line reads "Errore: " followed by `failureText`; a
+// failures, worded by their kind with the platform's own text in brackets. A screen's status line reads "Errore: " followed by `failureText`; a
 // sentence about one part of a read ("Non disponibili. ...") takes `failureReason`.
 import { RESPONSE_PENDING } from '../../obd/adapter_errors';
 import {
@@ -11,6 +11,7 @@ import {
 } from '../../obd/obd_failure';
 import { hex2 } from '../../obd/hex';
 import { StorageError, type StorageFailure, type StorageOperation } from '../../storage/storage_errors';
+import { connectionFailureKind, type ConnectionFailureKind } from './failure_hint';
 
 /** What each of the adapter's error answers means, by its name (`ADAPTER_ERRORS` in src/obd/adapter_errors.ts). */
 export const ADAPTER_ERROR_MEANINGS: Readonly<Record<string, string>> = {
@@ -47,7 +48,7 @@ export const REFUSAL_REASONS: Readonly<Record<number, string>> = {
 /** The requests that have a name of their own; every other is "Richiesta" and the request. */
 const REQUEST_NAMES: Readonly<Record<string, string>> = {
   '03': 'Lettura DTC memorizzati',
-  '07': 'Lettura DTC in attesa',
+  '07': 'Lettura DTC in sospeso',
   '0A': 'Lettura DTC permanenti',
   '04': 'Cancellazione DTC',
 };
@@ -142,6 +143,28 @@ function ownText(failure: unknown): string {
   return String(failure);
 }
 
+/** The words of each kind of connection failure the platform reports; its own text follows in brackets. */
+const CONNECTION_FAILURE_WORDS: Readonly<Record<ConnectionFailureKind, string>> = {
+  address: "indirizzo dell'adapter non valido",
+  refused: 'connessione rifiutata',
+  timedOut: "l'adapter non ha risposto alla connessione in tempo",
+  unreachable: 'adapter non raggiungibile',
+  reset: "collegamento interrotto dall'altra parte",
+  bridge: "collegamento con il ponte verso l'adapter non riuscito",
+};
+
+/**
+ * A platform's failure in Italian by its kind, with the platform's text in brackets: "connessione rifiutata
+ * (connect ECONNREFUSED 127.0.0.1:35000)"; a browser's full storage ("QuotaExceededError") likewise. Null for
+ * a failure of no known kind (our own errors already speak Italian).
+ */
+function platformWords(failure: unknown, text: string): string | null {
+  const name = (failure as { name?: unknown } | null)?.name;
+  if (name === 'QuotaExceededError') return `memoria del browser piena (${text === '' ? name : text})`;
+  const kind = connectionFailureKind(text);
+  return kind === null ? null : `${CONNECTION_FAILURE_WORDS[kind]} (${text})`;
+}
+
 /**
  * What failed, in words for a sentence about it: the adapter link's and the car's failures and the database's
  * in Italian; any other failure (a connection the platform could not open, a record the store refused) by its
@@ -150,7 +173,8 @@ function ownText(failure: unknown): string {
 export function failureReason(failure: unknown): string {
   if (failure instanceof Elm327Exception) return obdFailureWords(failure.failure);
   if (failure instanceof StorageError) return storageFailureText(failure.failure);
-  return ownText(failure);
+  const text = ownText(failure);
+  return platformWords(failure, text) ?? text;
 }
 
 /**

@@ -5,7 +5,6 @@ import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { FixedBox } from './fixed_box';
 import {
-  formatItalian,
   lineRuns,
   niceScale,
   projection,
@@ -14,6 +13,7 @@ import {
   type Frame,
   type SeriesPoint,
 } from './chart_scale';
+import { formatItalian } from './number_format';
 
 export const chartHeight = 180;
 const fontSize = 11;

@@ -14,6 +14,7 @@ import { DEFAULT_ENGINE_PIDS, withBitmaps } from '../../../tools/adapter-sim/liv
 import { DEFAULT_VIN } from '../../../tools/adapter-sim/vehicle_info';
 import { ADAPTER_VOLTAGE_KEY, FUEL_CONSUMPTION, FUEL_CONSUMPTION_KEY, pidValue } from '../../obd/pid_table';
 import type { RecordedRow, RecordingSummary } from '../../storage/recording';
+import { exportRecordingCsv } from '../../storage/recording_csv';
 import { StorageError } from '../../storage/storage_errors';
 import { openStore, type VantroStore } from '../../storage/store';
 import { DashboardPage } from '../dashboard/dashboard_page';
@@ -21,6 +22,7 @@ import { sensorGroups } from '../sensors/sensor_rows';
 import { SensorsPage } from '../sensors/sensors_page';
 import { MIN_READING_MS } from '../sensors/sensors_state';
 import { LiveLinkProvider } from './live_link';
+import { recordedNumberCell, recordingStatusLines, type RecordingStatus } from './live_recording';
 import { RECORD, STOP_RECORDING } from './recording_controls';
 import { StoreProvider } from './store_context';
 
@@ -378,4 +380,65 @@ describe('one recording for the link, on both screens', () => {
     );
     expect((await theRecording()).summary.state).toBe('stopped');
   });
+});
+
+test('one live value from the car to the screens and the file: the throttle byte 5A reads 35.3 on the card, 35,3 % on the sensors screen, 35,29 in the CSV', async () => {
+  // 0x5A × 100/255 = 35.294117647058826: the car's byte, as the simulated car sends it for this value.
+  adapter.reset({
+    values: {
+      rpm: 1726,
+      speedKmh: 50,
+      coolantTempC: 90,
+      mafGramsPerSec: 12,
+      throttlePercent: (0x5a * 100) / 255,
+    },
+  });
+  await connectDashboard();
+  await until(() => !dashboard().getByRole('button', { name: RECORD }).props.accessibilityState?.disabled);
+  await record(dashboard);
+  await wait(1000);
+  // The dashboard's card: the cards' own fixed point.
+  expect(within(dashboard().getByTestId('metric-throttlePercent')).getByText('35.3')).toBeTruthy();
+  await pushSensors();
+  await wait(MIN_READING_MS);
+  // The sensors screen's row: Italian, with the unit after a space.
+  const row = within(sensors().getByTestId('sensor-throttle'))
+    .getAllByText(/.*/)
+    .map((text) => text.props.children as string);
+  expect(row).toContain('35,3 %');
+  await popSensors();
+  await stop(dashboard);
+
+  // The recording keeps the value as read; its CSV writes it to its resolution, for a spreadsheet set to Italian.
+  const { summary, rows } = await theRecording();
+  expect(rows.every((kept) => kept.values.throttle?.source === 'measured')).toBe(true);
+  expect(new Set(rows.map((kept) => (kept.values.throttle as { value: number }).value))).toEqual(
+    new Set([(0x5a * 100) / 255]),
+  );
+  const csv = await exportRecordingCsv(store, summary.id, {
+    cell: recordedNumberCell,
+    pause: async () => {},
+  });
+  const lines = csv.split('\r\n');
+  const titles = lines.findIndex((line) => line.startsWith('Tempo (s);'));
+  const column = lines[titles].split(';').findIndex((title) => title.endsWith('[throttle]'));
+  const cells = lines.slice(titles + 1, -1).map((line) => line.split(';')[column]);
+  expect(cells.length).toBe(rows.length);
+  expect(new Set(cells)).toEqual(new Set(['35,29']));
+});
+
+test.each<[RecordingStatus, string[]]>([
+  [{ kind: 'recording', readings: 1 }, ['Registrazione in corso: 1 lettura']],
+  [{ kind: 'stopped', readings: 1, by: 'user' }, ['Registrazione salvata: 1 lettura']],
+  [
+    { kind: 'stopped', readings: 1, by: 'linkEnded' },
+    ['Registrazione fermata, collegamento terminato: 1 lettura salvata'],
+  ],
+  [
+    { kind: 'stopped', readings: 3, by: 'linkEnded' },
+    ['Registrazione fermata, collegamento terminato: 3 letture salvate'],
+  ],
+  [{ kind: 'failed', reason: 'x', readings: 1 }, ['Errore: x', 'Registrazione fermata: 1 lettura salvata']],
+])('the recording line of %j, in the number of its readings', (status, expected) => {
+  expect(recordingStatusLines(status)).toEqual(expected);
 });

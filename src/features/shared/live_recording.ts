@@ -7,20 +7,25 @@
 // time since, so that a clock set during a drive cannot make the rows go back) and every recorded value,
 // measured, simulated or absent. The store writes the rows in batches (`RecordingSession`).
 import { monotonicNow } from '../../obd/clock';
-import type { LiveField, LivePidSnapshot, PidOutcome } from '../../obd/obd_service';
+import type { LivePidSnapshot, ValueReading } from '../../obd/obd_service';
+import { measuredValue } from '../../obd/value_outcomes';
 import {
   ADAPTER_VOLTAGE_KEY,
+  ADAPTER_VOLTAGE_RESOLUTION,
   DASHBOARD_FIELDS,
   DASHBOARD_VALUES,
   FUEL_CONSUMPTION,
   FUEL_CONSUMPTION_KEY,
+  PID_VALUES,
   pidValue,
   type PidValue,
   type PidValueId,
 } from '../../obd/pid_table';
 import type { RecordedPid, RecordedValue, RecordingSession } from '../../storage/recording';
+import { numberCell } from '../../storage/recording_csv';
 import { sensorGroups } from '../sensors/sensor_rows';
 import { failureReason } from './failure_text';
+import { csvNumber, decimalsForResolution, formatCount } from './number_format';
 import type { StoreAccess } from './store_context';
 
 /** The voltage at the adapter's supply pin, as a recording names it. */
@@ -38,7 +43,7 @@ export interface RecordingLink {
 }
 
 /** A recorded value of the command table: its column, and how it is decoded from its PID's answer. */
-interface TableColumn {
+export interface TableColumn {
   readonly pid: RecordedPid;
   readonly value: PidValue<PidValueId>;
 }
@@ -67,6 +72,25 @@ export function recordedColumns(supported: ReadonlySet<number> | null): {
   return { table, pids };
 }
 
+/** The decimals of each recorded key in the CSV: the command table's values, the voltage, the consumption. */
+const CSV_DECIMALS: ReadonlyMap<string, number | null> = new Map([
+  ...PID_VALUES.map((value): [string, number | null] => [
+    value.id,
+    decimalsForResolution(value.resolution ?? 10 ** -value.decimals),
+  ]),
+  [ADAPTER_VOLTAGE_KEY, decimalsForResolution(ADAPTER_VOLTAGE_RESOLUTION)],
+  [FUEL_CONSUMPTION_KEY, decimalsForResolution(FUEL_CONSUMPTION.resolution)],
+]);
+
+/**
+ * A recorded number as the CSV writes it: rounded to its value's resolution ("35,29" for a percentage in steps
+ * of 100/255); a key the app does not know (a recording of an older version) keeps every digit.
+ */
+export function recordedNumberCell(key: string, value: number): string {
+  const decimals = CSV_DECIMALS.get(key);
+  return decimals == null ? numberCell(value) : csvNumber(value, decimals);
+}
+
 /** Where the recording stands, as both screens show it. */
 export type RecordingStatus =
   /** None on this link yet. */
@@ -85,7 +109,7 @@ export type RecordingStatus =
   | { readonly kind: 'failed'; readonly reason: string; readonly readings: number };
 
 /** The recording's lines under its buttons: what it does, and for a failure the rows kept. */
-export function recordingLines(status: RecordingStatus): string[] {
+export function recordingStatusLines(status: RecordingStatus): string[] {
   switch (status.kind) {
     case 'idle':
       return [];
@@ -98,16 +122,22 @@ export function recordingLines(status: RecordingStatus): string[] {
     case 'stopped':
       return status.by === 'user'
         ? [`Registrazione salvata: ${readingsText(status.readings)}`]
-        : [`Registrazione fermata, collegamento terminato: ${readingsText(status.readings)} salvate`];
+        : [`Registrazione fermata, collegamento terminato: ${savedText(status.readings)}`];
     case 'notStarted':
       return ['Errore: ' + status.reason, 'Registrazione non avviata'];
     case 'failed':
-      return ['Errore: ' + status.reason, `Registrazione fermata: ${readingsText(status.readings)} salvate`];
+      return ['Errore: ' + status.reason, `Registrazione fermata: ${savedText(status.readings)}`];
   }
 }
 
+/** "1 lettura", "3.600 letture". */
 function readingsText(count: number): string {
-  return count === 1 ? '1 lettura' : `${count} letture`;
+  return formatCount(count, 'lettura', 'letture');
+}
+
+/** "1 lettura salvata", "3 letture salvate". */
+function savedText(count: number): string {
+  return formatCount(count, 'lettura salvata', 'letture salvate');
 }
 
 /** A recording under way: its columns, its clock and, once written, its session. */
@@ -172,7 +202,7 @@ export class LiveRecording {
   async start(): Promise<void> {
     const link = this._link();
     if (this._access === null || this.active || link === null) return;
-    const { table, pids } = recordedColumns(link.supported);
+    const { table, pids } = this._columnsFor(link);
     const current: CurrentRecording = {
       table,
       keys: new Set(pids.map((pid) => pid.key)),
@@ -207,6 +237,23 @@ export class LiveRecording {
     current.early.length = 0;
     if (current.end !== null) return this._finish(current, current.end);
     this._set({ kind: 'recording', readings: current.readings });
+  }
+
+  /**
+   * The columns of a recording on `link`: the command table's values the car supports. A screen that records values
+   * of its own gives its columns instead (with no table: its readings come through `applyValues`).
+   */
+  protected _columnsFor(link: RecordingLink): { table: TableColumn[]; pids: RecordedPid[] } {
+    return recordedColumns(link.supported);
+  }
+
+  /** A reading of a screen's own values, by their columns' keys; a column the reading lacks is absent. */
+  applyValues(values: Readonly<Record<string, RecordedValue>>): void {
+    const current = this._recordingNow();
+    if (current === null) return;
+    const kept: Record<string, RecordedValue> = {};
+    for (const [key, value] of Object.entries(values)) if (current.keys.has(key)) kept[key] = value;
+    this._append(current, kept);
   }
 
   /** "Ferma": writes the last rows and the end. */
@@ -246,30 +293,24 @@ export class LiveRecording {
     const current = this._recordingNow();
     if (current === null) return;
     const values: Record<string, RecordedValue> = {};
-    const put = (key: string, field: LiveField) => {
-      if (!current.keys.has(key)) return;
-      const source = snapshot.simulated.has(field) ? 'simulated' : 'measured';
-      values[key] = { source, value: snapshot[field] };
-    };
-    for (const field of DASHBOARD_FIELDS) put(DASHBOARD_VALUES[field], field);
-    put(ADAPTER_VOLTAGE_KEY, 'batteryVoltage');
-    put(FUEL_CONSUMPTION_KEY, 'consumptionLPer100Km');
+    for (const { key, value, simulated } of snapshot.keyed()) {
+      if (current.keys.has(key)) values[key] = { source: simulated ? 'simulated' : 'measured', value };
+    }
     this._append(current, values);
   }
 
   /**
-   * The sensors screen applied a reading of its PIDs (`outcomes` by PID): each value measured where its PID
-   * answered with one, absent otherwise; the consumption where both its inputs were measured. The screen reads
+   * The sensors screen applied a reading of its PIDs (`outcomes` by value id): each value measured where it
+   * came with one, absent otherwise; the consumption where both its inputs were measured. The screen reads
    * no voltage.
    */
-  applyOutcomes(outcomes: ReadonlyMap<number, PidOutcome>): void {
+  applyOutcomes(outcomes: ValueReading): void {
     const current = this._recordingNow();
     if (current === null) return;
     const values: Record<string, RecordedValue> = {};
     for (const { value } of current.table) {
-      const outcome = outcomes.get(value.pid);
-      const decoded = outcome?.kind === 'value' ? value.decode(outcome.data) : null;
-      if (decoded !== null) values[value.id] = { source: 'measured', value: decoded };
+      const measured = measuredValue(outcomes.get(value.id));
+      if (measured !== null) values[value.id] = { source: 'measured', value: measured };
     }
     const [speed, airFlow] = FUEL_CONSUMPTION.inputs.map((id) => values[id]);
     if (

@@ -2,7 +2,7 @@ import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { recordingLines, type LiveRecording } from './live_recording';
+import { recordingStatusLines, type LiveRecording } from './live_recording';
 import { buttonHitSlop } from './touch_target';
 
 export const RECORD = 'Registra';
@@ -23,7 +23,7 @@ export const RecordingControls = memo(function RecordingControls({
   const status = useSyncExternalStore(recording.subscribe, recording.status);
   const theme = useTheme();
   if (!recording.available) return null;
-  const lines = recordingLines(status);
+  const lines = recordingStatusLines(status);
   return (
     <View style={styles.row}>
       {recording.active ? (

@@ -1,5 +1,6 @@
 // Who was read, in the words every screen uses for it: the dashboard's vehicle card, the trouble-code screen's
 // read, the history and a shared report say the VIN, the protocol, the adapter and the ECUs alike.
+import { formatQuantity } from './number_format';
 
 export function vinText(vin: string | null): string {
   return vin === null ? 'VIN non disponibile' : 'VIN ' + vin;
@@ -22,7 +23,7 @@ export function adapterText(adapter: {
   return (
     'Adapter ' +
     (adapter.identity ?? 'non identificato') +
-    (adapter.voltage !== null ? `, ${adapter.voltage.toFixed(1)} V` : ', tensione non disponibile')
+    (adapter.voltage !== null ? `, ${formatQuantity(adapter.voltage, 1, 'V')}` : ', tensione non disponibile')
   );
 }
 

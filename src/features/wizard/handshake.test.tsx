@@ -39,7 +39,7 @@ describe('the wizard handshake test', () => {
     expect(adapter.hosts).toEqual(['127.0.0.1']);
     expect(
       screen.getByText(
-        'Handshake ELM327 riuscito. Adapter: ELM327 v1.5. Tensione: 12.6 V. ' +
+        'Handshake ELM327 riuscito. Adapter: ELM327 v1.5. Tensione: 12,6 V. ' +
           'Protocollo: ISO 15765-4 CAN (ID 11 bit, 500 kbaud). Il veicolo ha risposto: sì (Motore (7E8)).',
       ),
     ).toBeTruthy();
@@ -72,7 +72,9 @@ describe('the wizard handshake test', () => {
   test('a refused connection reads "Errore: " and the transport text', async () => {
     adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
     await handshake('127.0.0.1');
-    expect(screen.getByText('Errore: connect ECONNREFUSED 127.0.0.1:35000')).toBeTruthy();
+    expect(
+      screen.getByText('Errore: connessione rifiutata (connect ECONNREFUSED 127.0.0.1:35000)'),
+    ).toBeTruthy();
   });
 
   test('two presses run one after another, each on its own connection, the last report shown', async () => {

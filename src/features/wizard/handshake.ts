@@ -3,6 +3,7 @@ import { ObdService } from '../../obd/obd_service';
 import type { VehicleIdentity } from '../../obd/vehicle_diagnostics';
 import { ecuListLabels } from '../shared/ecu_label';
 import { errorLine } from '../shared/error_line';
+import { formatQuantity } from '../shared/number_format';
 import { obdFailureWords } from '../shared/failure_text';
 
 /** How a handshake test ended: what the adapter and the vehicle said, or the failure of the connection or initialisation. */
@@ -42,7 +43,7 @@ export function handshakeText(outcome: HandshakeOutcome): string {
 /** The status text of a handshake that reached the adapter. */
 export function handshakeReport(identity: VehicleIdentity): string {
   const adapter = identity.adapter ?? 'non identificato';
-  const voltage = identity.voltage !== null ? `${identity.voltage.toFixed(1)} V` : 'non disponibile';
+  const voltage = identity.voltage !== null ? formatQuantity(identity.voltage, 1, 'V') : 'non disponibile';
   const protocol =
     identity.protocol && identity.protocol.number !== '0' ? identity.protocol.name : 'nessuno trovato';
   const vehicle = identity.vehicleAnswered

@@ -41,7 +41,7 @@ beforeEach(() => {
 
 const WIFI = 'WiFi attuale: ULVO_OBD';
 const SCAN = 'Scan rapido completato. IP candidato: 127.0.0.1. Prossimo step: test handshake ELM327.';
-const REPORT = /^Handshake ELM327 riuscito\. Adapter: ELM327 v1\.5\. Tensione: 12\.6 V\./;
+const REPORT = /^Handshake ELM327 riuscito\. Adapter: ELM327 v1\.5\. Tensione: 12,6 V\./;
 
 type Action = 'Controlla WiFi' | 'Scan IP 192.168.x.x' | 'Test handshake';
 

@@ -1,5 +1,5 @@
 // What the engine-speed chart shows of the readings: the window of reading numbers, and its accessible name.
-import { formatItalian } from '../shared/chart_scale';
+import { formatQuantity } from '../shared/number_format';
 import type { ChartPoint } from './dashboard_state';
 
 /** The horizontal range of the chart: the last 21 reading numbers once more than 20 readings were applied. */
@@ -12,6 +12,7 @@ export function chartLabel(points: readonly ChartPoint[]): string {
   const last = points[points.length - 1];
   if (last === undefined) return 'Grafico giri motore, nessun valore';
   return (
-    `Grafico giri motore, ultimo valore ${formatItalian(last.y)} rpm` + (last.simulated ? ' (simulato)' : '')
+    `Grafico giri motore, ultimo valore ${formatQuantity(last.y, 0, 'rpm')}` +
+    (last.simulated ? ' (simulato)' : '')
   );
 }

@@ -1,4 +1,4 @@
-import { chartLabel, chartRange } from './chart_scale';
+import { chartLabel, chartRange } from './rpm_chart_window';
 
 describe('horizontal window', () => {
   test.each([

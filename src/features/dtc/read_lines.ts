@@ -2,7 +2,7 @@
 // trouble-code screen shows a live read through them, the history a saved one, and a shared report is
 // written with them, so a read reads the same wherever it is shown.
 import { hex2 } from '../../obd/hex';
-import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidValue, type DashboardField } from '../../obd/pid_table';
+import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidValue, type PidValueId } from '../../obd/pid_table';
 import type {
   CodeList,
   ReportFreezeFrame,
@@ -11,24 +11,19 @@ import type {
   ReportPart,
   ReportReadiness,
 } from '../../storage/scan_report';
-
-/** How the freeze frame names and shows the dashboard's values: the command table's name, decimals and unit. */
-export const FREEZE_FRAME_VALUES: Readonly<
-  Record<DashboardField, { readonly name: string; readonly decimals: number; readonly unit: string }>
-> = Object.fromEntries(
-  DASHBOARD_FIELDS.map((field) => {
-    const { name, decimals, unit } = pidValue(DASHBOARD_VALUES[field]);
-    return [field, { name, decimals, unit }];
-  }),
-) as Record<DashboardField, { name: string; decimals: number; unit: string }>;
+import { formatQuantity, withUnit } from '../shared/number_format';
 
 /** A freeze-frame value's key in a report: the service-01 request of its PID ("010C"). */
-export function freezeFrameKey(field: DashboardField): string {
-  return '01' + hex2(pidValue(DASHBOARD_VALUES[field]).pid);
+export function freezeFrameKey(id: PidValueId): string {
+  return '01' + hex2(pidValue(id).pid);
 }
 
+/** The decimals of each freeze-frame value, by its key in a report: the command table's. */
 const DECIMALS_BY_KEY: ReadonlyMap<string, number> = new Map(
-  DASHBOARD_FIELDS.map((field) => [freezeFrameKey(field), FREEZE_FRAME_VALUES[field].decimals]),
+  DASHBOARD_FIELDS.map((field) => [
+    freezeFrameKey(DASHBOARD_VALUES[field]),
+    pidValue(DASHBOARD_VALUES[field]).decimals,
+  ]),
 );
 
 /** "2 codici memorizzati", "1 codice memorizzato", "nessun codice memorizzato". */
@@ -63,10 +58,12 @@ export function monitorLine(monitor: ReportMonitor): string {
   return `${monitor.name}${monitor.continuous ? ' (continuo)' : ''}: ${monitor.complete ? 'completato' : 'non completato'}`;
 }
 
-/** A freeze-frame value as shown: with the decimals of its kind, every digit for a kind not known here. */
-function valueText(key: string, value: number): string {
+/** A freeze-frame value as shown, in Italian: with the decimals of its kind, every digit for a kind not known here. */
+function valueText(key: string, value: number, unit: string): string {
   const decimals = DECIMALS_BY_KEY.get(key);
-  return decimals === undefined ? String(value) : value.toFixed(decimals);
+  return decimals === undefined
+    ? withUnit(String(value).replace('.', ','), unit)
+    : formatQuantity(value, decimals, unit);
 }
 
 /**
@@ -77,9 +74,7 @@ export function freezeFrameLines(part: ReportPart<ReportFreezeFrame | null>): st
   if (part.failure !== null) return ['Freeze frame non disponibile. ' + part.failure];
   const frame = part.value;
   if (frame === null) return ['Nessun freeze frame memorizzato'];
-  const values = frame.values.map(
-    ({ key, name, unit, value }) => `${name}: ${valueText(key, value)}${unit === '' ? '' : ' ' + unit}`,
-  );
+  const values = frame.values.map(({ key, name, unit, value }) => `${name}: ${valueText(key, value, unit)}`);
   const unattributed =
     frame.unattributed.length === 0
       ? []
@@ -101,6 +96,14 @@ export const CODE_LIST_TITLES: Readonly<Record<CodeList, string>> = {
 /** What an empty list says once the car has been read. */
 export const NO_STORED_CODES = 'Nessun codice memorizzato';
 export const NO_PENDING_CODES = 'Nessun codice in sospeso';
+export const NO_PERMANENT_CODES = 'Nessun codice permanente';
+
+/** What each empty list says, on the trouble-code screen once read and in a saved report. */
+export const EMPTY_LISTS: Readonly<Record<CodeList, string>> = {
+  stored: NO_STORED_CODES,
+  pending: NO_PENDING_CODES,
+  permanent: NO_PERMANENT_CODES,
+};
 
 /** A list of codes that could not be read: why. */
 export function codesUnavailableText(failure: string): string {
