@@ -30,9 +30,13 @@ const waSqliteTransform = {
   ],
 };
 
+// Every project's tests reach only loopback (test-support/loopback-only.js).
+const loopbackOnly = '<rootDir>/test-support/loopback-only.js';
+
 const node = {
   displayName: 'node',
   testEnvironment: 'node',
+  setupFiles: [loopbackOnly],
   testMatch: ['<rootDir>/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/test-support/fixtures/'],
   transform: {
@@ -57,7 +61,7 @@ const app = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/test-support/fixtures/'],
-  setupFiles: ['<rootDir>/jest.setup.app.js'],
+  setupFiles: [loopbackOnly, '<rootDir>/jest.setup.app.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.app.js'],
   // Merged before the preset's own Babel transform, so these files match here first.
   transform: waSqliteTransform,
@@ -76,6 +80,7 @@ const e2e = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  setupFiles: [loopbackOnly],
   transform: node.transform,
   slowTestThreshold: 60,
 };

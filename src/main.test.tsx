@@ -180,6 +180,30 @@ test('the disclaimer opened directly offers a way to the dashboard', async () =>
   }
 });
 
+describe('links from other apps open only the routes a user would share', () => {
+  test.each<[string, string]>([
+    ['vantro://dtc', 'DTC Reader/Cleaner'],
+    ['vantro://wizard/', 'Setup Wizard'],
+    ['vantro://', 'Live Dashboard'],
+    // Not followed: the app starts on the dashboard.
+    ['vantro://sensors', 'Live Dashboard'],
+    ['vantro://history', 'Live Dashboard'],
+    ['vantro://dtc?clear=1', 'Live Dashboard'],
+    ['vantro://dtc#clear', 'Live Dashboard'],
+    ['vantro://dtc/extra', 'Live Dashboard'],
+  ])('%s opens %s', async (url, title) => {
+    const { Linking } = require('react-native');
+    const initialUrl = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    try {
+      render(<VantroApp />);
+      await screen.findByText(title);
+      expect(stack()).toHaveLength(1);
+    } finally {
+      initialUrl.mockRestore();
+    }
+  });
+});
+
 test('the EV screen shows its two cards under its title, with "EV" selected', async () => {
   await renderApp();
   tapDestination('EV');

@@ -7,7 +7,7 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DashboardPage } from './features/dashboard/dashboard_page';
-import { routes, type RouteName } from './features/shared/destinations';
+import { LINK_PREFIX, isLinkedUrl, routes, type RouteName } from './features/shared/destinations';
 import { LiveLinkProvider } from './features/shared/live_link';
 import PaperIcon from './features/shared/paper_icon';
 import { StoreProvider } from './features/shared/store_context';
@@ -95,7 +95,9 @@ function navigationTheme(theme: MD3Theme): Theme {
 
 const navigationThemes = { light: navigationTheme(themes.light), dark: navigationTheme(themes.dark) };
 
-const linking = { enabled: true as const, prefixes: ['vantro://'] };
+// A link from another app opens only the routes a user would share (the phone's linking alone filters; in the
+// browser the address is the page's own).
+const linking = { enabled: true as const, prefixes: [LINK_PREFIX], filter: isLinkedUrl };
 
 const paperSettings = { icon: PaperIcon };
 

@@ -13,6 +13,12 @@
 //   - Each connect with an interface starts a scheduled executor, and each client two more (a receiver and a writer
 //     thread, started on first use); the original shuts none of them down, the patch shuts them down when the
 //     client closes. `threads` counts those alive.
+//   - `TcpSocketClient.destroy` runs on whichever worker thread took the `end`: two calls for one socket may run it
+//     at once. As published it is not synchronised: both pass its check, the first sets the socket to null, the
+//     second's `socket.close()` throws a NullPointerException there (noted in `fatal`). Patched it is synchronised
+//     (one after the other, the second finds the socket closed). `endCalls` counts the calls per socket.
+//   - A connect with an interface binds the whole process to that network (`bindProcessToNetwork`); as published
+//     nothing undoes it. Patched, an `end` that leaves no client open or connecting unbinds it. `boundNetwork`.
 //   - Events (connect, data, end, error, close, written) reach JavaScript on a later turn, as through the bridge.
 // Keep it free of dependencies besides Node's own modules.
 import * as net from 'node:net';
@@ -28,6 +34,13 @@ export class NativeEvents {
     if (!set) this._listeners.set(name, (set = new Set()));
     set.add(listener);
     return { remove: () => set.delete(listener) };
+  }
+
+  /** Listeners subscribed now, over every event name. */
+  get listenerCount(): number {
+    let count = 0;
+    for (const set of this._listeners.values()) count += set.size;
+    return count;
   }
 
   /** Sends an event to JavaScript: delivered on a later turn, to the listeners of that moment. */
@@ -137,10 +150,33 @@ class StubClient {
     });
   }
 
-  /** `TcpSocketClient.destroy`: closes an open socket and says so; the patch then shuts the executors down. */
-  destroy(): void {
+  /** Whether the Java socket is open or connecting (`isOpen`). */
+  get open(): boolean {
+    return this.socket !== null && !this.isClosed;
+  }
+
+  /** Runs of `destroy` under way, in the published module: none waits for another. */
+  private _destroying: Promise<void> = Promise.resolve();
+
+  /**
+   * `TcpSocketClient.destroy`: closes an open socket and says so; the patch then shuts the executors down. On a
+   * worker thread: as published two runs interleave (the check, then the close a turn later), patched they run
+   * one after the other.
+   */
+  destroy(): Promise<void> {
+    if (!this._module.patched) return this._destroyOnce();
+    const run = this._destroying.then(() => this._destroyOnce());
+    this._destroying = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _destroyOnce(): Promise<void> {
     if (this.socket && !this.isClosed) {
       this.closed = true;
+      // Between the check and the close, the other worker thread may run the same lines.
+      await new Promise((resolve) => setImmediate(resolve));
+      // `socket.close()` on the field another run has just set to null.
+      if (this.socket === null) throw new Error('NullPointerException: socket.close() on a null socket');
       this.isClosed = true;
       this.socket.destroy();
       this._module.events.send('close', { id: this.id, hadError: false });
@@ -169,6 +205,10 @@ export class TcpSocketsStub {
   readonly lookups: string[] = [];
   /** The options of every connect, newest last. */
   readonly connects: Record<string, unknown>[] = [];
+  /** Native `end` and `destroy` calls, by socket id. */
+  readonly endCalls = new Map<number, number>();
+  /** The network the process is bound to (`bindProcessToNetwork`), or null. */
+  boundNetwork: string | null = null;
   /** Scheduled executors of `requestNetwork` whose thread is alive. */
   private _networkWaits = 0;
   private readonly _sockets = new Map<number, StubClient>();
@@ -199,6 +239,8 @@ export class TcpSocketsStub {
     this.fatal.length = 0;
     this.lookups.length = 0;
     this.connects.length = 0;
+    this.endCalls.clear();
+    this.boundNetwork = null;
     this._networkWaits = 0;
     for (const client of this._sockets.values()) client.socket?.destroy();
     this._sockets.clear();
@@ -260,6 +302,8 @@ export class TcpSocketsStub {
           if (options.interface === 'wifi' && !this.wifi) {
             throw new Error(`Interface ${String(options.interface)} unreachable`);
           }
+          // requestNetwork's callback: the network found, and the whole process bound to it.
+          this.boundNetwork = String(options.interface);
         }
         const client = new StubClient(id, this);
         this._sockets.set(id, client);
@@ -287,12 +331,12 @@ export class TcpSocketsStub {
   }
 
   end(id: number): void {
-    this._execute(() => {
-      if (this.patched) {
-        this._sockets.get(id)?.destroy();
-        return;
-      }
-      this._client(id).destroy();
+    this.endCalls.set(id, (this.endCalls.get(id) ?? 0) + 1);
+    this._execute(async () => {
+      if (!this.patched) return this._client(id).destroy();
+      await this._sockets.get(id)?.destroy();
+      // `unbindWhenNoLink`.
+      if (![...this._sockets.values()].some((client) => client.open)) this.boundNetwork = null;
     });
   }
 
@@ -315,6 +359,11 @@ export class TcpSocketsStub {
   addListener(): void {}
 
   removeListeners(): void {}
+
+  /** The ids of the clients registered, oldest first. */
+  socketIds(): number[] {
+    return [...this._sockets.keys()];
+  }
 
   /** The client registered under `id`, for tests that act on its socket. */
   socketOf(id: number): net.Socket | null {

@@ -3,6 +3,8 @@
 // Gradle would build from:
 //   - the app's manifest asks for the permissions the app needs (the libraries' own manifests, merged by Gradle, add
 //     theirs: CHANGE_NETWORK_STATE from react-native-tcp-socket, for binding the socket to the WiFi);
+//   - the app's database leaves the phone neither by Auto Backup nor by a device transfer (allowBackup off, and
+//     data extraction rules that exclude expo-sqlite's folder, which Android 12 and later follow for a transfer);
 //   - release builds are minified with R8 and built for arm64-v8a only (expo-build-properties);
 //   - node_modules carries the patch of react-native-tcp-socket exactly (`npm ci` applies it in `postinstall`), and
 //     the two patched Java files compile (javac, against tools/android-stubs/: the Android and React Native
@@ -37,7 +39,7 @@ try {
   // The app as prebuild reads it: its config, its entry, the files the config names; node_modules shared.
   for (const name of ['app.json', 'package.json', 'index.ts'])
     fs.copyFileSync(path.join(root, name), path.join(scratch, name));
-  for (const dir of ['assets', 'locales'])
+  for (const dir of ['assets', 'locales', 'plugins'])
     fs.cpSync(path.join(root, dir), path.join(scratch, dir), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
   // The template as a local tarball, so nothing is fetched.
@@ -67,6 +69,18 @@ try {
     asked.size === 5,
     [...asked].filter((name) => !/INTERNET|NETWORK_STATE|WIFI_STATE|_LOCATION$/.test(name)).join(', '),
   );
+  // The database (VINs, reports, recordings) leaves the phone neither by backup nor by a device transfer.
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  check('Auto Backup is off', /android:allowBackup="false"/.test(application), application);
+  const rulesName = /android:dataExtractionRules="@xml\/([a-z_]+)"/.exec(application)?.[1];
+  const rulesFile = path.join(android, `app/src/main/res/xml/${rulesName}.xml`);
+  const rules = rulesName && fs.existsSync(rulesFile) ? fs.readFileSync(rulesFile, 'utf8') : '';
+  for (const section of ['cloud-backup', 'device-transfer'])
+    check(
+      `the data extraction rules exclude the database folder from ${section}`,
+      new RegExp(`<${section}>\\s*<exclude domain="file" path="SQLite/" />\\s*</${section}>`).test(rules),
+      rules || 'no rules file',
+    );
   const libraryManifest = (name: string) =>
     fs.readFileSync(path.join(root, 'node_modules', name, 'android/src/main/AndroidManifest.xml'), 'utf8');
   check(

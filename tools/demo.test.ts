@@ -253,6 +253,26 @@ describe('the demo server holds nothing it does not use', () => {
     },
   );
 
+  test.each<[string, string | null, RegExp]>([
+    ['the page it serves', 'http://127.0.0.1:PORT', /^HTTP\/1\.1 101 /],
+    ['the page it serves, as localhost', 'http://localhost:PORT', /^HTTP\/1\.1 101 /],
+    ['a page of another local server', 'http://localhost:9999', /^HTTP\/1\.1 403 /],
+    ['a page on https', 'https://localhost', /^HTTP\/1\.1 403 /],
+    ['no page', null, /^HTTP\/1\.1 403 /],
+  ])('the bridge at /adapter takes %s', async (_, origin, answer) => {
+    const { socket, closed } = rawClient();
+    const request = upgrade('/adapter?host=192.168.0.10&port=35000');
+    socket.write(
+      origin === null
+        ? request
+        : request.replace('\r\n\r\n', `\r\nOrigin: ${origin.replace('PORT', String(demo.port))}\r\n\r\n`),
+    );
+    const received = new Promise<string>((resolve) => socket.once('data', (block) => resolve(String(block))));
+    expect(await Promise.race([received, closed])).toMatch(answer);
+    socket.destroy();
+    await closed;
+  });
+
   test('a client that sends its headers a byte at a time, and one that idles, are dropped', async () => {
     const slow = rawClient();
     const text = 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n' + 'X-Slow: ' + 'a'.repeat(200) + '\r\n\r\n';
@@ -278,7 +298,9 @@ describe('the demo server holds nothing it does not use', () => {
   });
 
   test('a WebSocket session at /adapter outlives the idle limit', async () => {
-    const ws = new NodeWebSocket(`ws://127.0.0.1:${demo.port}/adapter?host=192.168.0.10&port=35000`);
+    const ws = new NodeWebSocket(`ws://127.0.0.1:${demo.port}/adapter?host=192.168.0.10&port=35000`, {
+      origin: `http://127.0.0.1:${demo.port}`,
+    });
     const first = await new Promise<string>((resolve) => ws.once('message', (data) => resolve(String(data))));
     expect(JSON.parse(first)).toEqual({ ok: true });
     await new Promise((resolve) => setTimeout(resolve, 1000));

@@ -180,6 +180,12 @@ describe('the adapter named by its answer to ATZ', () => {
     ['OK\r\r>', null],
     ['?\r>', null],
     ['\r>', null],
+    ['\r\rELM327\u0000 v1.5\u0007\b\r\r>', 'ELM327 v1.5'],
+    ['\r\r\u001b[2J\u001b]0;x\u0007ELM327\tv2.1\r>', '[2J]0;xELM327 v2.1'],
+    ['\r\r\u0000\u001b\r>', null],
+    ['\r\r' + 'A'.repeat(64) + '\r>', 'A'.repeat(64)],
+    ['\r\r' + 'A'.repeat(60 * 1024) + '\r>', 'A'.repeat(63) + '…'],
+    ['\r\r' + 'A'.repeat(62) + '😀😀\r>', 'A'.repeat(62) + '…'],
   ])('%j names %j', (frame, name) => {
     expect(adapterIdentity(frame)).toBe(name);
   });
@@ -423,19 +429,37 @@ describe('headers off or several ECUs: nothing is taken from the wrong ECU', () 
     }
   });
 
-  test.each<[string, string, { rpm?: number; unattributed: string[] }]>([
+  /** 020200 with headers off: one ECU stored P0133, the other reports no frame (00 00). */
+  const ONE_FRAME = '42 02 00 01 33\r42 02 00 00 00';
+  /** Both ECUs report a frame, of P0133 and P0171. */
+  const TWO_FRAMES = '42 02 00 01 33\r42 02 00 01 71';
+  test.each<[string, string, string, { rpm?: number; unattributed: string[] }]>([
     [
       'the other ECU answering 020C00 first, differently',
+      ONE_FRAME,
       '42 0C 00 17 70\r42 0C 00 1A F8',
       { unattributed: ['engineSpeed'] },
     ],
-    ['both ECUs giving the same value', '42 0C 00 1A F8\r42 0C 00 1A F8', { rpm: 1726, unattributed: [] }],
-    ['one of the two answering', '42 0C 00 17 70', { unattributed: ['engineSpeed'] }],
+    [
+      'both ECUs giving the same value',
+      ONE_FRAME,
+      '42 0C 00 1A F8\r42 0C 00 1A F8',
+      { rpm: 1726, unattributed: [] },
+    ],
+    // An ECU that reports no stored frame holds no frame values: the one answer is the storing ECU's
+    // (as recorded from an independent emulator).
+    ['only the ECU with the frame answering', ONE_FRAME, '42 0C 00 17 70', { rpm: 1500, unattributed: [] }],
+    [
+      'one of two ECUs that both keep a frame answering',
+      TWO_FRAMES,
+      '42 0C 00 17 70',
+      { unattributed: ['engineSpeed'] },
+    ],
   ])(
     'freeze frame, headers off, two ECUs, %s: never another ECU’s value as the storing one’s',
-    async (_, rpm, outcome) => {
+    async (_, frames, rpm, outcome) => {
       const { service } = await scripted({
-        '020200': '42 02 00 01 33\r42 02 00 00 00',
+        '020200': frames,
         '020000': '42 00 00 00 10 00 00\r42 00 00 00 10 00 00',
         '020C00': rpm,
       });

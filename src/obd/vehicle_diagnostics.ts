@@ -26,6 +26,7 @@ import { MAX_FREEZE_FRAME_PIDS, splitMultiPidMessage } from './multi_pid';
 import { _parseVoltage, answersRequest, parseAnswer, type ParsedAnswer } from './obd_messages';
 import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_failure';
 import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardValueId } from './pid_table';
+import { adapterName } from './printable';
 
 export type { EcuMessage } from './j1979';
 export { isLinkFailure } from './obd_failure';
@@ -237,7 +238,8 @@ export async function identifyEcus(client: Elm327Client): Promise<EcuInfo[]> {
 
 /**
  * The adapter's identity in its answer to ATZ (the frame): the lines after the echo, e.g. "ELM327 v1.5";
- * null when the adapter names nothing there ("OK", "?").
+ * null when the adapter names nothing there ("OK", "?"). Without control characters and cut to
+ * `ADAPTER_NAME_MAX_CHARS` (`adapterName`).
  */
 export function adapterIdentity(atzFrame: string): string | null {
   const text = atzFrame
@@ -245,7 +247,8 @@ export function adapterIdentity(atzFrame: string): string | null {
     .map((line) => line.trim())
     .filter((line) => line !== '' && line.replace(/\s/g, '').toUpperCase() !== 'ATZ')
     .join(' ');
-  return text === '' || text === '?' || text.toUpperCase() === 'OK' ? null : text;
+  const name = adapterName(text);
+  return name === null || name === '?' || name.toUpperCase() === 'OK' ? null : name;
 }
 
 /**
@@ -442,20 +445,23 @@ export async function readFreezeFrame(
     .map((message) => ({ ecu: message.header, code: decodeFreezeFrameDtc(message.data.slice(offset)) }))
     .find((entry): entry is { ecu: string | null; code: string } => entry.code !== null);
   if (!stored) return null;
-  // Without headers, an answer is the storing ECU's for certain only when one ECU keeps freeze frames.
-  const ecusWithFrames = answers.length;
+  // Without headers, an answer is the storing ECU's for certain only when one ECU keeps a freeze frame.
+  // An ECU that reports no stored frame (code 0000) holds no frame values.
+  const ecusWithFrames = answers.filter(
+    (message) => decodeFreezeFrameDtc(message.data.slice(offset)) !== null,
+  ).length;
 
   /**
    * The message of the ECU that stored the code: by its header; without headers, the one message
-   * when one ECU keeps freeze frames, or the messages of all of them when they agree. `undefined`
-   * when it cannot be told (several ECUs without headers, answering differently); null when none answered.
+   * when one ECU keeps a freeze frame, or the messages when they agree and are at least as many as
+   * the ECUs that keep one. `undefined` when it cannot be told (without headers, messages that
+   * differ, or fewer than the ECUs with a frame); null when none answered.
    */
   const fromEcu = (messages: EcuMessage[]): EcuMessage | null | undefined => {
     if (stored.ecu !== null) return messages.find((message) => message.header === stored.ecu) ?? null;
     if (messages.length === 0) return null;
     const same = messages.every((message) => message.data.join() === messages[0].data.join());
-    if (ecusWithFrames === 1 && messages.length === 1) return messages[0];
-    return same && messages.length === ecusWithFrames ? messages[0] : undefined;
+    return same && messages.length >= ecusWithFrames ? messages[0] : undefined;
   };
   const bitmap = await orNull(async () => fromEcu(await responses(client, '020000')));
   const held = bitmap ? new Set(decodePidBitmap(bitmap.data.slice(3), 0)) : null;

@@ -32,10 +32,22 @@ class ExpoSqlConnection implements SqlConnection {
   }
 }
 
-/** Opens the app's database file, creating it when missing. */
-export async function openExpoDatabase(walNeedsExclusiveLocking: boolean): Promise<SqlConnection> {
+/** The name a damaged database file is kept as when it is set aside at `at` (ms): "vantro-danneggiato-….db". */
+export function setAsideName(at: number): string {
+  const stamp = new Date(at)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d+Z$/, 'Z');
+  return `vantro-danneggiato-${stamp}.db`;
+}
+
+/** Opens the app's database file (`name`, "vantro.db" unless told), creating it when missing. */
+export async function openExpoDatabase(
+  walNeedsExclusiveLocking: boolean,
+  name = DATABASE_NAME,
+): Promise<SqlConnection> {
   try {
-    return new ExpoSqlConnection(await openDatabaseAsync(DATABASE_NAME), walNeedsExclusiveLocking);
+    return new ExpoSqlConnection(await openDatabaseAsync(name), walNeedsExclusiveLocking);
   } catch (failure) {
     throw toStorageError(failure, 'open');
   }

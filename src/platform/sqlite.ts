@@ -8,3 +8,11 @@ import { StorageError } from '../storage/storage_errors';
 export async function openAppDatabase(): Promise<SqlConnection> {
   throw new StorageError({ kind: 'unavailable' });
 }
+
+/**
+ * Puts the app's database file aside, kept and not deleted, so that the next open starts an empty one: the
+ * way out of a damaged archive. Its connection must be closed. Gives the name the damaged file is kept as.
+ */
+export async function setAsideAppDatabase(): Promise<string> {
+  throw new StorageError({ kind: 'unavailable' });
+}

@@ -279,6 +279,78 @@ describe('the connect time-out', () => {
   });
 });
 
+describe('closing, once and for all', () => {
+  test('the adapter closing the link (FIN), then the app closing: one native end for the socket', async () => {
+    const peer = await startScriptedPeer();
+    const connection = await openConnection('127.0.0.1', peer.port, 1000);
+    // As the adapter client does: the end notification closes the connection at once.
+    let closed: Promise<void> | null = null;
+    connection.listen({
+      data: () => undefined,
+      error: () => undefined,
+      end: () => (closed = connection.close()),
+    });
+    await peer.connections(1);
+    peer.socket.end();
+    await eventually(() => closed !== null, 'the end');
+    await closed;
+    await settle();
+    expect([...nativeModule.endCalls.values()]).toEqual([1]);
+    expect(nativeModule.openSockets).toBe(0);
+    expect(nativeModule.fatal).toEqual([]);
+    await peer.close();
+  });
+
+  test.each<[string, boolean, number]>([
+    ['patched: one after the other, one close', true, 0],
+    ['as published: both pass the check, the second closes a null socket and ends the app', false, 1],
+  ])('two ends of one socket on the two worker threads, %s', async (_, patched, fatal) => {
+    const peer = await startScriptedPeer();
+    const connection = await openConnection('127.0.0.1', peer.port, 1000);
+    nativeModule.patched = patched;
+    const [id] = nativeModule.socketIds();
+    nativeModule.end(id);
+    nativeModule.end(id);
+    await settle();
+    expect(nativeModule.fatal).toHaveLength(fatal);
+    if (fatal) expect(String(nativeModule.fatal[0])).toMatch(/NullPointerException/);
+    expect(nativeModule.openSockets).toBe(0);
+    await connection.close();
+    await peer.close();
+  });
+
+  test('connects that fail before the socket exists leave no listener behind', async () => {
+    nativeModule.wifi = false;
+    Object.assign(netinfo.phone, { wifiStatePermission: false, joined: null });
+    const before = nativeModule.events.listenerCount;
+    for (let i = 0; i < 5; i++) {
+      const failure = await openConnection('192.168.0.10', 35000, 5000).catch((error: unknown) => error);
+      expect(String(failure)).toBe(NO_WIFI);
+    }
+    await settle();
+    expect(nativeModule.events.listenerCount).toBe(before);
+    expect(nativeModule.fatal).toEqual([]);
+  });
+
+  test.each<[string, boolean, string | null]>([
+    ['patched: the process is unbound from the WiFi once the last link has closed', true, null],
+    ['as published: it stays bound to the adapter WiFi', false, 'wifi'],
+  ])('%s', async (_, patched, after) => {
+    nativeModule.patched = patched;
+    const peer = await startScriptedPeer();
+    const first = await openConnection('127.0.0.1', peer.port, 1000);
+    const second = await openConnection('127.0.0.1', peer.port, 1000);
+    expect(nativeModule.boundNetwork).toBe('wifi');
+    await first.close();
+    await settle();
+    expect(nativeModule.boundNetwork).toBe('wifi');
+    await second.close();
+    await settle();
+    expect(nativeModule.boundNetwork).toBe(after);
+    await peer.close();
+  });
+});
+
 describe('threads', () => {
   async function connectAndClose(times: number) {
     const peer = await startScriptedPeer();

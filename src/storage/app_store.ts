@@ -1,4 +1,4 @@
-import { openAppDatabase } from '../platform/sqlite';
+import { openAppDatabase, setAsideAppDatabase } from '../platform/sqlite';
 import { openStore, type VantroStore } from './store';
 
 let opening: Promise<VantroStore> | null = null;
@@ -16,4 +16,15 @@ export function appStore(): Promise<VantroStore> {
       throw failure;
     });
   return opening;
+}
+
+/**
+ * The way out of a damaged archive, once the user has confirmed it: the store is closed, its file set aside
+ * (kept, not deleted), and the next `appStore()` starts an empty one. Gives the name the file is kept as.
+ */
+export async function startNewArchive(): Promise<string> {
+  const open = opening;
+  opening = null;
+  if (open) await (await open.catch(() => null))?.close().catch(() => undefined);
+  return setAsideAppDatabase();
 }

@@ -29,14 +29,23 @@ export class StoreDatabase {
     });
   }
 
-  /** Runs `task` alone in one transaction: all of its changes are kept, or none. */
-  write<T>(task: (connection: SqlConnection) => Promise<T>): Promise<T> {
+  /**
+   * Runs `task` alone in one transaction: all of its changes are kept, or none. Then, unless `checkpoint`
+   * is false, the log is copied into the database file and emptied: a commit sits in the write-ahead log
+   * only, and a log cut short (a crash while the storage writes, a bad storage) loses every commit in its
+   * lost part, while the database file holds what was checkpointed. A recording's batches, one a second,
+   * skip it; the automatic checkpoint of every 1000 pages still runs. A checkpoint that fails leaves the
+   * commit in the log, as before: the write has succeeded.
+   */
+  write<T>(task: (connection: SqlConnection) => Promise<T>, { checkpoint = true } = {}): Promise<T> {
     return this._queue.run(async () => {
       this._checkOpen('write');
       try {
         await this._connection.exec('BEGIN IMMEDIATE');
         const result = await task(this._connection);
         await this._connection.exec('COMMIT');
+        if (checkpoint && this.journalMode === 'wal')
+          await this._connection.exec('PRAGMA wal_checkpoint(TRUNCATE)').catch(() => undefined);
         return result;
       } catch (failure) {
         // A failed COMMIT may have ended the transaction already; then there is nothing to roll back.
@@ -83,6 +92,9 @@ export async function openStoreDatabase(
     // needs it as well to read a database a WAL connection left.
     if (connection.walNeedsExclusiveLocking) await connection.exec('PRAGMA locking_mode = EXCLUSIVE');
     await connection.exec('PRAGMA query_only = ON');
+    // The first read of the file, as a plain statement: a file that is no database fails here with the
+    // engine's own words, which the browser's statements API would hide ("Error finalizing statement").
+    await connection.exec('SELECT count(*) FROM sqlite_schema');
     const found = Number((await one(connection, 'PRAGMA user_version')).user_version);
     if (found > supported) throw new StorageError({ kind: 'newerSchema', found, supported });
     await connection.exec('PRAGMA query_only = OFF');

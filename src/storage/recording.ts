@@ -262,14 +262,18 @@ export class RecordingSession {
       if (this._failure) throw this._failure;
       if (rows.length === 0 && endedAt === null) return;
       try {
-        await this._database.write(async (connection) => {
-          await insertRows(connection, this.id, rows);
-          if (endedAt !== null)
-            await connection.run("UPDATE recordings SET state = 'stopped', ended_at = ? WHERE id = ?", [
-              endedAt,
-              this.id,
-            ]);
-        });
+        await this._database.write(
+          async (connection) => {
+            await insertRows(connection, this.id, rows);
+            if (endedAt !== null)
+              await connection.run("UPDATE recordings SET state = 'stopped', ended_at = ? WHERE id = ?", [
+                endedAt,
+                this.id,
+              ]);
+          },
+          // The rows of a second are not worth a checkpoint each; the end of the recording is.
+          { checkpoint: endedAt !== null },
+        );
       } catch (failure) {
         throw await this._fail(failure as StorageError);
       }

@@ -221,6 +221,26 @@ interface CsvRecord {
   readonly cells: readonly string[];
 }
 
+/**
+ * The longest cell the reader takes. The writer's longest is a column's title (a PID's name, unit and
+ * key); a longer cell is no recording's, and a message never repeats more than `quoted` shows of it.
+ */
+export const MAX_CELL_CHARS = 1024;
+
+const SHOWN_CHARS = 40;
+
+/** A cell as a message shows it bare: its first 40 characters, and how long it was beyond them. */
+function excerpt(cell: string): string {
+  return cell.length <= SHOWN_CHARS ? cell : `${cell.slice(0, SHOWN_CHARS)}… (${cell.length} characters)`;
+}
+
+/** A cell as a message quotes it: in quotes, its first 40 characters, and how long it was beyond them. */
+export function quoted(cell: string): string {
+  return cell.length <= SHOWN_CHARS
+    ? `"${cell}"`
+    : `"${cell.slice(0, SHOWN_CHARS)}…" (${cell.length} characters)`;
+}
+
 /** The records of `text`, each with its first line; a quoted cell may hold separators, quotes and lines. */
 function* records(text: string): Generator<CsvRecord> {
   const n = text.length;
@@ -238,6 +258,7 @@ function* records(text: string): Generator<CsvRecord> {
         for (;;) {
           const quote = text.indexOf('"', j);
           if (quote < 0) throw new CsvFormatError(quoteLine, 'a quoted value is never closed');
+          if (value.length + quote - j > MAX_CELL_CHARS) throw tooLong(quoteLine);
           value += text.slice(j, quote);
           j = quote + 1;
           if (text[j] !== '"') break;
@@ -253,6 +274,7 @@ function* records(text: string): Generator<CsvRecord> {
         for (; j < n && !isEnd(text[j]); j++) {
           if (text[j] === '"') throw new CsvFormatError(lineNo, 'a quote inside an unquoted value');
         }
+        if (j - i > MAX_CELL_CHARS) throw tooLong(lineNo);
         cells.push(text.slice(i, j));
         i = j;
       }
@@ -268,6 +290,10 @@ function* records(text: string): Generator<CsvRecord> {
   }
 }
 
+function tooLong(line: number): CsvFormatError {
+  return new CsvFormatError(line, `a value longer than ${MAX_CELL_CHARS} characters`);
+}
+
 /** A text cell's text: one guarding apostrophe taken off. */
 function fromTextCell(cell: string): string {
   return cell.startsWith("'") ? cell.slice(1) : cell;
@@ -275,13 +301,16 @@ function fromTextCell(cell: string): string {
 
 const NUMBER = /^-?\d+(?:,\d+)?$/;
 const SECONDS = /^(-?)(\d+),(\d{3})$/;
+/** The most digits of a reading's whole seconds: nine are some thirty years. */
+const MAX_SECONDS_DIGITS = 9;
 const PID_TITLE = /^([\s\S]*) \[([A-Za-z0-9_-]+)\]$/;
 const NAME_AND_UNIT = /^([\s\S]*) \(([^()]*)\)$/;
 
 function isoTime(record: CsvRecord, cell: string, optional: boolean): number | null {
   if (cell === '' && optional) return null;
   const ms = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{1,3})?Z$/.test(cell) ? Date.parse(cell) : NaN;
-  if (!Number.isFinite(ms)) throw new CsvFormatError(record.line, `"${cell}" is no time (ISO 8601, UTC)`);
+  if (!Number.isFinite(ms))
+    throw new CsvFormatError(record.line, `${quoted(cell)} is no time (ISO 8601, UTC)`);
   return ms;
 }
 
@@ -303,7 +332,7 @@ export function readRecordingCsv(text: string): CsvRecording {
   if (title.cells.length !== 2 || title.cells[1] !== FORMAT_VERSION)
     throw new CsvFormatError(
       title.line,
-      `format version ${title.cells[1] ?? '(none)'} is not ${FORMAT_VERSION}`,
+      `format version ${title.cells[1] === undefined ? '(none)' : excerpt(title.cells[1])} is not ${FORMAT_VERSION}`,
     );
 
   const fields = new Map<string, { record: CsvRecord; value: string }>();
@@ -313,7 +342,7 @@ export function readRecordingCsv(text: string): CsvRecording {
     if (record.cells.length !== 2) throw new CsvFormatError(record.line, 'expected a name and a value');
     const [name, value] = record.cells;
     if (!['VIN', 'Inizio', 'Fine', 'Stato'].includes(name))
-      throw new CsvFormatError(record.line, `unknown field "${name}"`);
+      throw new CsvFormatError(record.line, `unknown field ${quoted(name)}`);
     if (fields.has(name)) throw new CsvFormatError(record.line, `field "${name}" given twice`);
     fields.set(name, { record, value });
   }
@@ -328,7 +357,7 @@ export function readRecordingCsv(text: string): CsvRecording {
   const stateField = field('Stato');
   const stateWord = fromTextCell(stateField.value);
   const state = (Object.keys(STATE_WORDS) as RecordingState[]).find((key) => STATE_WORDS[key] === stateWord);
-  if (!state) throw new CsvFormatError(stateField.record.line, `unknown state "${stateWord}"`);
+  if (!state) throw new CsvFormatError(stateField.record.line, `unknown state ${quoted(stateWord)}`);
   const startedAt = isoTime(started.record, started.value, false)!;
   const endedAt = isoTime(ended.record, ended.value, true);
 
@@ -342,7 +371,7 @@ export function readRecordingCsv(text: string): CsvRecording {
     const title = fromTextCell(cell);
     const match = PID_TITLE.exec(title);
     if (!match)
-      throw new CsvFormatError(header.line, `column ${index + 2} ("${title}") names no PID key in [ ]`);
+      throw new CsvFormatError(header.line, `column ${index + 2} (${quoted(title)}) names no PID key in [ ]`);
     const [, label, key] = match;
     const unit = NAME_AND_UNIT.exec(label);
     return unit ? { key, name: unit[1], unit: unit[2] } : { key, name: label, unit: '' };
@@ -362,11 +391,16 @@ export function readRecordingCsv(text: string): CsvRecording {
     if (cells.length !== titles.length)
       throw new CsvFormatError(at, `${cells.length} values where the titles name ${titles.length}`);
     const time = SECONDS.exec(cells[0]);
-    if (!time) throw new CsvFormatError(at, `"${cells[0]}" is no time in seconds with three decimals`);
+    if (!time) throw new CsvFormatError(at, `${quoted(cells[0])} is no time in seconds with three decimals`);
+    if (time[2].length > MAX_SECONDS_DIGITS)
+      throw new CsvFormatError(
+        at,
+        `${quoted(cells[0])} is a time of more than ${MAX_SECONDS_DIGITS} digits of seconds`,
+      );
     const elapsedMs = (time[1] ? -1 : 1) * (Number(time[2]) * 1000 + Number(time[3]));
     const simulated = new Set(cells[cells.length - 1].split(' ').filter(Boolean));
     for (const key of simulated) {
-      if (!keys.has(key)) throw new CsvFormatError(at, `simulated value of an unknown PID "${key}"`);
+      if (!keys.has(key)) throw new CsvFormatError(at, `simulated value of an unknown PID ${quoted(key)}`);
     }
     const values: Record<string, RecordedValue> = {};
     pids.forEach((pid, index) => {
@@ -376,7 +410,7 @@ export function readRecordingCsv(text: string): CsvRecording {
         values[pid.key] = { source: 'absent' };
         return;
       }
-      if (!NUMBER.test(cell)) throw new CsvFormatError(at, `"${cell}" (${pid.key}) is no number`);
+      if (!NUMBER.test(cell)) throw new CsvFormatError(at, `${quoted(cell)} (${pid.key}) is no number`);
       values[pid.key] = {
         source: simulated.has(pid.key) ? 'simulated' : 'measured',
         value: Number(cell.replace(CSV_DECIMAL_MARK, '.')),

@@ -1,6 +1,7 @@
 // A saved read of the trouble-code screen: a record of its own, with a format number, that the screen maps
 // its read into and back. It keeps what the user saw when it was read (the Italian meanings, the ECU names,
 // the verdict), so a later dictionary or a later app shows an old report as it was.
+import { adapterName } from '../obd/printable';
 
 /** The record's format. A report of another format is not read (a newer app would have migrated it). */
 export const SCAN_REPORT_FORMAT = 1;
@@ -244,7 +245,8 @@ function protocol(value: Json, path: string): ReportProtocol {
 function adapter(value: Json, path: string): ReportAdapter {
   const o = object(value, path);
   return {
-    identity: textOrNull(o.identity, `${path}.identity`),
+    // As the screens show it, also in a record kept before the name was made printable there.
+    identity: adapterName(textOrNull(o.identity, `${path}.identity`)),
     voltage: o.voltage === null ? null : finite(o.voltage, `${path}.voltage`),
   };
 }

@@ -41,6 +41,18 @@ describe("the engines' failures as kinds", () => {
       new Error('Error code 19: UNIQUE constraint failed: t.x'),
       { kind: 'failed', operation: 'write', reason: 'UNIQUE constraint failed: t.x' },
     ],
+    [
+      'the browser, a file that is no database',
+      new Error('SQLiteError: file is not a database'),
+      { kind: 'damaged', operation: 'write', reason: 'SQLiteError: file is not a database' },
+    ],
+    [
+      'the phone, a damaged file',
+      new Error(
+        "Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: Error code 11: database disk image is malformed",
+      ),
+      { kind: 'damaged', operation: 'write', reason: 'database disk image is malformed' },
+    ],
     ['a thrown text', 'boom', { kind: 'failed', operation: 'write', reason: 'boom' }],
   ])('%s', (_, thrown, failure) => {
     const error = toStorageError(thrown, 'write');

@@ -9,7 +9,9 @@ export type StorageOperation = 'open' | 'read' | 'write';
  * - `newerSchema`: the database was written by a newer version of the app; it was neither opened nor changed.
  * - `heldElsewhere`: another tab of the browser holds the database (only one page at a time can use it).
  * - `full`: the engine could not write because the disk (or the database's limit) is full.
- * - `failed`: any other failure of the engine (an I/O error, a damaged file, a closed database...).
+ * - `damaged`: the database file is not a database, or its pages do not hold together: the engine cannot read
+ *   it, and will not, whatever is tried; the way out is a new archive, the damaged file kept aside.
+ * - `failed`: any other failure of the engine (an I/O error, a closed database...).
  * - `notFound`: the report or recording asked for is not (or no longer) in the database.
  * - `unavailable`: this platform has no app database (plain Node).
  */
@@ -17,6 +19,7 @@ export type StorageFailure =
   | { readonly kind: 'newerSchema'; readonly found: number; readonly supported: number }
   | { readonly kind: 'heldElsewhere' }
   | { readonly kind: 'full'; readonly operation: StorageOperation; readonly reason: string }
+  | { readonly kind: 'damaged'; readonly operation: StorageOperation; readonly reason: string }
   | { readonly kind: 'failed'; readonly operation: StorageOperation; readonly reason: string }
   | { readonly kind: 'notFound'; readonly what: 'report' | 'recording'; readonly id: number }
   | { readonly kind: 'unavailable' };
@@ -30,6 +33,7 @@ function describe(failure: StorageFailure): string {
     case 'heldElsewhere':
       return 'the database is held by another page';
     case 'full':
+    case 'damaged':
     case 'failed':
       return `${failure.operation}: ${failure.reason}`;
     case 'notFound':
@@ -67,7 +71,8 @@ export function engineReason(failure: unknown): string {
  * A failure of the engine as a `StorageError` of `operation`. A browser refuses the database's files to a
  * second page with NoModificationAllowedError; after that the page's engine stays unusable ("Invalid VFS
  * state") until the page is loaded again. SQLite says "database or disk is full" for SQLITE_FULL; a browser
- * whose storage for the page is used up throws QuotaExceededError.
+ * whose storage for the page is used up throws QuotaExceededError. A file that is no database, or a damaged
+ * one, is SQLITE_NOTADB or SQLITE_CORRUPT.
  */
 export function toStorageError(failure: unknown, operation: StorageOperation): StorageError {
   if (failure instanceof StorageError) return failure;
@@ -77,5 +82,7 @@ export function toStorageError(failure: unknown, operation: StorageOperation): S
   const reason = engineReason(failure);
   if (/database or disk is full|SQLITE_FULL|QuotaExceededError/i.test(text))
     return new StorageError({ kind: 'full', operation, reason }, { cause: failure });
+  if (/file is not a database|database disk image is malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i.test(text))
+    return new StorageError({ kind: 'damaged', operation, reason }, { cause: failure });
   return new StorageError({ kind: 'failed', operation, reason }, { cause: failure });
 }

@@ -1,6 +1,7 @@
 // The store against the browser's SQLite engine, run in Node (test-support/wa_sqlite.ts).
 import { HOSTILE_TEXTS, code, gearbox, scanReport } from '../../test-support/storage_fixtures';
 import { WaSqliteEngine } from '../../test-support/wa_sqlite';
+import { adapterName } from '../obd/printable';
 import { openStoreDatabase } from './database';
 import type { ScanReport } from './scan_report';
 import { MIGRATIONS, SCHEMA_VERSION } from './schema';
@@ -37,6 +38,96 @@ async function userVersion(connection: SqlConnection): Promise<number> {
 }
 
 const minutes = (n: number) => Date.UTC(2026, 4, 12, 9, 0) + n * 60_000;
+
+describe('what a save leaves on the disk', () => {
+  /** The files as a crash would leave them, with the write-ahead log's second half lost. */
+  function withWalCut(sqlite: WaSqliteEngine): Map<string, Uint8Array> {
+    const files = sqlite.files();
+    const wal = files.get('/vantro.db-wal');
+    if (wal) files.set('/vantro.db-wal', wal.slice(0, Math.floor(wal.length / 2)));
+    return files;
+  }
+
+  test.each<[string, (store: VantroStore) => Promise<unknown>, (store: VantroStore) => Promise<unknown>]>([
+    [
+      'a saved report',
+      (store) => store.saveReport(scanReport({ takenAt: minutes(1) })),
+      async (store) => (await store.listReports()).flatMap((group) => group.reports).length,
+    ],
+    [
+      'a clear recorded with it',
+      async (store) => store.recordClear(await store.saveReport(scanReport()), { at: 1, outcome: 'cleared' }),
+      async (store) => (await store.listReports())[0]?.reports[0]?.lastClear?.outcome,
+    ],
+    [
+      'a recording stopped',
+      async (store) => {
+        const session = await store.startRecording({
+          vin: null,
+          startedAt: 0,
+          pids: [{ key: 'A', name: 'A', unit: '' }],
+        });
+        session.append({ at: 500, values: { A: { source: 'measured', value: 1 } } });
+        await session.stop(1000);
+      },
+      async (store) => (await store.listRecordings()).map((recording) => recording.state),
+    ],
+  ])('%s is still there when the log is cut in half after it', async (_, save, look) => {
+    const sqlite = await WaSqliteEngine.start();
+    const store = await freshStore(sqlite);
+    await save(store);
+    const expected = await look(store);
+    const after = await freshStore(await WaSqliteEngine.start(withWalCut(sqlite)));
+    expect(await look(after)).toEqual(expected);
+    expect(expected).toBeTruthy();
+  });
+});
+
+describe('the list of reports, a page at a time', () => {
+  test('vehicles counted from the index, and each one’s reports in pages that add up to the whole list', async () => {
+    const sqlite = await WaSqliteEngine.start();
+    const store = await freshStore(sqlite);
+    const vins = ['WMWZZZ3CZDT123456', null, 'WBA3A5C55DF000001'];
+    // 7 reports each, two of them at the same time (the id decides).
+    for (let i = 0; i < 21; i++)
+      await store.saveReport(scanReport({ vin: vins[i % 3], takenAt: minutes(Math.min(i, 19)) }));
+    const whole = await store.listReports();
+    expect(await store.listReportGroups()).toEqual(
+      whole.map((group) => ({
+        vin: group.vin,
+        count: group.reports.length,
+        newestAt: group.reports[0].takenAt,
+      })),
+    );
+    for (const group of whole) {
+      const pages: number[][] = [];
+      let after: { takenAt: number; id: number } | null = null;
+      for (;;) {
+        const page = await store.listReportPage(group.vin, after, 3);
+        if (page.length === 0) break;
+        pages.push(page.map((summary) => summary.id));
+        const last = page[page.length - 1];
+        after = { takenAt: last.takenAt, id: last.id };
+      }
+      expect(pages.map((page) => page.length)).toEqual([3, 3, 1]);
+      expect(pages.flat()).toEqual(group.reports.map((summary) => summary.id));
+    }
+
+    // Both read through the VIN index, never the whole table.
+    const connection = await inspect(sqlite);
+    const plan = async (sql: string) =>
+      (await connection.all(`EXPLAIN QUERY PLAN ${sql}`)).map((row) => String(row.detail)).join('; ');
+    expect(await plan('SELECT vin, count(*), max(taken_at) FROM scan_reports GROUP BY vin')).toMatch(
+      /USING (COVERING )?INDEX scan_reports_by_vin/,
+    );
+    expect(
+      await plan(
+        "SELECT id FROM scan_reports WHERE vin IS 'x' AND (taken_at, id) < (1, 2) ORDER BY taken_at DESC, id DESC LIMIT 3",
+      ),
+    ).toMatch(/INDEX scan_reports_by_vin/);
+    await connection.close();
+  });
+});
 
 describe('opening the database', () => {
   test('a fresh database gets every table, the current version and a write-ahead log', async () => {
@@ -289,7 +380,9 @@ describe('scan reports', () => {
       const id = await store.saveReport(report);
       await store.recordClear(id, { at: minutes(index), outcome: 'notCleared', detail: text });
       const stored = await store.getReport(id);
-      expect(stored.report).toEqual(report);
+      // The adapter's name alone is kept printable, as the screens show it.
+      expect(stored.report).toEqual({ ...report, adapter: { identity: adapterName(text), voltage: 12 } });
+      expect(stored.report.adapter.identity).not.toMatch(/[\u0000-\u001f]/);
       expect(stored.clears[0].detail).toBe(text);
     }
     const groups = await store.listReports();

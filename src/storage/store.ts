@@ -55,6 +55,19 @@ export interface VehicleReports {
   readonly reports: readonly ReportSummary[];
 }
 
+/** A vehicle's reports as counted, without reading one: its VIN, how many, the newest one's time. */
+export interface ReportGroup {
+  readonly vin: string | null;
+  readonly count: number;
+  readonly newestAt: number;
+}
+
+/** Where a page of a vehicle's reports starts: after this report, in the list's order (newest first). */
+export interface ReportCursor {
+  readonly takenAt: number;
+  readonly id: number;
+}
+
 export interface StoredReport {
   readonly id: number;
   readonly report: ScanReport;
@@ -273,6 +286,43 @@ export class VantroStore {
         else groups.set(summary.vin, [summary]);
       }
       return [...groups].map(([vin, reports]) => ({ vin, reports }));
+    });
+  }
+
+  /**
+   * The vehicles that have reports, the vehicle of the newest report first: each with its count, from the
+   * VIN index alone (no report is read), so it stays quick with thousands of them.
+   */
+  listReportGroups(): Promise<ReportGroup[]> {
+    return this._database.read(async (c) => {
+      const rows = await c.all(
+        // As the whole list orders them: by their newest report, its time, then its id.
+        `SELECT json_quote(g.vin) AS vin, count(*) AS n, max(g.taken_at) AS newest,
+           (SELECT max(s.id) FROM scan_reports s WHERE s.vin IS g.vin AND s.taken_at = max(g.taken_at)) AS newest_id
+           FROM scan_reports g GROUP BY g.vin ORDER BY newest DESC, newest_id DESC`,
+      );
+      return rows.map((row) => ({
+        vin: quotedText(row.vin),
+        count: integer(row.n),
+        newestAt: integer(row.newest),
+      }));
+    });
+  }
+
+  /**
+   * At most `limit` reports of the vehicle `vin` (null: the reads without a VIN), newest first, after
+   * `after` (from the first when null): a page of the list, read through the VIN index.
+   */
+  listReportPage(vin: string | null, after: ReportCursor | null, limit: number): Promise<ReportSummary[]> {
+    if (!Number.isSafeInteger(limit) || limit < 1) throw new RangeError('listReportPage: limit is no count');
+    return this._database.read(async (c) => {
+      const rows = await c.all(
+        `SELECT ${REPORT_SUMMARY_COLUMNS} FROM scan_reports r
+           WHERE r.vin IS ${TEXT_PARAM} AND (? IS NULL OR (r.taken_at, r.id) < (?, ?))
+           ORDER BY r.taken_at DESC, r.id DESC LIMIT ?`,
+        [textParam(vin), after?.takenAt ?? null, after?.takenAt ?? null, after?.id ?? null, limit],
+      );
+      return rows.map(summaryFrom);
     });
   }
 

@@ -16,6 +16,11 @@ import { Simulator, startSimulator } from '../adapter-sim/simulator';
 import { Bridge, EARLY_LIMIT, MAX_SESSIONS, isAllowedOrigin, startBridge } from './bridge';
 import { parseBridgeArgs } from './cli';
 
+/** A WebSocket from the page the bridge's own server serves, to `url` on that bridge. */
+function pageSocket(bridge: Bridge, url: string): NodeWebSocket {
+  return new NodeWebSocket(url, { origin: `http://127.0.0.1:${bridge.port}` });
+}
+
 const globals = globalThis as unknown as { location?: unknown; WebSocket?: unknown };
 
 /** Puts the test on a page at `origin`, whose WebSockets send that origin, as a browser's do. */
@@ -146,9 +151,13 @@ describe('demo mode: every connection reaches the simulator', () => {
 
   test.each<[string, number, string | undefined, string]>([
     ['its own origin', 101, 'http://127.0.0.1:PORT', 'host=192.168.0.10&port=35000'],
-    ['a localhost origin on another port', 101, 'http://localhost:19006', 'host=192.168.0.10&port=35000'],
-    ['an IPv6 loopback origin', 101, 'https://[::1]', 'host=192.168.0.10&port=35000'],
-    ['no origin (a local program, not a page)', 101, undefined, 'host=192.168.0.10&port=35000'],
+    ['its own port as localhost', 101, 'http://localhost:PORT', 'host=192.168.0.10&port=35000'],
+    ['its own port as the IPv6 loopback', 101, 'http://[::1]:PORT', 'host=192.168.0.10&port=35000'],
+    ['a page of another local server', 403, 'http://localhost:9999', 'host=192.168.0.10&port=35000'],
+    ['a page on port 1 of loopback', 403, 'http://127.0.0.1:1', 'host=192.168.0.10&port=35000'],
+    ['a page on https at localhost', 403, 'https://localhost', 'host=192.168.0.10&port=35000'],
+    ['its own port on https', 403, 'https://127.0.0.1:PORT', 'host=192.168.0.10&port=35000'],
+    ['no origin (a program, not a page)', 403, undefined, 'host=192.168.0.10&port=35000'],
     ['a foreign origin', 403, 'http://evil.example', 'host=192.168.0.10&port=35000'],
     [
       'a foreign origin posing as localhost',
@@ -156,9 +165,9 @@ describe('demo mode: every connection reaches the simulator', () => {
       'http://localhost.evil.example',
       'host=192.168.0.10&port=35000',
     ],
-    ['a port other than 35000', 403, 'http://localhost:8081', 'host=192.168.0.10&port=22'],
-    ['port 35000 spelled differently', 403, 'http://localhost:8081', 'host=192.168.0.10&port=035000'],
-    ['no host', 400, 'http://localhost:8081', 'port=35000'],
+    ['a port other than 35000', 403, 'http://localhost:PORT', 'host=192.168.0.10&port=22'],
+    ['port 35000 spelled differently', 403, 'http://localhost:PORT', 'host=192.168.0.10&port=035000'],
+    ['no host', 400, 'http://localhost:PORT', 'port=35000'],
   ])('%s: the upgrade is answered %d', async (_, status, origin, query) => {
     const url = `ws://127.0.0.1:${bridge.port}/adapter?${query}`;
     await expect(upgradeStatus(url, origin?.replace('PORT', String(bridge.port)))).resolves.toBe(status);
@@ -280,20 +289,24 @@ describe('attached to an existing server', () => {
 
 describe('the bridge itself', () => {
   test.each([
-    ['http://localhost', true],
     ['http://localhost:8081', true],
-    ['https://127.0.0.1:443', true],
+    ['http://127.0.0.1:8081', true],
     ['http://[::1]:8081', true],
     ['HTTP://LOCALHOST:8081', true],
-    [undefined, true],
+    ['http://localhost', false],
+    ['http://localhost:80810', false],
+    ['http://localhost:08081', false],
+    ['http://localhost:19006', false],
+    ['https://127.0.0.1:8081', false],
+    [undefined, false],
     ['null', false],
-    ['http://127.0.0.2', false],
-    ['http://192.168.0.10', false],
-    ['http://localhost.example', false],
+    ['http://127.0.0.2:8081', false],
+    ['http://192.168.0.10:8081', false],
+    ['http://localhost.example:8081', false],
     ['file://localhost', false],
     ['http://localhost:8081/path', false],
-  ])('origin %j allowed: %j', (origin, allowed) => {
-    expect(isAllowedOrigin(origin)).toBe(allowed);
+  ])('origin %j allowed on a server at port 8081: %j', (origin, allowed) => {
+    expect(isAllowedOrigin(origin, 8081)).toBe(allowed);
   });
 
   test('listens on loopback only', async () => {
@@ -348,7 +361,7 @@ async function startAdapter(options: { reads?: boolean } = {}) {
 
 /** A page's WebSocket to the bridge, open once the bridge's first message has come. */
 async function openPage(bridge: Bridge, port: number, host = '127.0.0.1') {
-  const ws = new NodeWebSocket(`${bridge.url}?host=${encodeURIComponent(host)}&port=${port}`);
+  const ws = pageSocket(bridge, `${bridge.url}?host=${encodeURIComponent(host)}&port=${port}`);
   const first = await new Promise<{ ok?: boolean; error?: string; code?: string }>((resolve, reject) => {
     ws.once('message', (data) => resolve(JSON.parse(String(data))));
     ws.once('error', reject);
@@ -484,7 +497,7 @@ describe('back-pressure: a side that does not read holds back the other', () => 
     const listener = await startFullListener();
     const bridge = await startBridge({ adapterPort: listener.port });
     try {
-      const ws = new NodeWebSocket(`${bridge.url}?host=127.0.0.1&port=${listener.port}`);
+      const ws = pageSocket(bridge, `${bridge.url}?host=127.0.0.1&port=${listener.port}`);
       const messages: string[] = [];
       ws.on('message', (data) => messages.push(String(data)));
       await new Promise((resolve) => ws.once('open', resolve));
@@ -507,7 +520,8 @@ describe('back-pressure: a side that does not read holds back the other', () => 
 describe('sessions: a small cap, counted true', () => {
   test('at most four sessions at once, however many come together; a closed one frees its place', async () => {
     const adapter = await startAdapter({ reads: true });
-    const bridge = await startBridge({ adapterPort: adapter.port });
+    // No session here is idle long enough to give way.
+    const bridge = await startBridge({ adapterPort: adapter.port, idleGiveWayMs: 60_000 });
     const url = `${bridge.url}?host=127.0.0.1&port=${adapter.port}`;
     const pages: NodeWebSocket[] = [];
     const statuses = await Promise.all(
@@ -515,7 +529,7 @@ describe('sessions: a small cap, counted true', () => {
         { length: 40 },
         () =>
           new Promise<number>((resolve) => {
-            const ws = new NodeWebSocket(url);
+            const ws = pageSocket(bridge, url);
             ws.on('open', () => {
               pages.push(ws);
               resolve(101);
@@ -532,13 +546,52 @@ describe('sessions: a small cap, counted true', () => {
 
     pages[0].close();
     await eventually(() => bridge.openSessions === MAX_SESSIONS - 1, 'the place to be freed');
-    await expect(upgradeStatus(url)).resolves.toBe(101);
+    await expect(upgradeStatus(url, `http://127.0.0.1:${bridge.port}`)).resolves.toBe(101);
     await eventually(() => bridge.openSessions === MAX_SESSIONS - 1, 'the probe to close');
     for (const page of pages) page.terminate();
     await eventually(() => bridge.openSessions === 0 && adapter.open === 0, 'every session to end');
     expect(adapter.sockets).toHaveLength(MAX_SESSIONS + 1);
     await bridge.close();
     await adapter.close();
+  });
+
+  test('sessions another local client holds idle give way to the app, the longest idle first', async () => {
+    const adapter = await startAdapter({ reads: true });
+    const bridge = await startBridge({ adapterPort: adapter.port, idleGiveWayMs: 200 });
+    try {
+      // Four sessions, opened one after the other by a client that sends the page's own origin.
+      const held: NodeWebSocket[] = [];
+      for (let i = 0; i < MAX_SESSIONS; i++) {
+        const { ws, first } = await openPage(bridge, adapter.port);
+        expect(first).toEqual({ ok: true });
+        held.push(ws);
+        await sleep(10);
+      }
+      const closed = new Promise((resolve) => held[0].once('close', resolve));
+      // The last one keeps talking; the others say nothing for longer than the bridge waits.
+      held[3].send('ATI\r');
+      await sleep(300);
+      held[3].send('ATI\r');
+
+      onPage(pageHostOf(bridge));
+      const client = new Elm327Client(webConnectorTo('127.0.0.1', adapter.port));
+      await client.connect('192.168.0.10');
+      expect(client.isConnected).toBe(true);
+      await closed;
+      expect(held.map((ws) => ws.readyState)).toEqual([
+        NodeWebSocket.CLOSED,
+        NodeWebSocket.OPEN,
+        NodeWebSocket.OPEN,
+        NodeWebSocket.OPEN,
+      ]);
+      expect(bridge.openSessions).toBe(MAX_SESSIONS);
+      await client.disconnect();
+      for (const ws of held) ws.terminate();
+      await eventually(() => bridge.openSessions === 0 && adapter.open === 0, 'every session to end');
+    } finally {
+      await bridge.close();
+      await adapter.close();
+    }
   });
 
   type Ending = {
@@ -569,7 +622,7 @@ describe('sessions: a small cap, counted true', () => {
     const port = listening?.port ?? full?.port ?? (await closedPort());
     const bridge = await startBridge({ adapterPort: port, connectTimeoutMs: 300 });
     try {
-      const page = new NodeWebSocket(`${bridge.url}?host=${ending.host ?? '127.0.0.1'}&port=${port}`);
+      const page = pageSocket(bridge, `${bridge.url}?host=${ending.host ?? '127.0.0.1'}&port=${port}`);
       page.on('error', () => undefined);
       const closed = new Promise((resolve) => page.once('close', resolve));
       await new Promise((resolve) => page.once('open', resolve));
@@ -609,8 +662,11 @@ describe('targets: IP addresses only, no name look-ups', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('the guard against look-ups holds', async () => {
-    const socket = net.createConnection({ host: 'adapter.invalid', port: 35000 });
-    await expect(new Promise((_, reject) => socket.once('error', reject))).rejects.toThrow('ENOTFOUND');
+    // Asked directly: a connection to a name is refused before its look-up by the tests' loopback guard.
+    const lookup = new Promise((resolve, reject) =>
+      dns.lookup('adapter.invalid', (error, address) => (error ? reject(error) : resolve(address))),
+    );
+    await expect(lookup).rejects.toThrow('ENOTFOUND');
     expect(lookups).toEqual(['adapter.invalid']);
   });
 

@@ -10,10 +10,14 @@
 //   - then bytes as binary messages both ways; a failure of the open TCP connection is reported
 //     the same way before the bridge closes; either side closing closes both.
 //
-// Safety: the bridge listens on loopback only, upgrades only requests from its own or localhost
-// origins (a request without Origin comes from a local program, not a page, and is let through),
-// connects only to IP addresses of one host (it looks no name up; src/platform/adapter_host.ts) on the adapter port, and carries at most
-// MAX_SESSIONS sessions at once. In demo mode every connection goes to the simulator.
+// Safety: the bridge listens on loopback only and upgrades only requests from the page its own
+// server serves: an Origin of http on a loopback name at the server's own port (no Origin, another
+// port or https is refused: a page of another local server, or a program that is no page). It
+// connects only to IP addresses of one host (it looks no name up; src/platform/adapter_host.ts) on
+// the adapter port, and carries at most MAX_SESSIONS sessions at once; when they are all taken, the
+// one longest without traffic, if it has had none for IDLE_GIVE_WAY_MS, gives way to the newcomer,
+// so sessions held idle by another local client cannot lock the app out. In demo mode every
+// connection goes to the simulator.
 //
 // Memory: each direction honours back-pressure. While the TCP connection cannot take more, the
 // bridge stops reading the WebSocket; while the page has not taken what was sent, it stops
@@ -31,8 +35,13 @@ import { BRIDGE_PATH } from '../../src/platform/bridge_path';
 import { connectTimeoutError } from '../../src/platform/connection';
 
 export { ADAPTER_PORT, BRIDGE_PATH };
-/** How many sessions the bridge carries at once; a further upgrade is answered 503. */
+/**
+ * How many sessions the bridge carries at once; a further upgrade takes the place of an idle one
+ * (IDLE_GIVE_WAY_MS), or is answered 503.
+ */
 export const MAX_SESSIONS = 4;
+/** How long a session must have carried nothing, either way, to give way to a newcomer over the cap. */
+export const IDLE_GIVE_WAY_MS = 5000;
 /** The most the bridge keeps of what the page sends before the TCP connection is open. */
 export const EARLY_LIMIT = 64 * 1024;
 /** Above this many bytes sent to the page and not yet handed to the network, the TCP side pauses. */
@@ -43,7 +52,7 @@ const CLOSE_TIMEOUT_MS = 1000;
 const PROBE_MS = 250;
 
 const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|::1|\[::1\]|localhost)$/i;
-const ALLOWED_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+const PAGE_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):(\d{1,5})$/i;
 
 export interface BridgeTarget {
   host: string;
@@ -67,6 +76,8 @@ export interface BridgeOptions {
   connectTimeoutMs?: number;
   /** How long one side may leave what was sent to it untaken before the session ends (default 10 s). */
   stallTimeoutMs?: number;
+  /** How long a session carries nothing before a newcomer over the cap may take its place (default 5 s). */
+  idleGiveWayMs?: number;
 }
 
 export interface Bridge {
@@ -86,9 +97,14 @@ export interface Bridge {
   close(): Promise<void>;
 }
 
-/** Whether a page from `origin` may use the bridge: localhost, 127.0.0.1 or [::1], any port. */
-export function isAllowedOrigin(origin: string | undefined): boolean {
-  return origin === undefined || ALLOWED_ORIGIN.test(origin);
+/**
+ * Whether a page from `origin` may use the bridge whose server is on `port`: the page that server
+ * serves, on http at localhost, 127.0.0.1 or [::1] and that very port. Without an Origin it is no
+ * browser's page.
+ */
+export function isAllowedOrigin(origin: string | undefined, port: number): boolean {
+  const match = origin === undefined ? null : PAGE_ORIGIN.exec(origin);
+  return match !== null && match[2] === String(port);
 }
 
 function refuse(socket: net.Socket, status: number, reason: string): void {
@@ -125,6 +141,10 @@ interface Session {
   readonly tcp: net.Socket | null;
   /** Bytes kept for the page's TCP connection before it opened. */
   earlyBytes: number;
+  /** When bytes last went either way (or the session began), ms since the epoch. */
+  lastTraffic: number;
+  /** Its upgraded socket, whose close counts the session off. */
+  readonly socket: net.Socket;
 }
 
 /** Starts the bridge, on its own loopback server or attached to `options.server`. */
@@ -133,6 +153,7 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
   const adapterPort = options.adapterPort ?? ADAPTER_PORT;
   const connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
   const stallTimeoutMs = options.stallTimeoutMs ?? 10_000;
+  const idleGiveWayMs = options.idleGiveWayMs ?? IDLE_GIVE_WAY_MS;
   const demoTarget = options.demoTarget ?? null;
   const ownServer = !options.server;
   const server =
@@ -149,10 +170,28 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
   // Upgrades accepted and not yet closed: counted from the acceptance, before the WebSocket
   // exists, so that upgrades arriving together cannot pass the cap together.
   let open = 0;
+  // Sockets of sessions that gave way to a newcomer, until they have closed.
+  const givingWay = new Set<net.Socket>();
+
+  /**
+   * Ends the session longest without traffic, when it has had none for `idleGiveWayMs`, so that a
+   * newcomer over the cap can take its place. False when no session is that idle.
+   */
+  const giveWay = (): boolean => {
+    let oldest: Session | null = null;
+    for (const entry of sessions)
+      if (!givingWay.has(entry.socket) && (!oldest || entry.lastTraffic < oldest.lastTraffic)) oldest = entry;
+    if (!oldest || Date.now() - oldest.lastTraffic < idleGiveWayMs) return false;
+    givingWay.add(oldest.socket);
+    oldest.socket.once('close', () => givingWay.delete(oldest.socket));
+    // Its WebSocket's close ends the rest, as when the page goes.
+    oldest.ws.terminate();
+    return true;
+  };
 
   /** A page that asked for an address that is no adapter's: the failure, then closing. */
-  const refusedTarget = (ws: WebSocket, failure: Error) => {
-    const entry: Session = { ws, tcp: null, earlyBytes: 0 };
+  const refusedTarget = (ws: WebSocket, socket: net.Socket, failure: Error) => {
+    const entry: Session = { ws, tcp: null, earlyBytes: 0, lastTraffic: Date.now(), socket };
     sessions.add(entry);
     ws.on('close', () => sessions.delete(entry));
     ws.on('error', () => ws.terminate());
@@ -160,9 +199,9 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     closePage(ws);
   };
 
-  const session = (ws: WebSocket, target: BridgeTarget) => {
+  const session = (ws: WebSocket, socket: net.Socket, target: BridgeTarget) => {
     const tcp = net.createConnection({ host: target.host, port: target.port });
-    const entry: Session = { ws, tcp, earlyBytes: 0 };
+    const entry: Session = { ws, tcp, earlyBytes: 0, lastTraffic: Date.now(), socket };
     sessions.add(entry);
     let connected = false;
     let done = false;
@@ -225,6 +264,7 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     };
     ws.on('message', (data) => {
       if (done) return;
+      entry.lastTraffic = Date.now();
       const block = toBuffer(data);
       if (connected) return toAdapter(block);
       if (entry.earlyBytes + block.length > EARLY_LIMIT)
@@ -268,6 +308,7 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     });
     tcp.on('data', (block: Buffer) => {
       if (done || ws.readyState !== WebSocket.OPEN) return;
+      entry.lastTraffic = Date.now();
       toPage += block.length;
       ws.send(block, { binary: true }, () => {
         toPage -= block.length;
@@ -289,12 +330,14 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
       if (ownServer) refuse(socket, 404, 'not found');
       return;
     }
-    if (!isAllowedOrigin(request.headers.origin)) return refuse(socket, 403, 'origin not allowed');
+    if (!isAllowedOrigin(request.headers.origin, boundPort()))
+      return refuse(socket, 403, 'only the page this server serves may use the bridge');
     const host = url.searchParams.get('host')?.trim() ?? '';
     const port = url.searchParams.get('port') ?? '';
     if (host === '' || host.length > 253) return refuse(socket, 400, 'missing adapter host');
     if (port !== String(adapterPort)) return refuse(socket, 403, `only port ${adapterPort} is allowed`);
-    if (open >= MAX_SESSIONS) return refuse(socket, 503, `at most ${MAX_SESSIONS} sessions at once`);
+    if (open - givingWay.size >= MAX_SESSIONS && !giveWay())
+      return refuse(socket, 503, `at most ${MAX_SESSIONS} sessions at once`);
     if (socket.destroyed) return;
     open += 1;
     // The raw socket's close ends every session, however it went (handshake refused by the
@@ -303,8 +346,8 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     // The address stays as typed; demo mode then sends an allowed one to the simulator.
     const refusal = adapterHostFailure(host);
     wss.handleUpgrade(request, socket, head, (ws) => {
-      if (refusal) return refusedTarget(ws, refusal);
-      session(ws, demoTarget ?? { host, port: adapterPort });
+      if (refusal) return refusedTarget(ws, socket, refusal);
+      session(ws, socket, demoTarget ?? { host, port: adapterPort });
     });
   };
   server.on('upgrade', onUpgrade);

@@ -9,6 +9,7 @@ import { createStaticHandler } from './static';
 const USAGE = `Usage: npm run bridge -- [options]
   --port N           listen port on 127.0.0.1 (default 8082)
   --static DIR       also serve this web build (e.g. dist), with history fallback
+                     (the bridge takes only the page its own server serves)
   --demo HOST:PORT   demo mode: send every connection to this simulator (e.g. 127.0.0.1:35000);
                      with --static, the page then says it is a demo
 `;

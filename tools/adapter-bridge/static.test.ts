@@ -3,7 +3,7 @@ import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { ISOLATION_HEADERS, createStaticHandler } from './static';
+import { createStaticHandler } from './static';
 
 describe('the web build as served', () => {
   let dir: string;
@@ -41,12 +41,19 @@ describe('the web build as served', () => {
     ['GET', '/_expo/engine.wasm', 200],
     ['GET', '/_expo/missing.js', 404],
     ['POST', '/', 405],
-  ])('%s %s (%d) isolates the page from other origins', async (method, urlPath, status) => {
-    const answer = await fetch(origin + urlPath, { method });
-    expect(answer.status).toBe(status);
-    for (const [name, value] of Object.entries(ISOLATION_HEADERS))
-      expect(answer.headers.get(name)).toBe(value);
-  });
+  ])(
+    '%s %s (%d) isolates the page from other origins and refuses every frame',
+    async (method, urlPath, status) => {
+      const answer = await fetch(origin + urlPath, { method });
+      expect(answer.status).toBe(status);
+      expect(Object.fromEntries(answer.headers)).toMatchObject({
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+        'x-frame-options': 'DENY',
+        'content-security-policy': "frame-ancestors 'none'",
+      });
+    },
+  );
 
   test('the SQLite engine goes out as WebAssembly, compressed, its bytes unchanged', async () => {
     const answer = await fetch(origin + '/_expo/engine.wasm', { headers: { 'Accept-Encoding': 'br' } });

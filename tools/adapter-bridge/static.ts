@@ -3,7 +3,8 @@
 // asset (a name with an extension, or anything under /_expo or /assets) is 404. Text, script and font files go
 // out compressed, brotli or gzip, as the request's Accept-Encoding allows; each file is compressed once per
 // encoding and kept until it changes. Every answer isolates the page from other origins (COOP and COEP), which
-// the web build's SQLite worker may use (shared memory); everything the page loads is of its own origin.
+// the web build's SQLite worker may use (shared memory); everything the page loads is of its own origin. No
+// page of another origin may frame it (X-Frame-Options, CSP frame-ancestors).
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type * as net from 'node:net';
@@ -52,6 +53,15 @@ const COMPRESSIBLE = new Set([
 export const ISOLATION_HEADERS: Readonly<Record<string, string>> = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+/**
+ * No page of any origin may show the app in a frame: a framing page could draw over the app and have
+ * its buttons ("Cancella DTC") pressed. The older header for browsers without the policy's directive.
+ */
+export const FRAME_HEADERS: Readonly<Record<string, string>> = {
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'none'",
 };
 
 type Encoding = 'br' | 'gzip';
@@ -145,7 +155,8 @@ export function createStaticHandler(directory: string): http.RequestListener {
   const root = path.resolve(directory);
   const index = path.join(root, 'index.html');
   return (request, response) => {
-    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) response.setHeader(name, value);
+    for (const [name, value] of Object.entries({ ...ISOLATION_HEADERS, ...FRAME_HEADERS }))
+      response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' });
       response.end();

@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -23,7 +23,7 @@ import {
 import type { RecordedPid, RecordedRow, RecordedValue } from '../../src/storage/recording';
 import { CsvFormatError, csvHead, csvRows } from '../../src/storage/recording_csv';
 import { parseSimulatorArgs } from './cli';
-import { Replay } from './replay';
+import { MAX_REPLAY_BYTES, Replay, readReplayFile } from './replay';
 import { startSimulator, type SimulatorOptions } from './simulator';
 
 const START = Date.UTC(2026, 4, 12, 9, 0, 0);
@@ -456,6 +456,30 @@ describe('a malformed recording fails at once with its line and the reason', () 
       'simulated value of an unknown PID "throttle"',
     ],
     ['no readings', lines.slice(0, 7).join('\r\n') + '\r\n', 8, 'the recording has no readings'],
+    [
+      'a time of 400 digits',
+      withLine(9, (line) => line.replace('1,000', '9'.repeat(400) + ',000')),
+      9,
+      `"${'9'.repeat(40)}…" (404 characters) is a time of more than 9 digits of seconds`,
+    ],
+    [
+      'a time of ten digits of seconds',
+      withLine(9, (line) => line.replace('1,000', '1000000000,000')),
+      9,
+      '"1000000000,000" is a time of more than 9 digits of seconds',
+    ],
+    [
+      'a quoted cell of 1 MB',
+      withLine(9, (line) => line.replace('1726', `"${'1'.repeat(1 << 20)}"`)),
+      9,
+      'a value longer than 1024 characters',
+    ],
+    [
+      'a long number, quoted short',
+      withLine(9, (line) => line.replace('1726', '1'.repeat(1000) + 'x')),
+      9,
+      `"${'1'.repeat(40)}…" (1001 characters) (engineSpeed) is no number`,
+    ],
   ])('%s', (_, text, line, reason) => {
     let failure: unknown;
     try {
@@ -515,6 +539,36 @@ describe('npm run sim -- --replay', () => {
     expect(run.output()).toEqual({
       stdout: '',
       stderr: `${path.join(dir, 'rotta.csv')}: line 9: "1.726" (engineSpeed) is no number\n`,
+    });
+  });
+
+  describe('only a regular file within the size a replay reads, refused before it is read', () => {
+    test.each<[string, () => string, RegExp]>([
+      ['an endless device', () => '/dev/zero', /^\/dev\/zero: a device, not a regular file$/],
+      ['a folder', () => dir, /: a folder, not a regular file$/],
+      [
+        'a named pipe nobody writes to',
+        () => {
+          const pipe = path.join(dir, 'tubo.csv');
+          if (!fs.existsSync(pipe)) execFileSync('mkfifo', [pipe]);
+          return pipe;
+        },
+        /tubo\.csv: a named pipe, not a regular file$/,
+      ],
+      [
+        'a file over the cap, with its size and the cap',
+        () => {
+          const big = path.join(dir, 'enorme.csv');
+          // Sparse: as large as it says, without the disk.
+          fs.writeFileSync(big, '');
+          fs.truncateSync(big, 600 * 1024 * 1024);
+          return big;
+        },
+        /enorme\.csv: 600\.0 MiB, more than a replay reads \(at most 8\.0 MiB\)$/,
+      ],
+    ])('%s', (_, file, message) => {
+      expect(MAX_REPLAY_BYTES).toBe(8 * 1024 * 1024);
+      expect(() => readReplayFile(file())).toThrow(message);
     });
   });
 

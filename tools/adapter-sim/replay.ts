@@ -20,7 +20,7 @@ import {
   PID_VALUES,
   type PidValue,
 } from '../../src/obd/pid_table';
-import { CsvFormatError, readRecordingCsv, type CsvRecording } from '../../src/storage/recording_csv';
+import { CsvFormatError, quoted, readRecordingCsv, type CsvRecording } from '../../src/storage/recording_csv';
 import { pidBytes, type EncodedValueId } from './pid_bytes';
 import type { RecordedAnswers } from './services';
 
@@ -75,7 +75,7 @@ export class Replay {
   private constructor(recording: CsvRecording) {
     // The VIN's line: the file's title takes line 1 exactly. An ECU sends 17 bytes.
     if (recording.vin !== null && !/^[\x20-\x7e]{17}$/.test(recording.vin))
-      throw new CsvFormatError(2, `the VIN ${JSON.stringify(recording.vin)} is not 17 characters of ASCII`);
+      throw new CsvFormatError(2, `the VIN ${quoted(recording.vin)} is not 17 characters of ASCII`);
     const at = recording.titlesLine;
     recording.pids.forEach((pid, index) => {
       const column = `column ${index + 2} [${pid.key}]`;
@@ -83,7 +83,7 @@ export class Replay {
       if (unit === undefined)
         throw new CsvFormatError(at, `${column}: "${pid.key}" names no value of the command table`);
       if (pid.unit !== unit)
-        throw new CsvFormatError(at, `${column}: ${pid.key} is in "${unit}", not "${pid.unit}"`);
+        throw new CsvFormatError(at, `${column}: ${pid.key} is in "${unit}", not ${quoted(pid.unit)}`);
     });
     if (recording.rows.length === 0) throw new CsvFormatError(at + 1, 'the recording has no readings');
 
@@ -201,11 +201,59 @@ function valueFault(key: string, value: number): string | null {
 }
 
 /**
- * The recording in the file `file`, checked whole. Fails with the file's name, the line and the
- * reason for a malformed file, as `Replay.fromCsv`.
+ * The largest recording a replay reads: 8 MiB, some 200,000 readings (two days of driving at one a
+ * second). The file is held whole while it is checked, with its readings, at about twenty times its size.
+ */
+export const MAX_REPLAY_BYTES = 8 * 1024 * 1024;
+
+const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MiB`;
+
+/** What a file system entry that is not a regular file is, in the words of its refusal. */
+function kindOf(stats: fs.Stats): string {
+  if (stats.isDirectory()) return 'a folder';
+  if (stats.isFIFO()) return 'a named pipe';
+  if (stats.isCharacterDevice() || stats.isBlockDevice()) return 'a device';
+  if (stats.isSocket()) return 'a socket';
+  return 'not a file';
+}
+
+/**
+ * The text of the recording `file`: a regular file of at most `MAX_REPLAY_BYTES`, refused before
+ * it is read otherwise. It is opened without waiting (a named pipe put in its place would hold the
+ * open until a writer came) and checked again once open, and no more than the cap is read.
+ */
+function readRecordingText(file: string): string {
+  const refuse = (stats: fs.Stats) => {
+    if (!stats.isFile()) throw new Error(`${file}: ${kindOf(stats)}, not a regular file`);
+    if (stats.size > MAX_REPLAY_BYTES)
+      throw new Error(
+        `${file}: ${megabytes(stats.size)}, more than a replay reads (at most ${megabytes(MAX_REPLAY_BYTES)})`,
+      );
+  };
+  refuse(fs.statSync(file));
+  const fd = fs.openSync(file, fs.constants.O_RDONLY | fs.constants.O_NONBLOCK);
+  try {
+    refuse(fs.fstatSync(fd));
+    // One byte over the cap tells a file that grew after it was checked.
+    const buffer = Buffer.alloc(MAX_REPLAY_BYTES + 1);
+    let length = 0;
+    for (let read = -1; read !== 0 && length < buffer.length; length += read)
+      read = fs.readSync(fd, buffer, length, buffer.length - length, null);
+    if (length > MAX_REPLAY_BYTES)
+      throw new Error(`${file}: more than a replay reads (at most ${megabytes(MAX_REPLAY_BYTES)})`);
+    return buffer.toString('utf8', 0, length);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+/**
+ * The recording in the file `file`, checked whole. Fails with the file's name: a file that is not
+ * a regular one or is larger than `MAX_REPLAY_BYTES` before it is read, a malformed one with the
+ * line and the reason, as `Replay.fromCsv`.
  */
 export function readReplayFile(file: string): Replay {
-  const text = fs.readFileSync(file, 'utf8');
+  const text = readRecordingText(file);
   try {
     return Replay.fromCsv(text);
   } catch (failure) {

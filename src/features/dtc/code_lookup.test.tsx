@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
@@ -82,5 +82,41 @@ describe('"Cerca codice" on the trouble-code screen', () => {
     type('p0a80');
     expect(shown()).toEqual({ code: 'P0A80', meaning: 'Sostituire pacco batteria ad alta tensione' });
     expect(adapter.received).toEqual([]);
+  });
+
+  it('stays above the keyboard: room under the list as tall as the keyboard, the list scrolled to its end', async () => {
+    const { DeviceEventEmitter, ScrollView, StyleSheet } = require('react-native');
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    try {
+      render(<DtcPage />);
+      await settle();
+      const room = () =>
+        StyleSheet.flatten(screen.getByTestId('dtc-list').props.contentContainerStyle)
+          .paddingBottom as number;
+      const before = room();
+      const keyboard = (event: string, height: number) =>
+        act(() => {
+          DeviceEventEmitter.emit(event, {
+            endCoordinates: { height, screenX: 0, screenY: 800 - height, width: 400 },
+          });
+        });
+      // The keyboard up for another field: room, but no scroll.
+      keyboard('keyboardDidShow', 320);
+      await settle();
+      expect(room()).toBe(before + 320);
+      expect(scrolled).not.toHaveBeenCalled();
+
+      fireEvent(screen.getByLabelText(CODE_LOOKUP_LABEL), 'focus');
+      await act(async () => {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      });
+      expect(scrolled).toHaveBeenCalled();
+
+      keyboard('keyboardDidHide', 0);
+      await settle();
+      expect(room()).toBe(before);
+    } finally {
+      scrolled.mockRestore();
+    }
   });
 });

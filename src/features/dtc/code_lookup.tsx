@@ -10,7 +10,16 @@ export const CODE_LOOKUP_LABEL = 'Cerca codice';
  * "Cerca codice": the meaning of any code typed, from the screen's dictionary; no connection is needed.
  * Blanks and lower case are accepted; what is not a code gets a hint of the form instead of a meaning.
  */
-export function CodeLookup({ describe }: { describe: (code: string) => string }) {
+export function CodeLookup({
+  describe,
+  onFocus,
+  onBlur,
+}: {
+  describe: (code: string) => string;
+  /** The field's focus, for the list that keeps it above the keyboard. */
+  onFocus?: () => void;
+  onBlur?: () => void;
+}) {
   const [typed, setTyped] = useState('');
   const query = parseCodeQuery(typed);
   return (
@@ -20,6 +29,8 @@ export function CodeLookup({ describe }: { describe: (code: string) => string })
         accessibilityLabel={CODE_LOOKUP_LABEL}
         value={typed}
         onChangeText={setTyped}
+        onFocus={onFocus}
+        onBlur={onBlur}
         autoCapitalize="characters"
         autoCorrect={false}
         autoComplete="off"

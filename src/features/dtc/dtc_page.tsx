@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
@@ -8,6 +9,7 @@ import { AppScaffold } from '../shared/app_scaffold';
 import { ConfirmDialog } from '../shared/confirm_dialog';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
 import { routeNameOf } from '../shared/destinations';
+import { useFieldAboveKeyboard } from '../shared/keyboard_inset';
 import { StatusLine } from '../shared/status_line';
 import { buttonHitSlop } from '../shared/touch_target';
 import { CodeLookup } from './code_lookup';
@@ -45,12 +47,20 @@ export function DtcPage() {
   const saved = state._readSaved;
   useOnBackground(state);
   useKeepAwakeWhile(state._busy, 'dtc');
+  const scroll = useRef<ScrollView>(null);
+  // The lookup field is the list's last: it stays above the keyboard.
+  const lookup = useFieldAboveKeyboard(scroll);
   return (
     <AppScaffold
       title="DTC Reader/Cleaner"
       selectedIndex={2}
       body={
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={[styles.list, { paddingBottom: 16 + lookup.room }]}
+          keyboardShouldPersistTaps="handled"
+          testID="dtc-list"
+        >
           <TextInput
             label="IP adapter ULVO"
             accessibilityLabel="IP adapter ULVO"
@@ -110,7 +120,11 @@ export function DtcPage() {
           {codeList(state, 'stored', state._stored, meaning)}
           <View style={styles.gap12} />
           {codeList(state, 'pending', state._pending, meaning)}
-          <CodeLookup describe={(code) => state.describe(code)} />
+          <CodeLookup
+            describe={(code) => state.describe(code)}
+            onFocus={lookup.onFocus}
+            onBlur={lookup.onBlur}
+          />
           <ClearConfirmation state={state} />
         </ScrollView>
       }

@@ -11,6 +11,7 @@ import { DEFAULT_VIN } from '../../../tools/adapter-sim/vehicle_info';
 import type { CodeList } from '../../storage/scan_report';
 import { openStore, type VantroStore } from '../../storage/store';
 import { StoreProvider } from '../shared/store_context';
+import { reportText } from '../history/report_text';
 import { OPEN_HISTORY, REPORT_SAVED, SAVE_REPORT, DtcPage } from './dtc_page';
 import { CLEAR_RECORDED, CLEAR_UNKNOWN } from './dtc_state';
 
@@ -130,6 +131,27 @@ describe('"Salva rapporto"', () => {
     await settle();
     expect(await savedReports()).toHaveLength(1);
   });
+
+  test.each<[string, string, string]>([
+    ['control characters', 'ELM\u0000327 \u001b[31mv1.5\u0007\b \u007f', 'ELM327 [31mv1.5'],
+    ['60 KB', 'ELM327 v1.5 ' + 'X'.repeat(60 * 1024), 'ELM327 v1.5 ' + 'X'.repeat(51) + '…'],
+  ])(
+    'an adapter naming itself with %s is kept and shared without them, cut to 64 characters',
+    async (_, banner, shown) => {
+      adapter.scripted.set('ATZ', `\r\r${banner}\r\r>`);
+      await showScreen();
+      await read();
+      await press(SAVE_REPORT);
+      await until(() => screen.queryByText(REPORT_SAVED) !== null);
+      const [summary] = await savedReports();
+      const stored = await store.getReport(summary.id);
+      expect(stored.report.adapter.identity).toBe(shown);
+      expect(shown.length).toBeLessThanOrEqual(64);
+      const text = reportText(stored);
+      expect(text).toContain(`Adapter ${shown}, `);
+      expect(text).not.toMatch(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/);
+    },
+  );
 
   test('each read is saved once: a new read is offered for saving again', async () => {
     await showScreen();

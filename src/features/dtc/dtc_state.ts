@@ -52,6 +52,8 @@ export type DtcLine =
   | { readonly kind: 'reread'; readonly stored: number; readonly pending: number }
   /** A clear's outcome was not known, and reading the codes again failed. */
   | { readonly kind: 'rereadFailed'; readonly failure: unknown }
+  /** A clear sent when the app went to the background: its link closed before the answer. */
+  | { readonly kind: 'clearAway' }
   /** The action failed; `hint`: what to check after a failed connection, or null. */
   | { readonly kind: 'failed'; readonly failure: unknown; readonly hint: string | null };
 
@@ -64,7 +66,10 @@ export type DtcStatus =
   | { readonly kind: 'idle'; readonly line: DtcLine }
   /** "Leggi DTC" runs, on a connection of its own. */
   | { readonly kind: 'reading'; readonly line: DtcLine }
-  /** A confirmed clear: its request may be on its way to the car, and is never cut off. */
+  /**
+   * A confirmed clear: its request may be on its way to the car. Leaving the screen never cuts it; the app
+   * going to the background closes its link (the outcome is then not known).
+   */
   | { readonly kind: 'clearing'; readonly line: DtcLine }
   /** After a clear whose answer did not come, the codes are read again. */
   | { readonly kind: 'rereading'; readonly line: DtcLine }
@@ -101,6 +106,8 @@ export function dtcLineText(line: DtcLine): string {
       return CLEAR_UNKNOWN + ' Codici riletti: ' + codesFound(line.stored, line.pending) + '.';
     case 'rereadFailed':
       return CLEAR_UNKNOWN + ' Rilettura dei codici non riuscita: ' + failureText(line.failure);
+    case 'clearAway':
+      return CLEAR_UNKNOWN_AWAY;
     case 'failed':
       return errorLine(line.failure);
   }
@@ -306,6 +313,7 @@ export class _DtcPageState extends ScreenState {
   _clearDtc(): Promise<void> {
     let note: ClearNote | null = null;
     const run = this._enqueue('clearing', async (host) => {
+      const away = this._away;
       // The read shown when the clear starts: a clear that reaches the car is recorded with its report,
       // when the user saved it (before the clear or while it ran).
       const read = this._read;
@@ -323,11 +331,18 @@ export class _DtcPageState extends ScreenState {
           answered = false;
         });
       } catch (failure) {
+        // The app went to the background before the request went out: its link closed, nothing was sent.
+        if (!sent && away !== this._away) return () => this._setLine({ kind: 'ready' });
         // Refused by the car, or failed by the adapter: the codes are still there.
         if (sent) noteClear(Date.now(), 'notCleared', errorLine(failure));
         throw failure;
       }
       const at = Date.now();
+      // The app went to the background with the request sent: its link closed then, not read again there.
+      if (!answered && away !== this._away) {
+        noteClear(at, 'unknown', CLEAR_UNKNOWN_AWAY);
+        return () => this._setLine({ kind: 'clearAway' });
+      }
       if (!answered) return this._rereadAfterClear(host, (status) => noteClear(at, 'unknown', status));
       noteClear(at, 'cleared', null);
       return () => {
@@ -468,19 +483,20 @@ export class _DtcPageState extends ScreenState {
   }
 
   /**
-   * The app went to the background: the link closes at once, or during a clear once its answer came (a clear
-   * already on its way is never cut), freeing the adapter. A read under way ends without its outcome, and
-   * actions pressed before do not start: the screen reads "Pronto" again.
+   * The app went to the background: the link closes at once, freeing the adapter. A read under way ends
+   * without its outcome, and actions pressed before do not start: the screen reads "Pronto" again. A clear
+   * under way loses its link too: in the background the JavaScript timers stop, so its answer's time-out would
+   * not count and the adapter would stay held until the user came back. A clear not yet sent ends on
+   * "Pronto"; one sent ends "not known" (`CLEAR_UNKNOWN_AWAY`), which the user sees on return.
    */
   _toBackground(): void {
     if (!this._shown) return;
     this._away += 1;
     const close = () => this._client.disconnect().catch(() => undefined);
-    if (this._allows('cut')) {
-      // The action under way, if any, ends without its outcome.
-      if (this._state.kind !== 'idle') this._state = { kind: 'cut', line: this._state.line };
-      void close();
-    }
+    // The action under way, if any, ends without its outcome (a clear with its own, above).
+    if (this._allows('cut') && this._state.kind !== 'idle')
+      this._state = { kind: 'cut', line: this._state.line };
+    void close();
     void this._actions.idle.then(close);
   }
 
@@ -510,6 +526,11 @@ export class _DtcPageState extends ScreenState {
 /** The status line's start after a clear whose answer did not come. */
 export const CLEAR_UNKNOWN =
   'Esito della cancellazione non noto: la richiesta è partita, ma il veicolo non ha risposto in tempo.';
+
+/** The status line after a clear whose link closed as the app went to the background, the request sent. */
+export const CLEAR_UNKNOWN_AWAY =
+  'Esito della cancellazione non noto: la richiesta è partita, ma il collegamento è stato chiuso quando ' +
+  'l’app è passata in secondo piano. Premi "Leggi DTC" per sapere se i codici ci sono ancora.';
 
 /** Whether a clear that failed this way may still have erased the codes: sent, and its answer lost. */
 function clearOutcomeUnknown(failure: unknown): boolean {

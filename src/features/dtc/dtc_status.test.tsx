@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { controlAppState } from '../../../test-support/app-state';
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
-import { CLEAR_UNKNOWN, _DtcPageState, type DtcStatus } from './dtc_state';
+import { CLEAR_UNKNOWN, CLEAR_UNKNOWN_AWAY, _DtcPageState, type DtcStatus } from './dtc_state';
 import { DtcPage } from './dtc_page';
 
 // Each status of the trouble-code screen, reached through its screen on the in-memory adapter, and what each
@@ -117,8 +117,8 @@ describe('the trouble-code screen, status by status', () => {
   test.each<[Kind, string, boolean, 'closes at once' | 'stays until the clear ends', string]>([
     ['idle', 'Stato: Pronto', false, 'closes at once', 'Stato: Pronto'],
     ['reading', 'Stato: Pronto', true, 'closes at once', 'Stato: Pronto'],
-    // A clear already on its way is never cut: its outcome shows.
-    ['clearing', 'Stato: Pronto', true, 'stays until the clear ends', 'Stato: DTC cancellati'],
+    // A clear already on its way: the adapter is not held while the app is away; the outcome is not known.
+    ['clearing', 'Stato: Pronto', true, 'closes at once', `Stato: ${CLEAR_UNKNOWN_AWAY}`],
     ['rereading', REREADING, true, 'closes at once', 'Stato: Pronto'],
     ['cut', 'Stato: Pronto', true, 'closes at once', 'Stato: Pronto'],
   ])(
@@ -137,6 +137,19 @@ describe('the trouble-code screen, status by status', () => {
       expect(adapter.open).toHaveLength(0);
     },
   );
+
+  test('a clear still connecting when the app goes to the background: nothing is sent, "Pronto" on return', async () => {
+    await screenIn('idle');
+    adapter.connects.hold();
+    await clear();
+    await app.goTo('background');
+    await letGo();
+    await app.goTo('active');
+    expect(status()).toBe('Stato: Pronto');
+    expect(adapter.count('04')).toBe(0);
+    expect(adapter.codes.stored).toEqual(['P0171', 'P0420']);
+    expect(adapter.open).toHaveLength(0);
+  });
 
   test.each<Kind>(['idle', 'reading', 'clearing', 'rereading', 'cut'])(
     '%s: "Leggi DTC" is taken after what runs, on a connection of its own, and its codes show',

@@ -29,6 +29,7 @@ import {
   HISTORY_BUTTONS,
   HISTORY_TITLE,
   HistoryPage,
+  NEW_ARCHIVE_CONFIRMATION,
   NO_RECORDINGS,
   NO_REPORTS,
 } from './history_page';
@@ -70,9 +71,9 @@ afterEach(async () => {
 });
 
 /** Shows the screen below, then pushes the history on it, with the store `access` gives. */
-async function openHistory(access: () => Promise<VantroStore>) {
+async function openHistory(access: () => Promise<VantroStore>, newArchive?: () => Promise<unknown>) {
   render(
-    <StoreProvider access={access}>
+    <StoreProvider access={access} newArchive={newArchive}>
       <PaperProvider>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -95,6 +96,7 @@ const texts = (testID: string) =>
     .map((t) => t.props.children as string);
 
 const at = (minute: number) => new Date(2026, 4, 12, 9, minute).getTime();
+const reportTitleAt = (minute: number) => `Rapporto del ${dateTimeText(at(minute))}`;
 
 /** Reports of two VINs and one without, and a VIN of SQL and quotes. */
 async function seed(store: VantroStore) {
@@ -367,6 +369,38 @@ describe('recordings on the history screen', () => {
   });
 });
 
+describe('many reports: read and drawn a page at a time', () => {
+  test('a vehicle’s newest 20 first, then 20 more at each press; vehicles past the first ten on request', async () => {
+    const { store } = await freshStore();
+    for (let i = 0; i < 45; i++)
+      await store.saveReport(scanReport({ vin: 'WMWZZZ3CZDT123456', takenAt: at(i) }));
+    // Eleven more vehicles, each older than the one before.
+    for (let v = 0; v < 11; v++)
+      await store.saveReport(
+        scanReport({ vin: `WBA3A5C55DF0000${String(v).padStart(2, '0')}`, takenAt: at(-1 - v) }),
+      );
+    const pages = jest.spyOn(store, 'listReportPage');
+    await openHistory(async () => store);
+    const rows = () =>
+      within(screen.getByTestId('history-vehicle-0')).queryAllByTestId(/^history-report-\d+$/);
+    expect(rows()).toHaveLength(20);
+    // Newest first: the first row is the report of minute 44.
+    expect(within(rows()[0]).getByText(reportTitleAt(44))).toBeTruthy();
+    // The first ten vehicles were read, the eleventh and twelfth are not yet.
+    expect(pages).toHaveBeenCalledTimes(10);
+
+    await press('Mostra altri rapporti (25)');
+    await waitFor(() => expect(rows()).toHaveLength(40));
+    await press('Mostra altri rapporti (5)');
+    await waitFor(() => expect(rows()).toHaveLength(45));
+    expect(within(screen.getByTestId('history-vehicle-0')).queryByText(/^Mostra/)).toBeNull();
+    // Each press read one page, after the last row shown: no report twice.
+    const ids = rows().map((row) => row.props.testID as string);
+    expect(new Set(ids).size).toBe(45);
+    pages.mockRestore();
+  });
+});
+
 describe('when the store fails, the screen says why', () => {
   test.each<[string, () => Promise<() => Promise<VantroStore>>, RegExp]>([
     [
@@ -408,6 +442,59 @@ describe('when the store fails, the screen says why', () => {
     await press(HISTORY_BUTTONS.retry);
     await waitFor(() => expect(status()).toBe('Stato: Pronto'));
     expect(screen.getAllByTestId(/^history-report-\d+$/)).toHaveLength(1);
+  });
+
+  test('a damaged file: said plainly, and after a confirmation a new archive, the damaged file kept aside', async () => {
+    const garbage = new Uint8Array(8192).map((_, i) => (i * 7919) % 251);
+    const engine = await WaSqliteEngine.start(new Map([['/vantro.db', garbage]]));
+    // The app's access and its way out, as the browser's build has them: the damaged file stays under its
+    // name and the next archive is opened under another.
+    let name = 'vantro.db';
+    let opening: Promise<VantroStore> | null = null;
+    const access = () =>
+      (opening ??= engine
+        .open(name)
+        .then((connection) => openStore(connection))
+        .then((store) => (stores.push(store), store))
+        .catch((failure: unknown) => {
+          opening = null;
+          throw failure;
+        }));
+    const newArchive = async () => {
+      const kept = name;
+      name = 'vantro-nuovo.db';
+      return kept;
+    };
+    await openHistory(access, newArchive);
+    expect(status()).toBe(
+      'Stato: Errore: l\'archivio è danneggiato e non si può leggere (file is not a database). Con "Nuovo archivio" ' +
+        'nello Storico il file danneggiato viene messo da parte, non cancellato, e si comincia un archivio vuoto.',
+    );
+    expect(screen.queryByText(NO_REPORTS)).toBeNull();
+
+    const pressNewArchive = async () => {
+      fireEvent.press(within(screen.getByTestId('history-screen')).getByText(HISTORY_BUTTONS.newArchive));
+      await settle();
+    };
+    // Asked first; "Annulla" changes nothing.
+    await pressNewArchive();
+    const dialog = () => screen.getByTestId('new-archive-confirmation');
+    expect(within(dialog()).getByText(NEW_ARCHIVE_CONFIRMATION.text)).toBeTruthy();
+    fireEvent.press(within(dialog()).getByText(NEW_ARCHIVE_CONFIRMATION.cancel));
+    await settle();
+    expect(name).toBe('vantro.db');
+
+    await pressNewArchive();
+    fireEvent.press(within(dialog()).getByText(NEW_ARCHIVE_CONFIRMATION.confirm));
+    await waitFor(() =>
+      expect(status()).toBe('Stato: Nuovo archivio pronto; quello danneggiato è conservato come vantro.db'),
+    );
+    expect(screen.getByText(NO_REPORTS)).toBeTruthy();
+    expect(within(screen.getByTestId('history-screen')).queryByText(HISTORY_BUTTONS.newArchive)).toBeNull();
+    // The new archive takes reports; the damaged file is there, byte for byte.
+    await (await access()).saveReport(scanReport());
+    expect((await (await access()).listReports())[0].reports).toHaveLength(1);
+    expect(engine.files().get('/vantro.db')).toEqual(garbage);
   });
 
   test('a full disk: the deletion fails with its words and the report stays', async () => {

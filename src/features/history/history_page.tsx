@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, List, Text } from 'react-native-paper';
 
 import type { RecordingSummary } from '../../storage/recording';
@@ -6,10 +6,11 @@ import { CodeSection, DiagnosticsSections } from '../dtc/diagnostics_sections';
 import { SavedInspections } from '../inspection/saved_inspections';
 import { CODE_LIST_TITLES, vinText } from '../dtc/read_lines';
 import { ConfirmDialog } from '../shared/confirm_dialog';
+import { NEW_ARCHIVE } from '../shared/failure_text';
 import { PushedFrame } from '../shared/pushed_frame';
 import { StatusLine } from '../shared/status_line';
 import { buttonHitSlop } from '../shared/touch_target';
-import { useHistoryState, type _HistoryPageState } from './history_state';
+import { useHistoryState, type ListedVehicle, type _HistoryPageState } from './history_state';
 import {
   EMPTY_LISTS,
   LIST_ORDER,
@@ -26,6 +27,11 @@ export const HISTORY_TITLE = 'Storico';
 export const NO_REPORTS = 'Nessun rapporto salvato';
 export const NO_RECORDINGS = 'Nessuna registrazione';
 
+/** The button under a vehicle whose reports are not all shown: how many are left. */
+export function moreReportsLabel(left: number, anyShown: boolean): string {
+  return anyShown ? `Mostra altri rapporti (${left})` : `Mostra i rapporti (${left})`;
+}
+
 /** The buttons of the history. */
 export const HISTORY_BUTTONS = {
   compare: 'Confronta con il precedente',
@@ -35,6 +41,17 @@ export const HISTORY_BUTTONS = {
   exportCsv: 'Esporta CSV',
   deleteRecording: 'Elimina',
   retry: 'Riprova',
+  newArchive: NEW_ARCHIVE,
+} as const;
+
+/** What a new archive in place of a damaged one asks before it is started. */
+export const NEW_ARCHIVE_CONFIRMATION = {
+  title: 'Cominciare un nuovo archivio?',
+  text:
+    'L’archivio danneggiato non si può leggere. Il suo file viene messo da parte, non cancellato, e si ' +
+    'comincia un archivio vuoto: i rapporti e le registrazioni di prima restano in quel file.',
+  cancel: 'Annulla',
+  confirm: NEW_ARCHIVE,
 } as const;
 
 /** What a deletion asks before it is done. */
@@ -65,55 +82,123 @@ export function HistoryPage() {
       home={{ path: '/dtc', label: 'Vai ai codici DTC' }}
       onBack={opened ? () => state.closeReport() : null}
     >
-      <ScrollView contentContainerStyle={styles.list} testID="history-screen">
-        <StatusLine status={state._status} busy={state._busy} />
-        <View style={styles.gap12} />
-        {opened ? <ReportView state={state} /> : <Lists state={state} />}
-      </ScrollView>
+      {opened || !state._loaded ? (
+        <ScrollView contentContainerStyle={styles.list} testID="history-screen">
+          <StatusLine status={state._status} busy={state._busy} />
+          <View style={styles.gap12} />
+          {opened ? <ReportView state={state} /> : <Unread state={state} />}
+        </ScrollView>
+      ) : (
+        <Lists state={state} />
+      )}
       <DeleteConfirmation state={state} />
+      <ConfirmDialog
+        visible={state._confirmingNewArchive}
+        title={NEW_ARCHIVE_CONFIRMATION.title}
+        cancel={NEW_ARCHIVE_CONFIRMATION.cancel}
+        confirm={NEW_ARCHIVE_CONFIRMATION.confirm}
+        onCancel={() => state.cancelNewArchive()}
+        onConfirm={() => void state.confirmNewArchive()}
+        testID="new-archive-confirmation"
+      >
+        <Text variant="bodyMedium">{NEW_ARCHIVE_CONFIRMATION.text}</Text>
+      </ConfirmDialog>
     </PushedFrame>
   );
 }
 
-function Lists({ state }: { state: _HistoryPageState }) {
-  if (!state._loaded) {
-    // Nothing is known of what the store holds: no list is shown, least of all an empty one.
-    return state._busy ? null : (
+/** The lists could not be read: nothing is known of what the store holds, so no list is shown, least of all an empty one. */
+function Unread({ state }: { state: _HistoryPageState }) {
+  return state._busy ? null : (
+    <View style={styles.buttons}>
       <Button mode="contained-tonal" hitSlop={buttonHitSlop} onPress={() => void state.reload()}>
         {HISTORY_BUTTONS.retry}
       </Button>
-    );
-  }
-  return (
-    <View style={styles.sections}>
-      <Text variant="titleMedium" style={styles.heading}>
-        Rapporti
-      </Text>
-      {state._reports.length === 0 ? <Text variant="bodyMedium">{NO_REPORTS}</Text> : null}
-      {state._reports.map((vehicle, index) => (
-        <Card key={index} testID={`history-vehicle-${index}`}>
-          <Card.Title title={vinText(vehicle.vin)} titleVariant="titleSmall" />
-          {vehicle.reports.map((summary) => (
-            <List.Item
-              key={summary.id}
-              testID={`history-report-${summary.id}`}
-              title={reportTitle(summary.takenAt)}
-              description={reportSummaryText(summary)}
-              descriptionNumberOfLines={0}
-              onPress={() => void state.openReport(summary.id)}
-            />
-          ))}
-        </Card>
-      ))}
-      <Text variant="titleMedium" style={[styles.heading, styles.gapTop]}>
-        Registrazioni
-      </Text>
-      {state._recordings.length === 0 ? <Text variant="bodyMedium">{NO_RECORDINGS}</Text> : null}
-      {state._recordings.map((recording) => (
-        <RecordingCard key={recording.id} state={state} recording={recording} />
-      ))}
-      <SavedInspections />
+      {state._damaged ? (
+        <Button mode="outlined" hitSlop={buttonHitSlop} onPress={() => state.askNewArchive()}>
+          {HISTORY_BUTTONS.newArchive}
+        </Button>
+      ) : null}
     </View>
+  );
+}
+
+/**
+ * The reports by vehicle, then the recordings, in one list that draws only the vehicles near the screen; of each
+ * vehicle the reports read so far, with a button for the next page.
+ */
+function Lists({ state }: { state: _HistoryPageState }) {
+  return (
+    <FlatList
+      testID="history-screen"
+      contentContainerStyle={styles.list}
+      data={state._reports}
+      keyExtractor={(vehicle) => JSON.stringify(vehicle.vin)}
+      initialNumToRender={4}
+      windowSize={5}
+      ItemSeparatorComponent={Gap8}
+      ListHeaderComponent={
+        <View style={styles.sections}>
+          <StatusLine status={state._status} busy={state._busy} />
+          <View style={styles.gap4} />
+          <Text variant="titleMedium" style={styles.heading}>
+            Rapporti
+          </Text>
+          {state._reports.length === 0 ? <Text variant="bodyMedium">{NO_REPORTS}</Text> : null}
+        </View>
+      }
+      renderItem={({ item, index }) => <VehicleCard state={state} vehicle={item} index={index} />}
+      ListFooterComponent={
+        <View style={styles.sections}>
+          <Text variant="titleMedium" style={[styles.heading, styles.gapTop]}>
+            Registrazioni
+          </Text>
+          {state._recordings.length === 0 ? <Text variant="bodyMedium">{NO_RECORDINGS}</Text> : null}
+          {state._recordings.map((recording) => (
+            <RecordingCard key={recording.id} state={state} recording={recording} />
+          ))}
+          <SavedInspections />
+        </View>
+      }
+    />
+  );
+}
+
+function Gap8() {
+  return <View style={styles.gap8} />;
+}
+
+function VehicleCard({
+  state,
+  vehicle,
+  index,
+}: {
+  state: _HistoryPageState;
+  vehicle: ListedVehicle;
+  index: number;
+}) {
+  const left = vehicle.total - vehicle.reports.length;
+  return (
+    <Card testID={`history-vehicle-${index}`}>
+      <Card.Title title={vinText(vehicle.vin)} titleVariant="titleSmall" />
+      {vehicle.reports.map((summary) => (
+        <List.Item
+          key={summary.id}
+          testID={`history-report-${summary.id}`}
+          title={reportTitle(summary.takenAt)}
+          description={reportSummaryText(summary)}
+          descriptionNumberOfLines={0}
+          onPress={() => void state.openReport(summary.id)}
+        />
+      ))}
+      {left > 0 ? (
+        <Card.Actions>
+          <Button mode="text" hitSlop={buttonHitSlop} onPress={() => void state.showMore(index)}>
+            {moreReportsLabel(left, vehicle.reports.length > 0)}
+          </Button>
+        </Card.Actions>
+      ) : null}
+    </Card>
   );
 }
 
@@ -253,6 +338,8 @@ function DeleteConfirmation({ state }: { state: _HistoryPageState }) {
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
+  gap4: { height: 4 },
+  gap8: { height: 8 },
   gap12: { height: 12 },
   gapTop: { marginTop: 12 },
   sections: { gap: 8 },

@@ -6,6 +6,7 @@ import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
 import { DashboardPage } from '../dashboard/dashboard_page';
 import { DtcPage } from '../dtc/dtc_page';
+import { CLEAR_UNKNOWN_AWAY } from '../dtc/dtc_state';
 
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
@@ -125,18 +126,20 @@ describe('trouble codes', () => {
     expect(screen.getAllByText('P0171').length).toBeGreaterThan(0);
   });
 
-  test('a clear already sent is not cut: its answer comes, then the link closes', async () => {
+  test('a clear already sent: its link closes at once, the adapter is not held; on return the outcome is not known', async () => {
     await showScreen();
     adapter.holdOn.add('04');
     await press('Cancella DTC (04)');
     await press('Cancella');
     expect(adapter.received[adapter.received.length - 1]).toBe('04');
     await app.goTo('background');
-    expect(adapter.open).toHaveLength(1);
+    expect(adapter.open).toHaveLength(0);
     adapter.answers.release();
     await settle();
-    expect(status()).toBe('Stato: DTC cancellati');
-    expect(adapter.open).toHaveLength(0);
+    await app.goTo('active');
+    expect(status()).toBe(`Stato: ${CLEAR_UNKNOWN_AWAY}`);
+    // Nothing read again by itself while the app was away.
+    expect(adapter.count('ATZ')).toBe(1);
   });
 
   test('actions pressed before the background do not start after it', async () => {

@@ -29,6 +29,28 @@ export const destinations: readonly { label: string; icon: MaterialIconName; pat
   { label: 'EV', icon: 'battery_charging_full', path: '/ev' },
 ];
 
+/** The app's link scheme: "vantro://dtc" opens the trouble-code screen. */
+export const LINK_PREFIX = 'vantro://';
+
+/**
+ * The routes a link from another app or a page may open: those a user would share, the five destinations and
+ * the disclaimer. Each opens its screen at rest; none acts by being opened. The pushed screens are not among
+ * them: the sensors screen reads the car over the dashboard's link, and the history shows the saved reports.
+ */
+export const LINKED_PATHS: readonly RoutePath[] = ['/', '/wizard', '/dtc', '/coding', '/ev', '/legal'];
+
+/**
+ * Whether the phone follows `url` into the app: the scheme's, naming one of `LINKED_PATHS` exactly (a trailing
+ * "/" allowed), with no query or fragment (no route takes any).
+ */
+export function isLinkedUrl(url: string): boolean {
+  if (!url.toLowerCase().startsWith(LINK_PREFIX)) return false;
+  const rest = url.slice(LINK_PREFIX.length);
+  if (/[?#]/.test(rest)) return false;
+  const path = '/' + rest.replace(/\/$/, '');
+  return (LINKED_PATHS as readonly string[]).includes(path);
+}
+
 /**
  * The navigation bar's index handler: goes to the tapped destination's path, as `destinations` orders them.
  * Indices outside 0 to 4 do nothing; the tapped index is not compared with the selected one.

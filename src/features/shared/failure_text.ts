@@ -105,6 +105,9 @@ export function obdFailureWords(failure: ObdFailure): string {
   }
 }
 
+/** The way out of a damaged archive, as its button says it. */
+export const NEW_ARCHIVE = 'Nuovo archivio';
+
 const OPERATION: Readonly<Record<StorageOperation, string>> = {
   open: 'apertura',
   read: 'lettura',
@@ -123,6 +126,11 @@ export function storageFailureText(failure: StorageFailure): string {
       return "l'archivio è aperto in un'altra scheda: chiudila e ricarica questa pagina.";
     case 'full':
       return `memoria piena, ${OPERATION[failure.operation]} dell'archivio non riuscita (${failure.reason})`;
+    case 'damaged':
+      return (
+        `l'archivio è danneggiato e non si può leggere (${failure.reason}). Con "${NEW_ARCHIVE}" nello Storico il file ` +
+        'danneggiato viene messo da parte, non cancellato, e si comincia un archivio vuoto.'
+      );
     case 'failed':
       return `${OPERATION[failure.operation]} dell'archivio non riuscita (${failure.reason})`;
     case 'notFound':

@@ -9,4 +9,5 @@ public class ConnectivityManager {
   public NetworkCapabilities getNetworkCapabilities(Network network) { return null; }
   public LinkProperties getLinkProperties(Network network) { return null; }
   public boolean bindProcessToNetwork(Network network) { return true; }
+  public Network getBoundNetworkForProcess() { return null; }
 }
