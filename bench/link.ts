@@ -11,11 +11,15 @@
 //   (d) at 20 and 50 ms: "Connetti" to the first reading applied, by the dashboard's own state (the link's part
 //       of it; bench:render measures it in the browser, from the tap to the values drawn), over its commands
 //       × latency.
-//   (e) two PIDs the car never answers (0105 and 0111, at 20 ms): the dashboard's own state, one reading a
+//   (e) per clone personality (tools/adapter-sim/clones.ts): the time from a time-out (a PID the car never
+//       answers) to the next request's answer, over the healthy adapter's, the link's times scaled down tenfold;
+//   (f) per clone personality at 20 ms: the dashboard's reading after the identification over its floor
+//       3 × 20 ms (the healthy CAN reading's two requests and the voltage).
+//   (g) two PIDs the car never answers (0105 and 0111, at 20 ms): the dashboard's own state, one reading a
 //       second, its readings per second from 10 to 70 s over those of the same car without silent PIDs, run at
 //       the same time; the longest gap between two readings after the first 10 s over the median gap, and the
 //       longest reading over the median one; on CAN and on an older bus (one PID per request).
-//   (f) at 20 and 50 ms: the sensors screen with three charts open and the list laid out on a phone's screen:
+//   (h) at 20 and 50 ms: the sensors screen with three charts open and the list laid out on a phone's screen:
 //       how often the charted values are read, per second, against the same screen reading every value each time.
 // BENCH_BASE names a checkout of an older commit (its node_modules in place): (b) then also measures that
 // commit's own readLiveSnapshot, in the same rounds, against the same simulator.
@@ -31,7 +35,9 @@ import { _DashboardPageState } from '../src/features/dashboard/dashboard_state';
 import { LiveLinkRegistry } from '../src/features/shared/live_link';
 import { sensorPids } from '../src/features/sensors/sensor_rows';
 import { _SensorsPageState } from '../src/features/sensors/sensors_state';
+import type { CloneName } from '../tools/adapter-sim/clones';
 import { startSimulator } from '../tools/adapter-sim/simulator';
+import { requestFrame } from '../src/obd/vehicle_diagnostics';
 
 const EXCHANGES = Number(process.env.BENCH_EXCHANGES ?? 1000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -180,7 +186,7 @@ async function main(): Promise<void> {
     for (const [i, protocol] of (['6', '3'] as const).entries()) {
       const [whole, silent] = [runs[2 * i], runs[2 * i + 1]];
       const bus = protocol === '6' ? 'CAN' : 'older bus (protocol 3)';
-      line(`(e) ${bus}, 20 ms: readings/s 10–70 s, no silent PID`, whole.perSecond.toFixed(3));
+      line(`(g) ${bus}, 20 ms: readings/s 10–70 s, no silent PID`, whole.perSecond.toFixed(3));
       line('    with 0105 and 0111 silent', silent.perSecond.toFixed(3));
       line('    ratio silent / none', (silent.perSecond / whole.perSecond).toFixed(3));
       line('    longest gap after 10 s / median gap', (silent.longestGap / silent.medianGap).toFixed(3));
@@ -194,13 +200,93 @@ async function main(): Promise<void> {
     const charted = await chartedRate(latency, true);
     const every = await chartedRate(latency, false);
     line(
-      `(f) at ${latency} ms: charted values read /s, ${charted.pids} PIDs, in sight`,
+      `(h) at ${latency} ms: charted values read /s, ${charted.pids} PIDs, in sight`,
       charted.perSecond.toFixed(2),
     );
     line('    every value in each reading, /s', every.perSecond.toFixed(2));
     line('    ratio', (charted.perSecond / every.perSecond).toFixed(3));
     line('    longest a row waited, s (in sight)', (charted.oldest / 1000).toFixed(2));
   }
+  const healthy = median(await backInStep(null));
+  line('(e) back in step after a time-out, healthy, ms (median of 5)', healthy.toFixed(1));
+  for (const clone of RESYNC_CLONES) {
+    const ms = median(await backInStep(clone));
+    line(`    ${clone}: ms, ratio to healthy`, `${ms.toFixed(1)}  ${(ms / healthy).toFixed(3)}`);
+  }
+  for (const clone of [null, ...READING_CLONES]) {
+    const ms = median(await cloneReadings(clone, 20));
+    line(
+      `(f) ${clone ?? 'healthy'}: reading at 20 ms, ms; ratio to 3 × 20 ms`,
+      `${ms.toFixed(1)}  ${(ms / 60).toFixed(3)}`,
+    );
+  }
+}
+
+/** The personalities whose resynchronisation differs. */
+const RESYNC_CLONES: readonly CloneName[] = [
+  'blank-refused',
+  'blank-unanswered',
+  'ok-to-unknown',
+  'echo-stuck',
+  'noisy-line-ends',
+  'bare-prompt',
+];
+/** The personalities whose readings differ. */
+const READING_CLONES: readonly CloneName[] = [
+  'echo-stuck',
+  'noisy-line-ends',
+  'linefeeds',
+  'lower-case',
+  'bare-prompt',
+  'kwp-bus-init',
+  'no-voltage',
+  'fake-v21',
+  'multi-pid-no-data',
+  'multi-pid-first',
+  'multi-pid-refused',
+  'misplaced-answer',
+  'stopped',
+  'can-error',
+];
+
+/** The link's times scaled down tenfold, for (e): 2 s, 1 s, 10 s, the probe's retry 1 s. */
+const SCALED = { answerTimeoutMs: 200, resyncWaitMs: 100, searchTimeoutMs: 1000, probeRetryMs: 100 };
+
+/** Five runs: from the time-out of a PID the car never answers to the next request's answer, ms. */
+async function backInStep(clone: CloneName | null): Promise<number[]> {
+  const runs: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const sim = await startSimulator({ clone, latencyMs: 5, silentCommands: ['0105'] });
+    const client = new Elm327Client(connectorTo(sim.port), SCALED);
+    await new ObdService(client).connectAndInit('127.0.0.1');
+    await client.exchange('0100');
+    await requestFrame(client, '0105').catch(() => undefined);
+    const start = performance.now();
+    await requestFrame(client, '010C');
+    runs.push(performance.now() - start);
+    await client.disconnect();
+    await sim.close();
+  }
+  return runs;
+}
+
+/** `READINGS` dashboard readings on a clone at `latency` ms, after the identification, ms each. */
+async function cloneReadings(clone: CloneName | null, latency: number): Promise<number[]> {
+  const sim = await startSimulator({ clone, latencyMs: latency });
+  const client = new Elm327Client(connectorTo(sim.port));
+  const service = new ObdService(client);
+  await service.connectAndInit('127.0.0.1');
+  await service.identifyLink();
+  await service.readLiveSnapshot();
+  const times: number[] = [];
+  for (let i = 0; i < READINGS; i++) {
+    const start = performance.now();
+    await service.readLiveSnapshot();
+    times.push(performance.now() - start);
+  }
+  await client.disconnect();
+  await sim.close();
+  return times;
 }
 
 /**

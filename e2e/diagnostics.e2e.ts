@@ -23,6 +23,7 @@ describeBrowser('diagnostics beyond the codes, against the demo', () => {
       'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
       expect.stringMatching(/^Adapter ELM327 v1\.5, \d+,\d V$/),
       'Centralina: Motore (7E8)',
+      'Adapter: ELM327 v1.5 (dichiarato). Tensione: sì. Più PID per richiesta: sì. Indirizzi estesi CAN: sì',
     ]);
     await screenshot(page, 'diag-dashboard-vehicle');
     expect(browser.errors).toEqual([]);
@@ -76,7 +77,7 @@ describeBrowser('diagnostics beyond the codes, against the demo', () => {
     const report = page.getByText(/^Handshake ELM327 riuscito/);
     await report.waitFor({ timeout: 15_000 });
     expect(await report.textContent()).toMatch(
-      /^Handshake ELM327 riuscito\. Adapter: ELM327 v1\.5\. Tensione: \d+,\d V\. Protocollo: ISO 15765-4 CAN \(ID 11 bit, 500 kbaud\)\. Il veicolo ha risposto: sì \(Motore \(7E8\)\)\.$/,
+      /^Handshake ELM327 riuscito\. Adapter: ELM327 v1\.5\. Tensione: \d+,\d V\. Protocollo: ISO 15765-4 CAN \(ID 11 bit, 500 kbaud\)\. Il veicolo ha risposto: sì \(Motore \(7E8\)\)\.\nAdapter: ELM327 v1\.5 \(dichiarato\)\. Tensione: sì\. Più PID per richiesta: sì\. Indirizzi estesi CAN: sì\.$/,
     );
     await screenshot(page, 'diag-wizard-handshake');
 

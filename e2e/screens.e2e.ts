@@ -105,21 +105,19 @@ describeBrowser('truthful screens against the demo', () => {
     expect(await page.getByRole('progressbar').count()).toBe(0);
   });
 
-  test('the link lost while reading: readings stop, the error shows, the last values stay', async () => {
+  test('the link lost while reading: "Riconnessione...", the last values stay, and the readings go on on a new link', async () => {
     const page = await browser.newPage();
     await page.goto(demo.url + '/');
     await page.getByText('Connetti', { exact: true }).click();
     await page.getByText('Stato: Connesso').waitFor({ timeout: 10_000 });
     // Readings under way: the engine speed shows a value.
     await page.getByTestId('metric-rpm').getByText(/\d/).first().waitFor();
+    const connections = demo.simulator.connectionCount;
     demo.simulator.dropConnections();
-    await page.getByText(/^Stato: Errore: Elm327Exception: Collegamento con l'adapter perso/).waitFor();
-    const rpm = await page.getByTestId('metric-rpm').textContent();
-    const requests = demo.simulator.received.length;
-    await page.waitForTimeout(2500);
-    expect(demo.simulator.received.length).toBe(requests);
-    expect(await page.getByTestId('metric-rpm').textContent()).toBe(rpm);
+    await page.getByText('Stato: Riconnessione...').waitFor();
     await screenshot(page, 'dashboard-link-lost');
+    await page.getByText('Stato: Connesso').waitFor({ timeout: 10_000 });
+    expect(demo.simulator.connectionCount).toBe(connections + 1);
   });
 
   test('the ignition off: "Connesso" with a line saying the vehicle does not answer, until it does', async () => {

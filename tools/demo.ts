@@ -1,5 +1,5 @@
 // npm run demo -- [--build | --no-build] [--stored P0171,P0420] [--pending P0300] [--silent 010C]
-//                 [--replay FILE] [--revisione] [--no-odometer]
+//                 [--replay FILE] [--revisione] [--no-odometer] [--clone NAME]
 // The web build, the adapter bridge and the simulated adapter together on one loopback origin,
 // http://127.0.0.1:8081 (PORT overrides). The bridge runs in demo mode: whatever IP address the app
 // is given, its connection reaches the simulated car, and nothing leaves the machine.
@@ -9,6 +9,7 @@
 // never answers (each one then times out in the app, and its value is simulated). --replay makes the
 // simulated car a drive recording (its CSV export), replayed from the demo's start. --revisione gives the
 // car's on-board test results one monitor near its limit and one failing; --no-odometer takes its PID A6 away.
+// --clone makes the simulated adapter act as a clone of the kind users own (`npm run sim -- --help` lists them).
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -16,6 +17,7 @@ import * as path from 'node:path';
 import { BRIDGE_PATH, startBridge } from './adapter-bridge/bridge';
 import { withDemoFlag } from './adapter-bridge/demo_flag';
 import { createStaticHandler, createWebServer, type WebServerTimeouts } from './adapter-bridge/static';
+import { CLONE_NAMES, isCloneName, type CloneName } from './adapter-sim/clones';
 import { readReplayFile, type Replay } from './adapter-sim/replay';
 import type { MiniSeOptions } from './adapter-sim/mini_se';
 import { readMiniSeReplayFile } from './adapter-sim/mini_se_replay';
@@ -50,6 +52,8 @@ export interface DemoOptions {
   pendingCodes?: string[];
   /** Commands the simulated adapter never answers (e.g. ["010C"]). */
   silentCommands?: string[];
+  /** A clone personality the simulated adapter acts as (tools/adapter-sim/clones.ts). */
+  clone?: CloneName | null;
   /** Service-01 PIDs the simulated car lacks (NO DATA, and left out of its support bitmaps). */
   missingPids?: number[];
   /** The web server's time limits (default `WEB_SERVER_TIMEOUTS`: a few seconds). */
@@ -78,6 +82,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     storedCodes: options.storedCodes ?? DEFAULT_STORED_CODES,
     pendingCodes: options.pendingCodes ?? DEFAULT_PENDING_CODES,
     silentCommands: options.silentCommands,
+    clone: options.clone ?? null,
     missingPids: options.missingPids,
     replay: options.replay,
     vehicle: options.vehicle,
@@ -160,9 +165,17 @@ function codes(argv: string[], flag: string, env: string | undefined, fallback: 
     .filter(Boolean);
 }
 
+/** The personality `--clone` names, or none. */
+function cloneOption(argv: string[]): CloneName | null {
+  if (!argv.includes('--clone')) return null;
+  const name = argv[argv.indexOf('--clone') + 1] ?? '';
+  if (!isCloneName(name)) throw new Error(`--clone needs one of ${CLONE_NAMES.join(', ')}`);
+  return name;
+}
+
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
-  const withValue = new Set(['--stored', '--pending', '--silent', '--replay', '--car']);
+  const withValue = new Set(['--stored', '--pending', '--silent', '--replay', '--car', '--clone']);
   const switches = new Set(['--build', '--no-build', '--no-cea', '--revisione', '--no-odometer']);
   for (let i = 0; i < argv.length; i++) {
     if (!withValue.has(argv[i]) && !switches.has(argv[i])) throw new Error(`unknown option ${argv[i]}`);
@@ -193,6 +206,7 @@ async function main(): Promise<void> {
     storedCodes: codes(argv, '--stored', process.env.DEMO_STORED_CODES, DEFAULT_STORED_CODES),
     pendingCodes: codes(argv, '--pending', process.env.DEMO_PENDING_CODES, DEFAULT_PENDING_CODES),
     silentCommands: codes(argv, '--silent', undefined, []),
+    clone: cloneOption(argv),
     replay,
     miniSe,
     // --revisione: one service-06 result near its limit, one failing; --no-odometer: a car without PID A6.

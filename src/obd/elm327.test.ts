@@ -17,11 +17,12 @@ import {
   RX_BUFFER_LIMIT,
   cleanAnswer,
 } from './elm327';
+import { answersRequest } from './obd_messages';
 
 /** A short answer time-out for the cases that wait for it; the product constant is tested once. */
 const SHORT_TIMEOUT = 150;
-/** An ELM327's answer to the probe of a resynchronisation (ATDP). */
-const PROBE_ANSWER = 'AUTO, ISO 15765-4 (CAN 11/500)\r\r>';
+/** An ELM327's answer to the probe of a resynchronisation (ATI). */
+const PROBE_ANSWER = 'ELM327 v1.5\r\r>';
 /** The command lines a peer received, without the blanks an ELM327 ignores. */
 const commands = (peer: ScriptedPeer) => peer.lines.map((line) => line.trim());
 
@@ -127,12 +128,12 @@ describe('receiving', () => {
     expect(client._rxBuffer).toBe('more');
   });
 
-  test('bytes above 127 become U+FFFD, control bytes stay', async () => {
+  test('NUL and 0xFF are dropped, other bytes above 127 become U+FFFD, control bytes stay', async () => {
     const client = new Elm327Client();
     const frames = collectFrames(client);
     client._onData(Uint8Array.from([0x34, 0x00, 0x31, 0xff, 0x80, 0x7f, 0x0d, 0x3e]));
     await Promise.resolve();
-    expect(frames).toEqual(['4\u00001\ufffd\ufffd\u007f\r>']);
+    expect(frames).toEqual(['41\ufffd\u007f\r>']);
   });
 
   test('text that never brings ">" is bounded, keeping the newest text', async () => {
@@ -188,7 +189,7 @@ describe('receiving', () => {
       let text = '';
       let atStart = true;
       for (const char of stream) {
-        if (atStart && /[\0\r\n\t ]/.test(char)) continue;
+        if (char === '\0' || (atStart && /[\r\n\t ]/.test(char))) continue;
         atStart = char === '>';
         text += char;
       }
@@ -225,10 +226,11 @@ describe('exchanges with a scripted adapter', () => {
   let answers: Map<string, (string | Uint8Array)[]>;
 
   beforeEach(async () => {
-    // The probe of a resynchronisation is answered as an ELM327 does; blanks in a line are ignored, as there.
-    answers = new Map([['ATDP', [PROBE_ANSWER]]]);
+    // The probe of a resynchronisation is answered as an ELM327 does; blanks in a line are ignored, as there,
+    // unless a test gives the line with its blanks an answer of its own.
+    answers = new Map([['ATI', [PROBE_ANSWER]]]);
     peer = await startScriptedPeer((line, reply) => {
-      const blocks = answers.get(line.trim());
+      const blocks = answers.get(line) ?? answers.get(line.trim());
       if (!blocks) return;
       blocks.forEach((block, index) => setTimeout(() => reply(block), index * 20));
     });
@@ -252,7 +254,7 @@ describe('exchanges with a scripted adapter', () => {
     ['two answers in one block: the first is the answer', ['41 0C 1A F8\r>41 0D 00\r>'], '41 0C 1A F8'],
     ['NUL, CR and LF right after the prompt', ['41 0C 1A F8\r\r>\u0000\r\n'], '41 0C 1A F8'],
     ['an empty answer', ['\r>'], ''],
-    ['a byte 0xFF', [Uint8Array.from([0x34, 0x31, 0xff, 0x0d, 0x3e])], '41\ufffd'],
+    ['a byte 0xFF and a NUL at the line end', [Uint8Array.from([0x34, 0x31, 0xff, 0x00, 0x0d, 0x3e])], '41'],
     [
       'a multi-line answer',
       ['7E8 04 41 0C 1A F8 \r7E9 04 41 0C 1A F8 \r\r>'],
@@ -308,7 +310,7 @@ describe('exchanges with a scripted adapter', () => {
     await expect(client.sendCommand('010D')).resolves.toBe('41 0D 32');
   });
 
-  test('after a time-out the next exchange waits for the late prompt, discards it, then sends', async () => {
+  test('after a time-out the next exchange waits for the late prompt, discards it, probes (the blank may lead the line), then sends', async () => {
     answers.set('SLOW', []);
     answers.set('NEXT', ['next answer\r>']);
     await expect(client.sendCommand('SLOW')).rejects.toThrow('Timeout comando: SLOW');
@@ -317,7 +319,7 @@ describe('exchanges with a scripted adapter', () => {
     expect(peer.lines).toEqual(['SLOW']);
     peer.send('late answer\r>');
     await expect(next).resolves.toBe('next answer');
-    expect(commands(peer)).toEqual(['SLOW', 'NEXT']);
+    expect(commands(peer)).toEqual(['SLOW', 'ATI', 'NEXT']);
   });
 
   test('a time-out writes a blank, which stops a busy ELM327 and is no command', async () => {
@@ -335,22 +337,34 @@ describe('exchanges with a scripted adapter', () => {
     await expect(client.sendCommand('NEXT')).resolves.toBe('next answer');
     // In step again: the one after is sent at once.
     await expect(client.sendCommand('NEXT')).resolves.toBe('next answer');
-    expect(commands(peer)).toEqual(['SLOW', 'ATDP', 'NEXT', 'NEXT']);
+    expect(commands(peer)).toEqual(['SLOW', 'ATI', 'NEXT', 'NEXT']);
   });
 
-  test('an adapter that does not know the probe answers "?": once the late prompts have come, that is its answer', async () => {
+  test('an adapter that answers the probe "?" whatever: the second "?" with nothing owed is its answer', async () => {
     answers.set('SLOW', []);
-    answers.set('ATDP', []);
+    answers.set('ATI', ['?\r\r>']);
     answers.set('NEXT', ['next answer\r>']);
     await expect(client.sendCommand('SLOW')).rejects.toThrow('Timeout comando: SLOW');
-    const next = client.sendCommand('NEXT');
-    // The late answer comes after the bounded wait, then the probe's "?": the adapter answers in order.
-    await eventually(() => commands(peer).includes('ATDP'), 'the probe');
-    peer.send('late answer\r\r>');
-    peer.send('?\r\r>');
-    await expect(next).resolves.toBe('next answer');
-    expect(commands(peer)).toEqual(['SLOW', 'ATDP', 'NEXT']);
+    // The first "?" may be the late prompt, the second a probe led by the blank: the third is the probe's own.
+    await expect(client.sendCommand('NEXT')).resolves.toBe('next answer');
+    expect(commands(peer)).toEqual(['SLOW', 'ATI', 'ATI', 'ATI', 'NEXT']);
   });
+
+  test.each([
+    ['refuses it with "?"', ['?\r\r>']],
+    ['does not answer it', []],
+  ])(
+    'a clone that keeps the blank of a time-out and %s: the probe is written again, as a clean line, at once or within its retry time',
+    async (_, blankLed) => {
+      answers.set('SLOW', []);
+      answers.set('NEXT', ['next answer\r>']);
+      // The first probe's line begins with the blank written at the time-out: " ATI".
+      answers.set(' ATI', blankLed);
+      await expect(client.sendCommand('SLOW')).rejects.toThrow('Timeout comando: SLOW');
+      await expect(client.sendCommand('NEXT')).resolves.toBe('next answer');
+      expect(peer.lines).toEqual(['SLOW', ' ATI', 'ATI', 'NEXT']);
+    },
+  );
 
   test('and when the late answer never comes either, a new probe after the longest wait puts the link in step', async () => {
     const quick = new Elm327Client(connectorTo(peer.port), {
@@ -362,7 +376,7 @@ describe('exchanges with a scripted adapter', () => {
     await client.disconnect();
     await quick.connect('192.168.0.10');
     answers.set('SLOW', []);
-    answers.set('ATDP', ['?\r\r>']);
+    answers.set('ATI', ['?\r\r>']);
     answers.set('NEXT', ['next answer\r>']);
     await expect(quick.sendCommand('SLOW')).rejects.toThrow('Timeout comando: SLOW');
     let outcome: string | Error = new Error('not tried');
@@ -374,7 +388,7 @@ describe('exchanges with a scripted adapter', () => {
 
   test('while the probe is unanswered nothing is written: the exchanges time out; its late answer puts the link in step', async () => {
     answers.set('SLOW', []);
-    answers.set('ATDP', []);
+    answers.set('ATI', []);
     answers.set('NEXT', ['next answer\r>']);
     await expect(client.sendCommand('SLOW')).rejects.toThrow('Timeout comando: SLOW');
     await expect(client.sendCommand('NEXT')).rejects.toThrow('Timeout comando: NEXT');
@@ -384,15 +398,35 @@ describe('exchanges with a scripted adapter', () => {
     peer.send('late answer\r\r>');
     peer.send(PROBE_ANSWER);
     await expect(next).resolves.toBe('next answer');
-    expect(commands(peer)).toEqual(['SLOW', 'ATDP', 'NEXT']);
+    // Probes, written again while unanswered, and nothing else before the link is in step.
+    expect(commands(peer).filter((line) => line !== 'ATI')).toEqual(['SLOW', 'NEXT']);
+    expect(commands(peer).slice(1, -1)).toContain('ATI');
   });
 
-  test('an answer STOPPED (the command interrupted the adapter) is followed by a resynchronisation', async () => {
+  test("an unasked STOPPED is that request's answer; the next goes out at once, and drops the late answer that may follow", async () => {
     answers.set('010C', ['STOPPED\r\r>', '41 0C 1A F8\r\r>']);
-    answers.set('010D', ['41 0D 32\r\r>']);
+    answers.set('010D', ['', '', '41 0D 32\r\r>']);
     await expect(client.sendCommand('010C')).resolves.toBe('STOPPED');
-    // The second prompt, 20 ms later, belongs to nobody and is discarded.
-    await expect(client.sendCommand('010D')).resolves.toBe('41 0D 32');
+    // The second prompt, 20 ms later, comes while 010D waits (answered 40 ms after it): it is 010C's.
+    const own = (frame: string) => answersRequest(frame, '010D');
+    await expect(client.exchange('010D', { accepts: own }).then(cleanAnswer)).resolves.toBe('41 0D 32');
+    expect(commands(peer)).toEqual(['010C', '010D']);
+  });
+
+  test("with nothing owed, an answer that is not the request's fails it at once as a bad answer", async () => {
+    answers.set('01A6', ['7EA 06 61 A6 00 00 EA 5C \r\r>']);
+    answers.set('010D', ['7E8 03 41 0D 32 \r\r>']);
+    const accepts = (request: string) => (frame: string) => answersRequest(frame, request);
+    const failure = await failureOf(client.exchange('01A6', { accepts: accepts('01A6') }));
+    expect((failure as Elm327Exception).failure).toEqual({
+      kind: 'badAnswer',
+      request: '01A6',
+      answer: '7EA 06 61 A6 00 00 EA 5C',
+    });
+    await expect(client.exchange('010D', { accepts: accepts('010D') })).resolves.toBe(
+      '7E8 03 41 0D 32 \r\r>',
+    );
+    expect(commands(peer)).toEqual(['01A6', '010D']);
   });
 
   test('an exchange started while another waits runs after it, in call order', async () => {
@@ -411,7 +445,7 @@ describe('exchanges with a scripted adapter', () => {
     await expect(third).rejects.toThrow('Timeout comando: SILENT');
     await expect(fourth).resolves.toBe('one');
     expect(linesWhenFirstAnswered).toEqual([['FIRST']]);
-    expect(commands(peer)).toEqual(['FIRST', 'SECOND', 'SILENT', 'ATDP', 'FIRST']);
+    expect(commands(peer)).toEqual(['FIRST', 'SECOND', 'SILENT', 'ATI', 'FIRST']);
   });
 
   test('an exchange has its whole answer time, however soon after another one it starts', async () => {
@@ -446,7 +480,8 @@ describe('exchanges with a scripted adapter', () => {
     }
     expect(client.isConnected).toBe(false);
     expect(peer.lines).toEqual(['010C']);
-    await expect(client.sendCommand('0105')).rejects.toThrow('Adapter non connesso');
+    // The adapter dropped it: a lost link, until the next connect or disconnect.
+    await expect(client.sendCommand('0105')).rejects.toMatchObject({ kind: 'linkLost' });
     await eventually(() => lost.length === 1, 'the link-lost event');
     expect(lost[0].kind).toBe('linkLost');
   });

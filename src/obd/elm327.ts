@@ -5,6 +5,7 @@ import type { AdapterConnection, OpenConnection } from '../platform/connection';
 import { isResponsePendingLine } from './adapter_errors';
 import { monotonicNow } from './clock';
 import { EventChannel, EventStream } from './event_channel';
+import { quoteAnswer } from './obd_messages';
 import { Elm327Exception, cleanAnswer, linkLost, notConnected, timedOut as timeout } from './obd_failure';
 
 export { Elm327Exception, cleanAnswer } from './obd_failure';
@@ -45,11 +46,20 @@ export const RESPONSE_PENDING_WAIT_MS = 5000;
  */
 export const RESPONSE_PENDING_LIMIT_MS = 12_000;
 /**
- * The command that tells where the adapter stands after a lost answer: "describe the protocol". The
- * app sends it for nothing else, so its answer is never the late answer of another command, and no
- * OBD answer looks like it. It needs no car, and is answered at once.
+ * The command that tells where the adapter stands after a lost answer: "identify yourself" (AT I), which
+ * prints the adapter's product string ("ELM327 v1.5") without resetting it. Every clone answers it (every
+ * app asks it), also those that answer "OK" to the commands they do not know; the answer needs no car,
+ * comes at once, and no OBD answer, voltage, "OK" or protocol looks like it. Only the reset (ATZ) prints
+ * the same string, and the app resets only when it connects.
  */
-export const PROBE_COMMAND = 'ATDP';
+export const PROBE_COMMAND = 'ATI';
+/**
+ * How long a probe may go unanswered before another is written: a clone that does not ignore the blank
+ * written at a time-out reads the probe as " ATI", and answers "?" or nothing; the next probe is a clean line.
+ */
+export const PROBE_RETRY_MS = 1000;
+/** The most probes written while one exchange waits; then it fails with a time-out, and the next one probes afresh. */
+export const PROBES_PER_EXCHANGE = 3;
 /**
  * Written when an answer did not come in time: any character makes a busy ELM327 abandon its work
  * and answer "STOPPED" with its prompt; an idle one ignores a blank, which then takes no part in
@@ -60,30 +70,43 @@ const BREAK = ' ';
 const NOISE_AFTER_PROMPT = /^[\0\r\n\t\v\f ]+/;
 /** A frame that says the adapter was interrupted. */
 const STOPPED_FRAME = /(^|[\r\n])\s*STOPPED\s*>$/;
-/** A line of the answer to `PROBE_COMMAND`: the protocol's description ("AUTO, ISO 15765-4 (CAN 11/500)"). */
-const PROBE_ANSWER_LINE = /^\s*(?:AUTO\b|SAE\b|ISO\b|USER\d|J1939\b)/i;
+/** A frame that is the adapter's "?" alone: a command it refused. */
+const REFUSED_FRAME = /^[\s>]*\?[\s>]*$/;
+/** A frame that is "OK" or "?" alone: what a clone that does not know the probe may answer it. */
+const PLAIN_REPLY = /^[\s>]*(?:OK|\?)[\s>]*$/i;
+/**
+ * A line of the answer to `PROBE_COMMAND`: the adapter's product string ("ELM327 v1.5", "OBDII v2.1",
+ * "STN1110 v4.0"); letters beyond F, so never an OBD answer.
+ */
+const PROBE_ANSWER_LINE = /^\s*(?:ELM\s*3\d\d|OBD|STN\d|.*\bv\s?\d+\.\d)/i;
+/** Commands whose own answer is the product string, which is then no stray probe answer. */
+const PRINTS_PRODUCT = /^AT\s*(?:Z|I|WS)\s*$/i;
 /** Commands after which the next OBD request may run the protocol search. */
 const SEARCH_RESTARTS = /^AT\s*(?:Z|WS|D|[ST]P\s*A?\s*[0-9A-C])\s*$/i;
 /** An OBD request: hex digits (and blanks) only; everything else is for the adapter itself. */
 const OBD_REQUEST = /^[0-9A-F\s]+$/i;
 
-/** ASCII decoding: every byte above 127 becomes U+FFFD, every other byte its own character. */
+/**
+ * ASCII decoding: NUL and 0xFF, which some clones send at line ends, are dropped; every other byte above
+ * 127 becomes U+FFFD, every other byte its own character.
+ */
 function decodeAscii(bytes: Uint8Array): string {
   const step = 4096;
   let text = '';
   for (let start = 0; start < bytes.length; start += step) {
     const block = bytes.subarray(start, Math.min(start + step, bytes.length));
-    let ascii = true;
+    let plain = true;
     for (let i = 0; i < block.length; i++) {
-      if (block[i] > 127) {
-        ascii = false;
+      if (block[i] > 127 || block[i] === 0) {
+        plain = false;
         break;
       }
     }
-    if (ascii) {
+    if (plain) {
       text += String.fromCharCode.apply(null, block as unknown as number[]);
     } else {
-      const codes = Array.from(block, (byte) => (byte > 127 ? 0xfffd : byte));
+      const codes: number[] = [];
+      for (const byte of block) if (byte !== 0 && byte !== 0xff) codes.push(byte > 127 ? 0xfffd : byte);
       text += String.fromCharCode.apply(null, codes);
     }
   }
@@ -102,8 +125,10 @@ export interface Elm327ClientOptions {
   searchTimeoutMs?: number;
   /** Wait after a "response pending" line (default `RESPONSE_PENDING_WAIT_MS`). */
   responsePendingWaitMs?: number;
-  /** The longest wait of one exchange, and of a probe's answer (default `RESPONSE_PENDING_LIMIT_MS`). */
+  /** The longest wait of one exchange (default `RESPONSE_PENDING_LIMIT_MS`). */
   exchangeLimitMs?: number;
+  /** How long a probe waits for its answer before another is written (default `PROBE_RETRY_MS`). */
+  probeRetryMs?: number;
 }
 
 /** Options of one exchange. */
@@ -150,17 +175,28 @@ interface FrameWaiter {
  * Answer time: 2 s; the first OBD request after the initialisation, and one the adapter answers
  * "SEARCHING...", 10 s (the protocol search); "response pending" lines extend it, up to 12 s.
  *
+ * In step: with nothing owed, an answer ended by its prompt is the request's own. One that plainly answers
+ * another request (`accepts`) fails it at once as `badAnswer`, and an unasked "STOPPED" is its answer; the
+ * next command goes out at once, and drops one such frame that may still come.
+ *
  * Resynchronisation: an exchange that timed out leaves an answer the adapter may still send (it
  * may queue its answers, or still be at work). The client then writes a blank (a busy ELM327
  * stops, "STOPPED"), and before the next command it waits, at most `RESYNC_WAIT_MS` and writing
- * nothing, for the prompts still owed. When they do not all come, it writes `PROBE_COMMAND` and
- * writes the next command only once the probe's own answer has come, everything before it
- * dropped; meanwhile no command is written, and exchanges whose time runs out fail with a
- * time-out. So no command ever takes an answer that was late, however late it comes.
+ * nothing, for the prompts still owed; then it writes `PROBE_COMMAND` (ATI), whose line also takes
+ * the blank, and writes the next command only once the probe's own answer has come, everything
+ * before it dropped. A probe refused ("?") or unanswered is written again, as a clean line, at once
+ * or after `PROBE_RETRY_MS`, at most `PROBES_PER_EXCHANGE` times for one exchange. So no command
+ * ever takes an answer that was late, however late it comes, and clones that do not ignore a
+ * leading blank, or answer "OK" to what they do not know, come back in step.
+ *
+ * Echo: the echo of the command, on adapters that keep echoing after ATE0, is stripped from every
+ * answer; NUL and 0xFF are dropped as received.
  *
  * Failures: `Elm327Exception` "Adapter non connesso" (kind `notConnected`), "Timeout comando:
- * <command>" (`timeout`), and, when the connection ends, fails or is closed with `disconnect`
- * while exchanges wait or are queued, a `linkLost` failure for each of them at once.
+ * <command>" (`timeout`), `badAnswer`, and, when the connection ends, fails or is closed with
+ * `disconnect` while exchanges wait or are queued, a `linkLost` failure for each of them at once;
+ * after the adapter dropped the link, every later exchange fails as `linkLost` too, until `connect`
+ * or `disconnect`.
  * Connection failures are the platform's `Error`s, passed on unchanged.
  */
 export class Elm327Client {
@@ -180,6 +216,7 @@ export class Elm327Client {
   private readonly _searchTimeoutMs: number;
   private readonly _pendingWaitMs: number;
   private readonly _exchangeLimitMs: number;
+  private readonly _probeRetryMs: number;
   /** The exchanges not yet started, in call order. */
   private readonly _queue: Exchange[] = [];
   /** The exchange under way (resynchronising, or waiting for its answer). */
@@ -197,10 +234,33 @@ export class Elm327Client {
   private _timerAt = 0;
   /** How many prompts the adapter may still send for exchanges that ended without them. */
   private _owed = 0;
-  /** The probe written whose answer has not come yet: when it was written. */
-  private _probeSince: number | null = null;
-  /** A probe went unanswered too long: the next exchange writes a new one, the old count forgotten. */
-  private _probeAgain = false;
+  /**
+   * A blank written at a time-out may still lead the adapter's line (also after the "STOPPED" it caused):
+   * a clone that does not ignore it would refuse the next command, or not answer it. Cleared by the answer
+   * to a probe, which took the blank in its line.
+   */
+  private _blankPending = false;
+  /** Whether the link is being put in step with probes: none is in step until one is answered. */
+  private _probing = false;
+  /** The probes written in this resynchronisation, and when the latest one was. */
+  private _probesWritten = 0;
+  private _probeWrittenAt = 0;
+  /** How many "?" came while probing with nothing owed: the first means a blank led the probe. */
+  private _probeRefusals = 0;
+  /** What was owed when the first probe of this resynchronisation went, and the frames that came since. */
+  private _owedAtProbe = 0;
+  private _sinceProbe = 0;
+  /** The prompts owed are those of probes answered by an "OK" or "?" beside another: not worth a new probe. */
+  private _owedByProbes = false;
+  /** Answers of surplus probes that may still come; a product string is then dropped wherever it comes. */
+  private _strayProbes = 0;
+  /**
+   * Frames that an exchange that already ended may still send (its own after a "STOPPED" or a bad answer,
+   * a surplus probe's "OK"): the next exchange drops one that is plainly another request's, and waits on.
+   */
+  private _lenient = 0;
+  /** The failure of the link the adapter dropped: later exchanges fail with it until `connect` or `disconnect`. */
+  private _lost: Elm327Exception | null = null;
   /** Whether the next OBD request may run the adapter's protocol search. */
   private _searchPending = true;
   /** Counts `connect` and `disconnect` calls: a connect still opening when it changes is cancelled. */
@@ -223,6 +283,7 @@ export class Elm327Client {
     this._searchTimeoutMs = options.searchTimeoutMs ?? PROTOCOL_SEARCH_TIMEOUT_MS;
     this._pendingWaitMs = options.responsePendingWaitMs ?? RESPONSE_PENDING_WAIT_MS;
     this._exchangeLimitMs = options.exchangeLimitMs ?? RESPONSE_PENDING_LIMIT_MS;
+    this._probeRetryMs = options.probeRetryMs ?? PROBE_RETRY_MS;
   }
 
   /** The framed answers, uncleaned: each runs up to and including its ">". */
@@ -264,14 +325,14 @@ export class Elm327Client {
     this._socket = connection;
     this._rxBuffer = '';
     this._atFrameStart = true;
-    this._owed = 0;
-    this._probeSince = null;
-    this._probeAgain = false;
+    this._resetStep();
+    this._lost = null;
     this._searchPending = true;
     const dropIfCurrent = (cause: string | null) => {
       if (this._socket !== connection) return;
       const lost = linkLost(cause);
       this._socket = null;
+      this._lost = lost;
       this._failAll(lost);
       connection
         .flush()
@@ -298,6 +359,7 @@ export class Elm327Client {
    */
   async disconnect(): Promise<void> {
     this._generation += 1;
+    this._lost = null;
     await this._close();
   }
 
@@ -327,7 +389,8 @@ export class Elm327Client {
    * tells the answers of other requests from its own.
    */
   exchange(command: string, options: ExchangeOptions = {}): Promise<string> {
-    if (!this._socket) return Promise.reject(notConnected());
+    // A link the adapter dropped (its WiFi after a while idle, say) is lost, not merely closed.
+    if (!this._socket) return Promise.reject(this._lost ?? notConnected());
     const answerTimeoutMs = options.answerTimeoutMs ?? this._answerTimeoutMs;
     const accepts = options.accepts ?? null;
     return new Promise<string>((resolve, reject) => {
@@ -407,22 +470,73 @@ export class Elm327Client {
     else this._noteUnasked(frame);
   }
 
-  /** A frame that no exchange asked for: a late answer, a "STOPPED", or the probe's answer. */
-  private _noteUnasked(frame: string): void {
-    // An adapter that does not know the probe answers "?": its own once every owed prompt has come.
-    const probeRefused = this._owed === 0 && /^[\s>]*\?[\s>]*$/.test(frame);
-    if (this._probeSince !== null && (isProbeAnswer(frame) || probeRefused)) {
-      // The adapter answers in order: nothing written before the probe can come after its answer.
-      this._probeSince = null;
-      this._owed = 0;
-    } else {
-      this._owed = Math.max(0, this._owed - 1);
+  /** Nothing owed, nothing probed: the state of a fresh connection. */
+  private _resetStep(): void {
+    this._owed = 0;
+    this._blankPending = false;
+    this._probing = false;
+    this._probesWritten = 0;
+    this._probeRefusals = 0;
+    this._strayProbes = 0;
+    this._lenient = 0;
+    this._owedByProbes = false;
+  }
+
+  /**
+   * A probe was answered: everything the adapter owed came before that answer. The other probes of this
+   * resynchronisation may still be answered: a product string is told apart wherever it comes, but an "OK" or
+   * a "?" is not, so those are owed, and waited for, before the link is in step.
+   */
+  private _probeAnswered(recognised: boolean): void {
+    // What was owed when the first probe went, and the probes since, less what came since: still to come.
+    const remaining = Math.max(0, this._owedAtProbe + this._probesWritten - this._sinceProbe);
+    if (recognised) this._strayProbes += remaining;
+    this._owed = recognised ? 0 : remaining;
+    this._owedByProbes = !recognised && remaining > 0;
+    this._blankPending = false;
+    this._probing = false;
+    this._probesWritten = 0;
+    this._probeRefusals = 0;
+  }
+
+  /**
+   * A frame that no exchange asked for: a late answer, a "STOPPED", a probe's answer. Gives whether a new
+   * probe should be written at once (a "?" while probing: the blank may have led the probe's line).
+   */
+  private _noteUnasked(frame: string): 'reprobe' | null {
+    if (this._probing) this._sinceProbe += 1;
+    if (isProbeAnswer(frame)) {
+      if (this._probing) this._probeAnswered(true);
+      else if (this._strayProbes > 0) this._strayProbes -= 1;
+      else this._owed = Math.max(0, this._owed - 1);
+      return null;
     }
+    const refused = REFUSED_FRAME.test(frame);
+    if (this._owed > 0) {
+      this._owed -= 1;
+      if (this._owed === 0) this._owedByProbes = false;
+      return this._probing && refused ? 'reprobe' : null;
+    }
+    if (!this._probing) {
+      if (this._lenient > 0) this._lenient -= 1;
+      return null;
+    }
+    // More than the count of owed prompts (an adapter that sent two for one command): data, a voltage or a
+    // STOPPED is no answer to the probe, whose own is still to come.
+    if (!PLAIN_REPLY.test(frame)) return null;
+    // Every owed prompt has come: this is the probe's own answer, unless a blank led it and it was refused.
+    if (refused && this._probeRefusals === 0) {
+      this._probeRefusals += 1;
+      return 'reprobe';
+    }
+    // "?" again, or "OK" from a clone that answers so whatever it does not know: the probe's answer still.
+    this._probeAnswered(false);
+    return null;
   }
 
   /** Whether the adapter may still send prompts that no exchange asked for. */
   private get _inStep(): boolean {
-    return this._owed === 0 && this._probeSince === null && !this._probeAgain;
+    return this._owed === 0 && !this._probing && !this._blankPending;
   }
 
   /** Starts the next queued exchange when none is under way. */
@@ -437,66 +551,74 @@ export class Elm327Client {
   private _begin(exchange: Exchange): void {
     const connection = this._socket;
     if (!connection) {
-      this._settle(exchange, notConnected());
+      this._settle(exchange, this._lost ?? notConnected());
       return;
     }
     if (this._inStep) {
       this._write(exchange, connection);
       return;
     }
+    let probes = 0;
+    const probe = () => {
+      if (exchange.settled) return;
+      if (this._socket !== connection) return this._settle(exchange, this._lost ?? notConnected());
+      if (probes >= PROBES_PER_EXCHANGE) {
+        // None answered: this exchange fails, and the next one probes afresh, at once; an answer to any of
+        // these that comes after all is no command's.
+        this._strayProbes += this._probesWritten;
+        this._probesWritten = 0;
+        return this._settle(exchange, timeout(exchange.command));
+      }
+      probes += 1;
+      this._startFrame();
+      if (this._probesWritten === 0) {
+        this._owedAtProbe = this._owed;
+        this._sinceProbe = 0;
+      }
+      this._probing = true;
+      this._probesWritten += 1;
+      this._probeWrittenAt = monotonicNow();
+      connection.write(PROBE_COMMAND + COMMAND_LINE_END);
+      this._wait(this._probeRetryMs, waiter, probe);
+    };
     // After the prompt that puts the link in step, the rest of its block is received before the command.
     const inStep = () => {
-      if (!this._inStep) return;
       this._clearWaiter();
       queueMicrotask(() => this._write(exchange, connection));
     };
-    const waiter: FrameWaiter = {
-      onFrame: (frame) => {
-        this._noteUnasked(frame);
-        inStep();
-      },
+    /** The answers of probes answered "OK" or "?" that did not come in the wait for them: none is owed any more. */
+    const owedByProbesLost = () => {
+      this._owed = 0;
+      this._owedByProbes = false;
+      if (this._inStep) inStep();
+      else probe();
     };
-    if (this._probeAgain) {
-      this._probe(exchange, connection, waiter);
-    } else if (this._probeSince === null) {
-      // The late prompts may still come; nothing is written meanwhile, or a busy adapter would stop.
-      this._wait(this._resyncWaitMs, waiter, () => this._probe(exchange, connection, waiter));
-    } else {
-      this._awaitProbe(exchange, waiter);
-    }
-  }
-
-  /** Writes the probe, then waits for its answer on behalf of `exchange`. */
-  private _probe(exchange: Exchange, connection: AdapterConnection, waiter: FrameWaiter): void {
-    if (exchange.settled) return;
-    if (this._socket !== connection) {
-      this._settle(exchange, notConnected());
-      return;
-    }
-    this._startFrame();
-    this._probeSince = monotonicNow();
-    this._probeAgain = false;
-    connection.write(PROBE_COMMAND + COMMAND_LINE_END);
-    this._awaitProbe(exchange, waiter);
-  }
-
-  /**
-   * Waits, for at most `exchange`'s answer time, for the probe's answer; `exchange` is not written
-   * meanwhile, and fails with a time-out when its time runs out. A probe unanswered for longer than
-   * any exchange may take was lost, and so was the count of owed prompts: the next exchange writes a
-   * new one at once.
-   */
-  private _awaitProbe(exchange: Exchange, waiter: FrameWaiter): void {
-    this._wait(exchange.answerTimeoutMs, waiter, () => {
-      const since = this._probeSince;
-      if (since !== null && monotonicNow() - since >= this._exchangeLimitMs) {
-        // Lost, and with it the count of what was owed (an answer the adapter never sent).
-        this._probeSince = null;
-        this._owed = 0;
-        this._probeAgain = true;
+    const afterFrame = (reprobe: boolean) => {
+      if (this._inStep) {
+        inStep();
+      } else if (this._owedByProbes && !this._probing) {
+        // In step once the other probes' answers have come, or their wait is over: another probe would only
+        // bring the same doubt.
+        this._wait(this._resyncWaitMs, waiter, owedByProbesLost);
+      } else if (reprobe || (!this._probing && this._owed === 0)) {
+        // Refused with a blank before it, or every late prompt came but the blank may lead the line.
+        probe();
       }
-      this._settle(exchange, timeout(exchange.command));
-    });
+    };
+    const waiter: FrameWaiter = {
+      onFrame: (frame) => afterFrame(this._noteUnasked(frame) === 'reprobe'),
+    };
+    if (this._probing) {
+      // A probe is out: wait for what is left of its time, or write another at once.
+      const left = this._probeWrittenAt + this._probeRetryMs - monotonicNow();
+      if (this._probesWritten > 0 && left > 0) this._wait(left, waiter, probe);
+      else probe();
+    } else if (this._owed > 0) {
+      // The late prompts may still come; nothing is written meanwhile, or a busy adapter would stop.
+      this._wait(this._resyncWaitMs, waiter, this._owedByProbes ? owedByProbesLost : probe);
+    } else {
+      probe();
+    }
   }
 
   private _write(exchange: Exchange, connection: AdapterConnection): void {
@@ -516,17 +638,34 @@ export class Elm327Client {
     const timedOut = () => {
       // Its answer may still come; a busy ELM327 stops at the blank and sends its prompt.
       this._owed += 1;
+      this._blankPending = true;
       if (this._socket === connection) connection.write(BREAK);
       this._settle(exchange, timeout(command));
     };
     const waiter: FrameWaiter = {
-      onFrame: (frame) => {
+      onFrame: (received) => {
+        const frame = withoutEcho(received, command);
         const stopped = STOPPED_FRAME.test(frame);
-        // Another request's late answer: dropped; this exchange waits on for its own.
-        if (!stopped && exchange.accepts && !exchange.accepts(frame)) return;
-        // Interrupted: the prompt may have been an earlier command's, and its own answer may follow.
-        if (stopped) this._owed += 1;
-        else if (obd) this._searchPending = false;
+        // A surplus probe's answer: nobody's; this exchange waits on for its own.
+        if (!stopped && this._strayProbes > 0 && isProbeAnswer(frame) && !PRINTS_PRODUCT.test(command)) {
+          this._strayProbes -= 1;
+          return;
+        }
+        if (!stopped && exchange.accepts && !exchange.accepts(frame)) {
+          // An ended exchange may still have sent it: dropped, and this one waits on for its own.
+          if (this._lenient > 0) {
+            this._lenient -= 1;
+            return;
+          }
+          // Nothing was owed: the answer is this request's, and it is not one to it.
+          this._lenient = 1;
+          const answer = quoteAnswer(frame);
+          this._settle(exchange, new Elm327Exception({ kind: 'badAnswer', request: command, answer }));
+          return;
+        }
+        // "STOPPED" with nothing owed is this request's failure; its own answer might still follow.
+        this._lenient = stopped ? 1 : 0;
+        if (!stopped && obd) this._searchPending = false;
         this._settle(exchange, null, frame);
       },
       onLine: (line) => {
@@ -612,6 +751,19 @@ export class Elm327Client {
     if (active) this._settle(active, failure);
     for (const exchange of queued) this._settle(exchange, failure);
   }
+}
+
+/**
+ * `frame` without the echo of `command` in its first line, for adapters that keep echoing after ATE0
+ * (the blanks of the command line, and case, do not count).
+ */
+export function withoutEcho(frame: string, command: string): string {
+  const echo = /^[\r\n\t ]*([^\r\n>]*)(?:\r\n?|\n\r?)/.exec(frame);
+  if (echo === null) return frame;
+  const line = echo[1].replace(/\s/g, '').toUpperCase();
+  return line !== '' && line === command.replace(/\s/g, '').toUpperCase()
+    ? frame.substring(echo[0].length)
+    : frame;
 }
 
 /** Whether `frame` is the answer to `PROBE_COMMAND`. */

@@ -16,11 +16,13 @@ import { requestFrame } from './vehicle_diagnostics';
 
 /**
  * The link's times scaled down tenfold for tests: the answer's (2 s), the wait for a late prompt
- * (1 s), the protocol search's (10 s), the wait after a response pending (5 s) and the longest wait (12 s).
+ * (1 s), the protocol search's (10 s), the wait after a response pending (5 s), the longest wait (12 s) and a
+ * probe's retry (1 s).
  */
 const TIMEOUTS: Elm327ClientOptions = {
   answerTimeoutMs: 200,
   resyncWaitMs: 100,
+  probeRetryMs: 100,
   searchTimeoutMs: 1000,
   responsePendingWaitMs: 500,
   exchangeLimitMs: 1200,
@@ -29,8 +31,6 @@ const TIMEOUTS: Elm327ClientOptions = {
 const LATE_MS = 250;
 /** A time-out so long that a test ends before it only when the failure comes at once. */
 const NEVER = { answerTimeoutMs: 60_000, resyncWaitMs: 60_000, searchTimeoutMs: 60_000 };
-/** What an ELM327 answers to the probe of a resynchronisation (ATDP) on this car. */
-const PROTOCOL_DESCRIPTION = 'AUTO, ISO 15765-4 (CAN 11/500)';
 
 /** The answers of a car standing at idle, headers on and spaces off, as the app initialises it. */
 const CAR: Record<string, string> = {
@@ -64,7 +64,7 @@ function carAnswer(received: string): string {
   // An ELM327 ignores blanks in a command line (the client writes one after a time-out).
   const line = received.replace(/ /g, '');
   if (INIT_COMMANDS.includes(line)) return line === 'ATZ' ? '\r\rELM327 v1.5\r\r>' : 'OK\r\r>';
-  if (line === 'ATDP') return PROTOCOL_DESCRIPTION + '\r\r>';
+  if (line === 'ATI') return 'ELM327 v1.5\r\r>';
   const car = CAR[line];
   return car === undefined ? '?\r\r>' : car + '\r\r>';
 }
@@ -470,10 +470,11 @@ describe('slow cars and a hostile network', () => {
 });
 
 describe('whatever the adapter streams, every answer is the command’s own', () => {
-  /** The link's times for the property, scaled down twentyfold: 2 s, 1 s, 10 s, 5 s, 12 s. */
+  /** The link's times for the property, scaled down twentyfold: 2 s, 1 s, 10 s, 5 s, 12 s, 1 s. */
   const TIMES: Elm327ClientOptions = {
     answerTimeoutMs: 100,
     resyncWaitMs: 50,
+    probeRetryMs: 50,
     searchTimeoutMs: 500,
     responsePendingWaitMs: 250,
     exchangeLimitMs: 600,
@@ -485,6 +486,8 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
     delayMs: number;
     /** Another request's answer comes first (a duplicate, a voltage for a PID, a PID for the voltage). */
     foreign: boolean;
+    /** "STOPPED" instead of the answer, though nothing interrupted the adapter. */
+    stopped: boolean;
     /** Sent right after the prompt, in the same block. */
     noise: string;
     /** Where the answer is cut into blocks, written apart. */
@@ -498,6 +501,10 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
     ),
     foreign: fc.oneof(
       { weight: 5, arbitrary: fc.constant(false) },
+      { weight: 1, arbitrary: fc.constant(true) },
+    ),
+    stopped: fc.oneof(
+      { weight: 8, arbitrary: fc.constant(false) },
       { weight: 1, arbitrary: fc.constant(true) },
     ),
     noise: fc.stringMatching(/^[\0\r\n ]{0,3}$/),
@@ -520,12 +527,24 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
     return command === '010D' ? answerFor('0105', index) : `${index % 40}.5V`;
   }
 
+  /** How the adapter takes a line that a blank leads (the one written at a time-out): ignored, "?", no answer. */
+  type BlankLed = 'ignored' | 'refused' | 'unanswered';
+
+  /** The adapter's own ways, for the whole run. */
+  interface Ways {
+    /** It answers strictly in order, whatever it receives meanwhile (as some WiFi clones do). */
+    queues: boolean;
+    blankLed: BlankLed;
+    /** It answers "OK" to the probe (as clones that answer so every command they do not know). */
+    okToProbe: boolean;
+  }
+
   /**
    * An adapter on the property's turns. `queues`: it answers strictly in order, whatever it receives
    * meanwhile (as some WiFi clones do); otherwise it is an ELM327: any character received while it
    * works makes it abandon that work and answer STOPPED.
    */
-  async function adapterOn(turns: readonly Turn[], queues: boolean) {
+  async function adapterOn(turns: readonly Turn[], { queues, blankLed, okToProbe }: Ways) {
     const sent: { command: string; answer: string }[] = [];
     let busy: { timer: ReturnType<typeof setTimeout>; stop: () => void } | null = null;
     let ready = Promise.resolve();
@@ -533,17 +552,21 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
     const peer = await startScriptedPeer(
       (received, reply) => {
         const line = received.replace(/ /g, '');
-        const answerOf = (): { text: string; delayMs: number } => {
+        const answerOf = (): { text: string; delayMs: number } | null => {
+          if (received.startsWith(' ') && blankLed !== 'ignored')
+            return blankLed === 'refused' ? { text: '?\r\r>', delayMs: 0 } : null;
           if (INIT_COMMANDS.includes(line)) return { text: 'OK\r\r>', delayMs: 0 };
-          if (line === 'ATDP') return { text: PROTOCOL_DESCRIPTION + '\r\r>', delayMs: 0 };
+          if (line === 'ATI') return { text: (okToProbe ? 'OK' : 'ELM327 v1.5') + '\r\r>', delayMs: 0 };
           const index = sent.length;
-          const answer = answerFor(line, index);
+          const { delayMs, foreign, stopped, noise } = turns[index % turns.length];
+          const answer = stopped ? 'STOPPED' : answerFor(line, index);
           sent.push({ command: line, answer });
-          const { delayMs, foreign, noise } = turns[index % turns.length];
           const before = foreign ? foreignAnswer(line, index) + '\r\r>' : '';
           return { text: before + answer + '\r\r>' + noise, delayMs };
         };
-        const { text, delayMs } = answerOf();
+        const own = answerOf();
+        if (own === null) return;
+        const { text, delayMs } = own;
         const cuts = turns[sent.length % turns.length].cuts;
         const write = () => {
           const points = [...new Set(cuts.map((cut) => cut % text.length))].sort((x, y) => x - y);
@@ -590,9 +613,13 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
     await fc.assert(
       fc.asyncProperty(
         fc.array(turn, { minLength: 16, maxLength: 16 }),
-        fc.boolean(),
-        async (turns, queues) => {
-          const adapter = await adapterOn(turns, queues);
+        fc.record({
+          queues: fc.boolean(),
+          blankLed: fc.constantFrom<BlankLed>('ignored', 'refused', 'unanswered'),
+          okToProbe: fc.boolean(),
+        }),
+        async (turns, ways) => {
+          const adapter = await adapterOn(turns, ways);
           const { sent } = adapter;
           const client = new Elm327Client(connectorTo(adapter.peer.port), TIMES);
           const service = new ObdService(client);
@@ -616,14 +643,16 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
                   expect(snapshot[field]).toBe(value);
               }
             }
-            // And at the level of single exchanges: the own answer, STOPPED, or a time-out.
+            // And at the level of single exchanges: the own answer, STOPPED, a time-out, or a bad answer
+            // (one that is plainly another request's, where nothing was owed).
             for (let i = 0; i < 6; i++) {
               const command = ONE_PID_READING[i % ONE_PID_READING.length];
               const from = sent.length;
               const outcome = await requestFrame(client, command)
                 .then(cleanAnswer)
                 .catch((failure: Elm327Exception) => failure);
-              if (outcome instanceof Elm327Exception) expect(outcome.kind).toBe('timeout');
+              if (outcome instanceof Elm327Exception)
+                expect(['timeout', 'badAnswer']).toContain(outcome.kind);
               else expect([own(command, from), 'STOPPED']).toContain(outcome);
             }
           } finally {

@@ -1,4 +1,10 @@
 // The vehicle service: OBD-II requests on top of the adapter link, and their answers as values.
+import {
+  commandTaken,
+  probeCapabilities,
+  unknownCapabilities,
+  type AdapterCapabilities,
+} from './adapter_capabilities';
 import { monotonicNow } from './clock';
 import { _checkCleared, _decodeDtc } from './dtc_decoder';
 import type { Elm327Client } from './elm327';
@@ -13,6 +19,8 @@ import {
   pidValue,
   valueIsKnown,
 } from './pid_table';
+import { positiveResponses } from './j1979';
+import { isLinkFailure, type ObdFailure } from './obd_failure';
 import { PidReader, type PidOutcome } from './pid_reader';
 import { measuredValue, valueOutcomes, type ValueReading } from './value_outcomes';
 import { readOnBoardTests, type OnBoardTests } from './service06';
@@ -60,6 +68,35 @@ export type LiveField = (typeof LIVE_FIELDS)[number];
 
 /** The nine values of a live reading, by name. */
 export type LiveValues = { readonly [F in LiveField]: number };
+
+/** The control module's voltage (PID 42), the adapter's voltage where it lacks ATRV. */
+const MODULE_VOLTAGE = pidValue('moduleVoltage');
+
+/**
+ * The protocols tried in turn when the adapter's automatic search finds no car: CAN 11/500 and 29/500 first (every
+ * car from 2008), then CAN at 250 kbaud, then the older buses (ISO 9141-2, KWP, J1850).
+ */
+export const PROTOCOL_RETRY_ORDER: readonly string[] = ['6', '7', '8', '9', '3', '4', '5', '1', '2'];
+
+/** The adapter's answers that say no car answered on the bus it searched. */
+const NO_CAR_ERRORS: ReadonlySet<string> = new Set([
+  'UNABLE TO CONNECT',
+  'CAN ERROR',
+  'BUS INIT: ...ERROR',
+  'BUS ERROR',
+]);
+
+/** Whether `failure` (a link identification's) says that no car answered the adapter's search. */
+export function noCarFound(failure: ObdFailure | null): boolean {
+  return failure?.kind === 'adapterError' && NO_CAR_ERRORS.has(failure.error);
+}
+
+/** Where a protocol retry stands: the protocol being tried, its place and how many in all. */
+export interface ProtocolTry {
+  readonly number: string;
+  readonly index: number;
+  readonly count: number;
+}
 
 /**
  * The key of each value of a live reading, as everything above the snapshot names it: the command table's
@@ -221,6 +258,12 @@ export class ObdService {
   /** The protocol number the identification found (ATDPN), or null. */
   private _protocol: string | null = null;
   private _responses: readonly EcuMessage[] = [];
+  /** What the identification found on this link, for the capabilities. */
+  private _link: LinkIdentity | null = null;
+  /** What the adapter on this link can do, as far as known. */
+  private _capabilities: AdapterCapabilities = unknownCapabilities(null);
+  /** The capabilities' probe of this link, once asked. */
+  private _probing: Promise<AdapterCapabilities> | null = null;
 
   /**
    * @param client the client to own.
@@ -242,8 +285,48 @@ export class ObdService {
     this._bitmapsFrom = 0x100;
     this._protocol = null;
     this._responses = [];
+    this._link = null;
+    this._capabilities = unknownCapabilities(null);
+    this._probing = null;
     await this._client.connect(host);
     this._adapter = adapterIdentity(await this._client.initialize());
+    this._capabilities = unknownCapabilities(this._adapter);
+  }
+
+  /** What the adapter on this link can do, as far as known (`learnCapabilities` asks the rest). */
+  get capabilities(): AdapterCapabilities {
+    return this._capabilities;
+  }
+
+  /**
+   * What the adapter on this link can do, learnt once per link from its answers (never from the version it
+   * names): the identification's voltage and protocol, then the commands asked one by one
+   * (`probeCapabilities`). Later calls give the same. Only a lost link fails.
+   */
+  learnCapabilities(): Promise<AdapterCapabilities> {
+    this._probing ??= (async () => {
+      const link = this._link;
+      let voltage = link?.voltage ?? null;
+      let voltageRefused = false;
+      // Missing from the identification: asked once more, to tell "?" (no ATRV) from a voltage it could not read.
+      if (voltage === null) {
+        const answer = await this._safeAt();
+        voltage = _parseVoltage(answer);
+        voltageRefused = answer !== null && commandTaken(answer) === false;
+      }
+      const number = link?.protocol?.number ?? null;
+      const capabilities = await probeCapabilities(this._client, this._adapter, {
+        voltage,
+        voltageRefused,
+        protocolNumber: link === null ? false : number !== null,
+        vehicleAnswered: link?.vehicleAnswered ?? false,
+        can: number !== null && number >= '6' && number <= '9',
+        secondBitmap: link?.supportedPids.includes(0x20) ?? false,
+      });
+      this._capabilities = capabilities;
+      return capabilities;
+    })();
+    return this._probing;
   }
 
   /**
@@ -272,7 +355,7 @@ export class ObdService {
       responses: this._responses,
     });
     this._learn(details);
-    return details;
+    return { ...details, capabilities: await this.learnCapabilities() };
   }
 
   /**
@@ -286,7 +369,9 @@ export class ObdService {
     return whole;
   }
 
+  /** What the identification found of the link: the readings, and the capabilities, follow it. */
   private _learn(identity: LinkIdentity): void {
+    this._link = identity;
     this._protocol = identity.protocol?.number ?? null;
     this._reader.learn(
       identity.protocol?.number ?? null,
@@ -309,6 +394,31 @@ export class ObdService {
     const identity = await identifyForCodes(this._client, this._adapter);
     this._protocol = identity.protocol?.number ?? null;
     return identity;
+  }
+
+  /**
+   * When the automatic search found no car: each protocol of `PROTOCOL_RETRY_ORDER` in turn (ATSP and the number,
+   * then 0100), `onTry` told before each. Gives the number of the first one a car answers on, which stays set; when
+   * none, the automatic search is set again (ATSP0) and null is given. Only a lost link fails.
+   */
+  async retryProtocols(onTry: (attempt: ProtocolTry) => void = () => undefined): Promise<string | null> {
+    const count = PROTOCOL_RETRY_ORDER.length;
+    for (let index = 0; index < count; index++) {
+      const number = PROTOCOL_RETRY_ORDER[index];
+      onTry({ number, index: index + 1, count });
+      try {
+        await this._client.exchange('ATSP' + number);
+        if (positiveResponses(await requestFrame(this._client, '0100'), '0100').length > 0) return number;
+      } catch (failure) {
+        if (isLinkFailure(failure)) throw failure;
+      }
+    }
+    try {
+      await this._client.exchange('ATSP0');
+    } catch (failure) {
+      if (isLinkFailure(failure)) throw failure;
+    }
+    return null;
   }
 
   /** The PIDs the car reports supported on this link; null while not known. */
@@ -365,8 +475,17 @@ export class ObdService {
           read(entry.scaledBy) &&
           read(entry.onlyWith)),
     );
-    const values = await this.readPids(asked.map((entry) => entry.pid));
-    const volts = _parseVoltage(await this._safeAt());
+    // An adapter without ATRV: the voltage the engine ECU measures (PID 42), where the car gives it.
+    const noAtrv = this._capabilities.voltage === false;
+    const fromEcu = noAtrv && supported !== null && supported.has(MODULE_VOLTAGE.pid);
+    const values = await this.readPids([
+      ...asked.map((entry) => entry.pid),
+      ...(fromEcu ? [MODULE_VOLTAGE.pid] : []),
+    ]);
+    let volts: number | null;
+    if (fromEcu) volts = measuredValue(values.get(MODULE_VOLTAGE.id));
+    else if (noAtrv) volts = null;
+    else volts = _parseVoltage(await this._safeAt());
     this._voltage = volts;
     return snapshotOf(values, volts, random);
   }

@@ -1,3 +1,4 @@
+import { CAPABILITY_PROBES } from './adapter_capabilities';
 import { failureOf } from '../../test-support/link-failure';
 import { headerlessVinLines } from '../../test-support/obd-frames';
 import { connectorTo, ScriptedPeer, startScriptedPeer } from '../../test-support/scripted-peer';
@@ -89,6 +90,18 @@ describe('identifyVehicle', () => {
     const identity = await service.identifyVehicle();
     expect(identity).toEqual({
       adapter: 'ELM327 v1.5',
+      // A genuine ELM327 v1.5 takes every command asked.
+      capabilities: {
+        declared: 'ELM327 v1.5',
+        voltage: true,
+        protocolNumber: true,
+        countDigit: true,
+        adaptiveTiming: true,
+        timeoutSetting: true,
+        extendedAddressing: true,
+        flowControl: true,
+        multiPid: true,
+      },
       voltage: 14.1,
       protocol: { number: '6', automatic: true, name: 'ISO 15765-4 CAN (ID 11 bit, 500 kbaud)' },
       vehicleAnswered: true,
@@ -107,7 +120,11 @@ describe('identifyVehicle', () => {
     // dashboard's PIDs and the protocol, asked for after the first OBD request, once the search has found it.
     // Then the other bitmaps, the voltage and the VIN.
     const sent = sim.received.slice(sim.received.indexOf('ATSP0') + 1);
-    expect(sent).toEqual(['0100', '0120', 'ATDPN', '0140', '0160', '0180', '01A0', 'ATRV', '0902', '0900']);
+    // Then what the adapter can do, asked once per link.
+    expect(sent).toEqual([
+      ...['0100', '0120', 'ATDPN', '0140', '0160', '0180', '01A0', 'ATRV', '0902', '0900'],
+      ...CAPABILITY_PROBES,
+    ]);
   });
 
   test('a car from before about 2005 has no VIN; the rest is there', async () => {
@@ -239,8 +256,8 @@ describe('readMonitorStatus', () => {
   test.each<[string, string, string]>([
     ['the ignition off', 'SEARCHING...\rUNABLE TO CONNECT', 'adapterError'],
     ['a refusal', '7E8037F0122', 'negativeResponse'],
-    // Another request's late answer is never taken: the link waits on for its own, which does not come.
-    ['only an answer to something else', '7E803410D32', 'timeout'],
+    // Nothing was owed: the answer is the request's own, and not one to it.
+    ['only an answer to something else', '7E803410D32', 'badAnswer'],
   ])('%s fails with its kind', async (_, answer, kind) => {
     const { service } = await scripted({ '0101': answer });
     expect((await failureOf(service.readMonitorStatus())).kind).toBe(kind);

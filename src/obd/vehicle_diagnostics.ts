@@ -1,6 +1,7 @@
 // The diagnostics beyond the live values and the code lists, over one adapter client: who the
 // adapter and the car are, the readiness monitors, the freeze frame, the permanent codes and
 // the ECU behind each code. `ObdService` offers them; the answers are decoded in j1979.ts.
+import type { AdapterCapabilities } from './adapter_capabilities';
 import { _decodeDtcByEcu, type DtcService } from './dtc_decoder';
 import type { Elm327Client } from './elm327';
 import { hex2 } from './hex';
@@ -65,6 +66,8 @@ export interface LinkIdentity {
 
 /** The link's identity and, once it was shown, who the vehicle is: its VIN and its ECUs' names. */
 export interface VehicleIdentity extends LinkIdentity {
+  /** What the adapter can do, as learnt on this link (`ObdService.learnCapabilities`); absent where not asked. */
+  readonly capabilities?: AdapterCapabilities;
   /** The vehicle identification number; null when the car does not give one (before about 2005). */
   readonly vin: string | null;
   /** The ECUs that answered 0100, in header order (engine first on CAN). */

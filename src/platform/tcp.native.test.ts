@@ -120,7 +120,8 @@ describe('react-native-tcp-socket connection', () => {
     await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
     sim.dropConnections();
     await eventually(() => !client.isConnected, 'the client to see the drop');
-    await expect(service.readStoredDtc()).rejects.toThrow('Adapter non connesso');
+    // The adapter dropped it: a lost link.
+    await expect(service.readStoredDtc()).rejects.toMatchObject({ kind: 'linkLost' });
     await sim.close();
   });
 });

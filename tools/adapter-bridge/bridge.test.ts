@@ -133,11 +133,11 @@ describe('demo mode: every connection reaches the simulator', () => {
   test('the adapter dropping the link closes the page side: the client disconnects', async () => {
     const client = new Elm327Client(openWebConnection, { answerTimeoutMs: 200 });
     await client.connect('192.168.0.10');
-    await expect(client.sendCommand('ATI')).resolves.toBe('ATIELM327 v1.5');
+    await expect(client.sendCommand('ATI')).resolves.toBe('ELM327 v1.5');
     sim.dropConnections();
     await eventually(() => !client.isConnected, 'the client to disconnect');
     expect(bridge.openSessions).toBe(0);
-    await expect(client.sendCommand('ATI')).rejects.toThrow('Adapter non connesso');
+    await expect(client.sendCommand('ATI')).rejects.toMatchObject({ kind: 'linkLost' });
   });
 
   test('a connection from another origin is refused before any TCP connection', async () => {
@@ -274,7 +274,7 @@ describe('attached to an existing server', () => {
     onPage(`127.0.0.1:${port}`);
     const client = new Elm327Client(openWebConnection);
     await client.connect('192.168.0.10');
-    await expect(client.sendCommand('ATI')).resolves.toBe('ATIELM327 v1.5');
+    await expect(client.sendCommand('ATI')).resolves.toBe('ELM327 v1.5');
     const page = await fetch(`http://127.0.0.1:${port}/`).then((response) => response.text());
     expect(page).toBe('page');
     await upgradeStatus(`ws://127.0.0.1:${port}/hot-reload`).catch(() => undefined);
@@ -734,7 +734,7 @@ describe('targets: IP addresses only, no name look-ups', () => {
     for (const host of ['192.168.0.10', 'fe80::1', '::1', '127.0.0.1', '::ffff:127.0.0.1', '10.0.0.1']) {
       const client = new Elm327Client(openWebConnection);
       await client.connect(host);
-      await expect(client.sendCommand('ATI')).resolves.toBe('ATIELM327 v1.5');
+      await expect(client.sendCommand('ATI')).resolves.toBe('ELM327 v1.5');
       await client.disconnect();
     }
     // The bridge trims what the page sends.

@@ -2,9 +2,10 @@
 //                [--second-ecu] [--missing 10,2F] [--latency MS] [--chunk BYTES] [--ignition-off]
 //                [--no-vin] [--diesel] [--monitors-incomplete] [--protocol N] [--no-multi-pid]
 //                [--multi-pid-first] [--o2-four-banks] [--maxima] [--replay FILE] [--car mini-se] [--no-cea]
-//                [--revisione]
+//                [--revisione] [--clone NAME]
 // Runs the simulated ELM327 adapter until interrupted.
 import { runCli, userPath } from '../cli_main';
+import { CLONE_NAMES, CLONES, isCloneName } from './clones';
 import type { BusProtocol } from './framing';
 import { readMiniSeReplayFile } from './mini_se_replay';
 import { readReplayFile } from './replay';
@@ -38,6 +39,8 @@ const USAGE = `Usage: npm run sim -- [options]
   --car mini-se     a MINI Cooper SE: its battery, drive electronics and instrument cluster answer
                     behind the gateway (extended addressing, service 22); an electric car's service 01
   --no-cea          with --car mini-se: an adapter without extended addressing (AT CEA answers "?")
+  --clone NAME      act as a clone adapter of the kind users own:
+${CLONE_NAMES.map((name) => `                      ${name}: ${CLONES[name].about}`).join('\n')}
 `;
 
 /** The simulator's options as the command line gives them; the recording is read when it starts. */
@@ -142,6 +145,12 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
       case '--no-cea':
         noCea = true;
         break;
+      case '--clone': {
+        const name = value();
+        if (!isCloneName(name)) throw new Error(`--clone needs one of ${CLONE_NAMES.join(', ')}`);
+        options.clone = name;
+        break;
+      }
       default:
         throw new Error(`unknown option ${flag}`);
     }

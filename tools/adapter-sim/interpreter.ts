@@ -130,7 +130,7 @@ export const AT_COMMANDS: readonly [RegExp, AtAnswer][] = [
     },
   ],
   [
-    /^(AT[0-2]|ST[0-9A-F]{2}|M[01]|CAF[01]|CFC[01]|SH[0-9A-F]{3}|SH[0-9A-F]{6}|CRA|CRA[0-9A-F]{3}|AL|NL|PC|R[01]|V[01]|D[01]|FE|BI)$/,
+    /^(AT[0-2]|ST[0-9A-F]{2}|M[01]|CAF[01]|CFC[01]|SH[0-9A-F]{3}|SH[0-9A-F]{6}|CRA|CRA[0-9A-F]{3}|AL|NL|PC|R[01]|V[01]|D[01]|FE|BI|CEA|CEA[0-9A-F]{2}|FCSH[0-9A-F]{3}|FCSH[0-9A-F]{8}|FCSD(?:[0-9A-F]{2}){1,5}|FCSM[0-2])$/,
     () => ['OK'],
   ],
 ];

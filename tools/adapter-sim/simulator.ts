@@ -8,6 +8,7 @@
 import * as net from 'node:net';
 
 import { CarOptions, CarValues, SimulatedCar } from './car';
+import { CLONES, type CloneName, type ClonePersonality, type CloneState } from './clones';
 import { isDtc } from './encoding';
 import type { BusProtocol } from './framing';
 import { Elm327Interpreter, type MultiPidBehaviour } from './interpreter';
@@ -61,6 +62,15 @@ export interface SimulatorFaults {
   responsePending?: { command: string; delayMs?: number } | null;
   /** The ECUs refuse a clear (04) with 7F 04 22 (conditions not correct). */
   refuseClear?: boolean;
+  /** Late answers are not stopped by what arrives meanwhile: the adapter answers strictly in order. */
+  queuesAnswers?: boolean;
+  /** Drop the connection after this long without a received character, ms (a WiFi adapter that sleeps). */
+  idleDropMs?: number | null;
+  /**
+   * A clone personality (clones.ts): its own answers and output; the options it comes with apply when
+   * given to `startSimulator`, under the options given beside it.
+   */
+  clone?: CloneName | null;
 }
 
 export interface SimulatorOptions extends SimulatorFaults {
@@ -164,7 +174,10 @@ const miniSeVin = (options: boolean | MiniSeOptions | undefined) =>
   typeof options === 'object' && options.replay ? options.replay.vin : MINI_SE_VIN;
 
 /** Starts a simulated adapter; resolves once it listens. */
-export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+export async function startSimulator(given: SimulatorOptions = {}): Promise<Simulator> {
+  const options: SimulatorOptions = given.clone
+    ? { ...(CLONES[given.clone] as ClonePersonality).options, ...given }
+    : given;
   const {
     host: listenHost,
     port: listenPort,
@@ -251,6 +264,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     let pendingLine = '';
     let answered = 0;
     let queue = Promise.resolve();
+    const cloneState: CloneState = { initialised: false };
+    let idleTimer: ReturnType<typeof setTimeout> | null = null;
+    const idle = () => {
+      if (idleTimer !== null) clearTimeout(idleTimer);
+      idleTimer = faults.idleDropMs ? setTimeout(() => socket.destroy(), faults.idleDropMs) : null;
+    };
+    socket.on('close', () => {
+      if (idleTimer !== null) clearTimeout(idleTimer);
+    });
+    idle();
     /** Set while the adapter works on the bus: a received character makes it stop. */
     let interrupt: (() => void) | null = null;
     const busyFor = (ms: number) =>
@@ -259,6 +282,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
           interrupt = null;
           resolve(true);
         }, ms);
+        // An adapter that queues its answers is not stopped by what it receives.
+        if (faults.queuesAnswers) return;
         interrupt = () => {
           clearTimeout(timer);
           interrupt = null;
@@ -292,8 +317,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       if (late) lateUsed += 1;
       const partial = applies(faults.partialAnswer, partialUsed, command);
       if (partial) partialUsed += 1;
-      const parts = interpreter.output(line);
+      const personality: ClonePersonality | null = faults.clone ? CLONES[faults.clone] : null;
+      const own = personality?.answer?.(line, command, interpreter, cloneState);
       answered += 1;
+      if (own === null) return;
+      let parts = own ? [own.text] : interpreter.output(line);
+      if (personality?.output) parts = parts.map((part) => personality.output!(part, command, interpreter));
+      if (own?.delayMs) await sleep(own.delayMs);
       if (faults.latencyMs) await sleep(faults.latencyMs);
       if (late && !(await busyFor(faults.lateAnswer!.delayMs))) return void (await write(stopped()));
       if (faults.strayBytes && faults.strayBytes.length > 0) socket.write(faults.strayBytes);
@@ -310,6 +340,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       }
     };
     socket.on('data', (block: Buffer) => {
+      idle();
       const text = block.toString('latin1');
       if (text.length > 0) interrupt?.();
       for (const char of text) {

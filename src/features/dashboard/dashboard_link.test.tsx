@@ -6,7 +6,13 @@ import { startSimulator, type Simulator, type SimulatorOptions } from '../../../
 import { INIT_COMMANDS } from '../../obd/elm327';
 import type { LiveField } from '../../obd/obd_service';
 import { DashboardPage } from './dashboard_page';
-import { SILENT_VEHICLE_NOTE, VEHICLE_FIELDS, type ChartPoint } from './dashboard_state';
+import {
+  RECONNECT_ATTEMPTS,
+  RECONNECT_PAUSE_MS,
+  SILENT_VEHICLE_NOTE,
+  VEHICLE_FIELDS,
+  type ChartPoint,
+} from './dashboard_state';
 import { RpmChartDrawing } from './rpm_chart';
 
 // The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
@@ -56,44 +62,75 @@ async function connect() {
 }
 
 describe('dashboard over loopback', () => {
-  test('the link dropped in the middle of a reading: readings stop, the failure shows, the values stay; "Connetti" starts again', async () => {
+  test('the link dropped in the middle of a reading, the adapter refusing it again: "Riconnessione..." three times, then the failure shows and the values stay; "Connetti" starts again', async () => {
     await startAdapter();
     // The engine speed held, so that what the screen shows before the drop is known whichever reading it was.
     simulator.car.hold({ rpm: 1726 });
     render(<DashboardPage />);
     await connect();
     // The card's identification follows the first reading; once it is shown, nothing is sent between two
-    // readings: the connection drops on the fourth request of the next reading.
+    // readings: the connection drops on the fourth request of the next reading, and every new one at once.
     await waitFor(() => expect(screen.getByTestId('vehicle-card')).toBeTruthy(), { timeout: 10_000 });
     simulator.setFaults({ dropAfter: simulator.received.length + 3 });
     const rpm = '1726';
     await waitFor(() => expect(value('rpm')).toBe(rpm));
-    await waitFor(() => expect(status()).toMatch(/^Stato: Errore: /), { timeout: 10_000 });
+    await waitFor(() => expect(status()).toBe('Stato: Riconnessione...'), { timeout: 10_000 });
+    simulator.setFaults({ closeOnConnect: true });
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    await waitFor(() => expect(status()).toMatch(/^Stato: Errore: /), { timeout: 15_000 });
     expect(status()).toMatch(/^Stato: Errore: Elm327Exception: Collegamento con l'adapter perso/);
+    expect(simulator.connectionCount).toBe(1 + RECONNECT_ATTEMPTS);
     expect(screen.queryByTestId('progress')).toBeNull();
 
     const requests = simulator.received.length;
-    await pause(2500);
+    await pause(1500);
     expect(simulator.received.length).toBe(requests);
-    expect(simulator.connectionCount).toBe(1);
-    expect(status()).toMatch(/^Stato: Errore: /);
+    expect(simulator.connectionCount).toBe(1 + RECONNECT_ATTEMPTS);
     expect(value('rpm')).toBe(rpm);
     expect(simulatedCards()).toEqual([]);
 
-    simulator.setFaults({ dropAfter: null });
+    simulator.setFaults({ dropAfter: null, closeOnConnect: false });
     await connect();
-    expect(simulator.connectionCount).toBe(2);
+    expect(simulator.connectionCount).toBe(2 + RECONNECT_ATTEMPTS);
   });
 
-  test('the adapter closing the link between readings stops them at once', async () => {
+  test('the adapter closing the link between readings: readings stop, "Riconnessione...", and they go on on the new link', async () => {
     await startAdapter();
     render(<DashboardPage />);
     await connect();
     simulator.dropConnections();
-    await waitFor(() => expect(status()).toMatch(/^Stato: Errore: Elm327Exception: Collegamento/));
+    await waitFor(() => expect(status()).toBe('Stato: Riconnessione...'));
+    await waitFor(() => expect(status()).toBe('Stato: Connesso'), { timeout: 10_000 });
+    expect(simulator.connectionCount).toBe(2);
     const readings = countAsking(simulator.received, '0C');
-    await pause(1500);
-    expect(countAsking(simulator.received, '0C')).toBe(readings);
+    await waitFor(() => expect(countAsking(simulator.received, '0C')).toBeGreaterThan(readings));
+  });
+
+  test('a car the automatic search does not find: the protocols tried in turn, the car read on the one it answers', async () => {
+    await startAdapter({ clone: 'no-auto-search' });
+    simulator.car.hold({ rpm: 1726 });
+    render(<DashboardPage />);
+    await connect();
+    await waitFor(() => expect(value('rpm')).toBe('1726'));
+    const card = await waitFor(() => screen.getByTestId('vehicle-card'), { timeout: 10_000 });
+    expect(within(card).getByText('Protocollo ISO 15765-4 CAN (ID 29 bit, 500 kbaud)')).toBeTruthy();
+    expect(simulator.received.filter((command) => command.startsWith('ATSP'))).toEqual([
+      'ATSP0',
+      'ATSP6',
+      'ATSP7',
+    ]);
+    expect(screen.queryByText(SILENT_VEHICLE_NOTE)).toBeNull();
+  });
+
+  test('the screen left while reconnecting: no new connection is opened', async () => {
+    await startAdapter();
+    const { unmount } = render(<DashboardPage />);
+    await connect();
+    simulator.dropConnections();
+    await waitFor(() => expect(status()).toBe('Stato: Riconnessione...'));
+    unmount();
+    await pause(RECONNECT_PAUSE_MS + 500);
+    expect(simulator.connectionCount).toBe(1);
   });
 
   test('the ignition off: "Connesso", a line saying the vehicle does not answer, the vehicle values simulated; it goes when the car answers', async () => {

@@ -7,6 +7,7 @@ import { settle } from '../../../test-support/settle';
 import { RESYNC_WAIT_MS } from '../../obd/elm327';
 import { LivePidSnapshot, ObdService, type LiveField, type LiveValues } from '../../obd/obd_service';
 import { HINT_PORT } from '../shared/failure_hint';
+import { CAPABILITY_PROBES } from '../../obd/adapter_capabilities';
 import { chartRange } from './rpm_chart_window';
 import { DashboardPage } from './dashboard_page';
 import type { ChartPoint } from './dashboard_state';
@@ -49,9 +50,20 @@ const identification = ['0100', '0120', 'ATDPN'];
 const reading = ['010C0D05101104', '012F', 'ATRV'];
 /**
  * The first reading, right after the identification of what it needs (without the air flow, whose scale PID 50
- * may change, until the bitmap 0140 is read); then the other bitmaps, the VIN and the ECUs.
+ * may change, until the bitmap 0140 is read); then the other bitmaps, the VIN, the ECUs and what the adapter can
+ * do, for the card.
  */
-const firstReading = ['010C0D0511042F', 'ATRV', '0140', '0160', '0180', '01A0', '0902', '0900'];
+const firstReading = [
+  '010C0D0511042F',
+  'ATRV',
+  '0140',
+  '0160',
+  '0180',
+  '01A0',
+  '0902',
+  '0900',
+  ...CAPABILITY_PROBES,
+];
 
 /** Moves the clock on, one second at a time, letting each tick's reading end before the next. */
 async function seconds(n: number) {

@@ -1,13 +1,20 @@
 import { Elm327Client } from '../../obd/elm327';
 import { linkLost, type Elm327Exception } from '../../obd/obd_failure';
 import type { Subscription } from '../../obd/event_channel';
-import { LIVE_FIELDS, ObdService, type LiveField, type LivePidSnapshot } from '../../obd/obd_service';
+import { PROTOCOL_NAMES } from '../../obd/j1979';
+import {
+  LIVE_FIELDS,
+  noCarFound,
+  ObdService,
+  type LiveField,
+  type LivePidSnapshot,
+} from '../../obd/obd_service';
 import type { LinkIdentity } from '../../obd/vehicle_diagnostics';
 import { ActionQueue, allows, type ActionTable } from '../shared/action_queue';
 import { defaultAdapterAddress } from '../shared/adapter_address';
 import { errorLine } from '../shared/error_line';
 import { failureHint } from '../shared/failure_hint';
-import { failureReason } from '../shared/failure_text';
+import { CAR_ASLEEP, failureReason } from '../shared/failure_text';
 import type { LendOutcome, LiveLinkLender } from '../shared/live_link';
 import { LiveRecording, type RecordingLink } from '../shared/live_recording';
 import { ScreenState, useScreenState } from '../shared/screen_state';
@@ -25,6 +32,10 @@ export type ChartPoint = { readonly x: number; readonly y: number; readonly simu
 /** The chart keeps at most this many readings, oldest first. */
 export const historyLimit = 120;
 const readingPeriodMs = 1000;
+/** How many times a link lost while reading is opened again on its own before the failure shows. */
+export const RECONNECT_ATTEMPTS = 3;
+/** The pause before each of those attempts, ms: a WiFi adapter that dropped the link takes a moment to listen again. */
+export const RECONNECT_PAUSE_MS = 1000;
 
 /** The values a reading asks the vehicle for (all but the adapter's own voltage). */
 export const VEHICLE_FIELDS: readonly LiveField[] = LIVE_FIELDS.filter(
@@ -37,8 +48,7 @@ export function vehicleSilent(snapshot: LivePidSnapshot): boolean {
 }
 
 /** The line under the status while the vehicle answers nothing. */
-export const SILENT_VEHICLE_NOTE =
-  "Il veicolo non risponde (quadro spento o protocollo non riconosciuto): l'adapter è collegato, i valori mostrati sono simulati.";
+export const SILENT_VEHICLE_NOTE = `Il veicolo non risponde: ${CAR_ASLEEP}. L'adapter è collegato, i valori mostrati sono simulati.`;
 
 /** The line under the status while not even the adapter's voltage came back: nothing says the adapter works. */
 export const SILENT_LINK_NOTE =
@@ -57,8 +67,11 @@ type Supported = ReadonlySet<number> | null;
 export type DashboardStatus =
   /** No link: before the first "Connetti", and once the app went to the background. */
   | { readonly kind: 'idle' }
-  /** A press's attempt: the connection, the initialisation and what the first reading needs. */
-  | { readonly kind: 'connecting' }
+  /**
+   * A press's attempt: the connection, the initialisation and what the first reading needs. `progress`: the
+   * protocol being tried, when the adapter's automatic search found no car.
+   */
+  | { readonly kind: 'connecting'; readonly progress?: string }
   /** The readings run, the first one is under way. */
   | { readonly kind: 'starting'; readonly supported: Supported }
   /** One reading a second. `silence`: why the last reading's vehicle values are all simulated, or null. */
@@ -73,6 +86,8 @@ export type DashboardStatus =
       readonly silence: string | null;
       readonly first: boolean;
     }
+  /** The link was lost while reading: it is opened again on its own (`attempt` of `RECONNECT_ATTEMPTS`). */
+  | { readonly kind: 'reconnecting'; readonly attempt: number; readonly failure: unknown }
   /** The attempt failed, or the link was lost. `hint`: what to check after a failed connection; null otherwise. */
   | { readonly kind: 'failed'; readonly failure: unknown; readonly hint: string | null };
 
@@ -92,6 +107,7 @@ export const DASHBOARD_ACTIONS: ActionTable<DashboardStatus['kind'], DashboardAc
   starting: ['connect', 'lend', 'read', 'loseLink', 'toBackground'],
   live: ['connect', 'lend', 'read', 'loseLink', 'toBackground'],
   lent: ['connect', 'loseLink', 'toBackground'],
+  reconnecting: ['connect', 'toBackground'],
   failed: ['connect', 'toBackground'],
 };
 
@@ -101,12 +117,15 @@ export function dashboardStatusText(status: DashboardStatus): string {
     case 'idle':
       return 'Disconnesso';
     case 'connecting':
+      return status.progress ?? 'Connessione in corso...';
     case 'starting':
       return 'Connessione in corso...';
     case 'live':
       return 'Connesso';
     case 'lent':
       return status.first ? 'Connessione in corso...' : 'Connesso';
+    case 'reconnecting':
+      return 'Riconnessione...';
     case 'failed':
       return errorLine(status.failure);
   }
@@ -165,6 +184,8 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
   private _away = 0;
   /** Changes whenever readings stop: a reading of an earlier run is not applied. */
   private _run = 0;
+  /** Changes with each lost link and each press: a reconnection of an earlier one stops. */
+  private _reconnection = 0;
   private readonly _lostSubscription: Subscription;
   /** The link's drive recording, shown here and on the sensors screen; it stops when the readings stop. */
   readonly _recording: LiveRecording;
@@ -197,7 +218,10 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
   get _busy(): boolean {
     const status = this._state;
     return (
-      status.kind === 'connecting' || status.kind === 'starting' || (status.kind === 'lent' && status.first)
+      status.kind === 'connecting' ||
+      status.kind === 'starting' ||
+      status.kind === 'reconnecting' ||
+      (status.kind === 'lent' && status.first)
     );
   }
 
@@ -225,6 +249,8 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
    */
   _startLive(): Promise<void> {
     const away = this._away;
+    // A press ends the reconnection under way: its next step finds the status changed.
+    this._reconnection += 1;
     return this._attempts.run(() => this._connectOnce(away));
   }
 
@@ -246,25 +272,45 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
       if (!current()) return;
     }
     const host = this._ipController.trim();
+    const failure = await this._open(host, current);
+    if (failure !== null && current()) {
+      this._update(() => {
+        this._state = { kind: 'failed', failure: failure.error, hint: failureHint(failure.error, host) };
+      });
+    }
+  }
+
+  /**
+   * Connects and initialises, then starts the readings (the first one at once, the card's identification after
+   * it). Gives the failure of the connection or the initialisation, or null (started, or no longer `current`).
+   */
+  private async _open(host: string, current: () => boolean): Promise<{ error: unknown } | null> {
     try {
       await this._service.connectAndInit(host);
     } catch (error) {
-      if (current()) {
-        this._update(() => {
-          this._state = { kind: 'failed', failure: error, hint: failureHint(error, host) };
-        });
-      }
-      return;
+      return { error };
     }
-    if (!current()) return;
+    if (!current()) return null;
     // What the first reading needs; a failure (a lost link) only shows on the card.
     let link: LinkIdentity | { failure: string };
     try {
       link = await this._service.identifyLink();
+      if (!link.vehicleAnswered && noCarFound(link.vehicleFailure)) {
+        // The automatic search found no car: the protocols in turn, with progress, before the car is taken as silent.
+        const found = await this._service.retryProtocols(({ number, index, count }) => {
+          if (!current() || this._state.kind !== 'connecting') return;
+          const progress = `Ricerca del protocollo: ${PROTOCOL_NAMES[number]} (${index} di ${count})...`;
+          this._update(() => {
+            this._state = { kind: 'connecting', progress };
+          });
+        });
+        if (!current()) return null;
+        if (found !== null) link = await this._service.identifyLink();
+      }
     } catch (failure) {
       link = { failure: failureReason(failure) };
     }
-    if (!current()) return;
+    if (!current()) return null;
     const supported = 'failure' in link || !link.vehicleAnswered ? null : new Set(link.supportedPids);
     const run = this._run;
     this._update(() => {
@@ -290,6 +336,40 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
       });
     })().finally(() => {
       this._reading = null;
+    });
+    return null;
+  }
+
+  /**
+   * The link went while reading: it is opened again on its own, after a pause, at most `RECONNECT_ATTEMPTS`
+   * times, with "Riconnessione..." in the status; then the last failure shows. A press of "Connetti", the
+   * screen left or the app gone to the background ends it.
+   */
+  private async _reconnect(lost: unknown, away: number, reconnection: number): Promise<void> {
+    const current = () =>
+      this._shown &&
+      away === this._away &&
+      reconnection === this._reconnection &&
+      this._state.kind === 'reconnecting';
+    let failure = lost;
+    for (let attempt = 1; attempt <= RECONNECT_ATTEMPTS; attempt++) {
+      if (!current()) return;
+      this._update(() => {
+        this._state = { kind: 'reconnecting', attempt, failure };
+      });
+      await new Promise((resolve) => setTimeout(resolve, RECONNECT_PAUSE_MS));
+      if (!current()) return;
+      // In the queue of attempts, as a press's: a press during the pause runs at once and ends this.
+      let outcome: { error: unknown } | null = null;
+      await this._attempts.run(async () => {
+        if (current()) outcome = await this._open(this._ipController.trim(), current);
+      });
+      if (outcome === null) return;
+      failure = (outcome as { error: unknown }).error;
+    }
+    if (!current()) return;
+    this._update(() => {
+      this._state = { kind: 'failed', failure, hint: null };
     });
   }
 
@@ -427,14 +507,20 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     return { vin: this._vehicle.identity?.vin ?? null, supported: status.supported };
   }
 
-  /** The link went while reading: readings stop, the failure shows, the last values stay. */
+  /**
+   * The link went while reading: readings stop, the last values stay, and the link is opened again on its own
+   * (`_reconnect`); the failure shows when that does not succeed.
+   */
   private _linkLost(failure: Elm327Exception): void {
     // An attempt under way reports its own failure; without readings (and the link not lent) there are none to stop.
     if (!this._shown || !this._allows('loseLink')) return;
     this._stopReadings();
     this._update(() => {
-      this._state = { kind: 'failed', failure, hint: null };
+      this._state = { kind: 'reconnecting', attempt: 1, failure };
     });
+    const away = this._away;
+    const reconnection = ++this._reconnection;
+    void this._reconnect(failure, away, reconnection);
   }
 
   /**

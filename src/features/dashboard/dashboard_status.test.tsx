@@ -99,6 +99,13 @@ const reach: Record<Kind, (state: _DashboardPageState) => Promise<LendOutcome | 
     await settle();
     return outcome;
   },
+  reconnecting: async () => {
+    await pressConnect();
+    // The link dropped while reading; the attempt to open it again waits for the adapter.
+    adapter.connects.hold();
+    await dropLink();
+    return null;
+  },
   failed: async () => {
     adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
     await pressConnect();
@@ -107,7 +114,7 @@ const reach: Record<Kind, (state: _DashboardPageState) => Promise<LendOutcome | 
   },
 };
 
-const KINDS: readonly Kind[] = ['idle', 'connecting', 'starting', 'live', 'lent', 'failed'];
+const KINDS: readonly Kind[] = ['idle', 'connecting', 'starting', 'live', 'lent', 'reconnecting', 'failed'];
 
 /** A fresh dashboard on the loopback address, brought into `kind`. */
 async function dashboardIn(kind: Kind): Promise<{ state: _DashboardPageState; lend: LendOutcome | null }> {
@@ -119,14 +126,16 @@ async function dashboardIn(kind: Kind): Promise<{ state: _DashboardPageState; le
 }
 
 describe('the dashboard, status by status', () => {
-  test.each<[Kind, string, boolean, 'reads' | 'sends nothing', 'failure' | 'unchanged']>([
+  test.each<[Kind, string, boolean, 'reads' | 'sends nothing', 'reconnects' | 'unchanged']>([
     ['idle', 'Stato: Disconnesso', false, 'sends nothing', 'unchanged'],
     // No link yet: the attempt waits for the adapter.
     ['connecting', 'Stato: Connessione in corso...', true, 'sends nothing', 'unchanged'],
     // The first reading is under way: the second's tick finds it and sends nothing more.
-    ['starting', 'Stato: Connessione in corso...', true, 'sends nothing', 'failure'],
-    ['live', 'Stato: Connesso', false, 'reads', 'failure'],
-    ['lent', 'Stato: Connesso', false, 'sends nothing', 'failure'],
+    ['starting', 'Stato: Connessione in corso...', true, 'sends nothing', 'reconnects'],
+    ['live', 'Stato: Connesso', false, 'reads', 'reconnects'],
+    ['lent', 'Stato: Connesso', false, 'sends nothing', 'reconnects'],
+    // The attempt to open the link again waits for the adapter.
+    ['reconnecting', 'Stato: Riconnessione...', true, 'sends nothing', 'unchanged'],
     [
       'failed',
       'Stato: Errore: connessione rifiutata (connect ECONNREFUSED 127.0.0.1:35000)',
@@ -149,11 +158,11 @@ describe('the dashboard, status by status', () => {
       expect(status()).toBe(line);
 
       await dropLink();
-      adapter.connects.release();
-      await settle();
-      expect(status() !== line && status().startsWith('Stato: Errore: ') ? 'failure' : 'unchanged').toBe(
+      expect(status() !== line && status() === 'Stato: Riconnessione...' ? 'reconnects' : 'unchanged').toBe(
         dropped,
       );
+      adapter.connects.release();
+      await settle();
     },
   );
 
@@ -165,6 +174,7 @@ describe('the dashboard, status by status', () => {
     ['live', 'lease'],
     // One borrower at a time.
     ['lent', 'notConnected'],
+    ['reconnecting', 'notConnected'],
     ['failed', 'notConnected'],
   ])('%s: lending the link gives %s', async (kind, expected) => {
     const { state } = await dashboardIn(kind);

@@ -53,6 +53,7 @@ describe('the dashboard vehicle card', () => {
       'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
       'Adapter ELM327 v1.5, 12,6 V',
       'Centralina: Motore (7E8)',
+      'Adapter: ELM327 v1.5 (dichiarato). Tensione: sì. Più PID per richiesta: sì. Indirizzi estesi CAN: sì',
     ]);
     expect(screen.getByText('Stato: Connesso')).toBeTruthy();
     expect(mark('rpm')).toBe('');
@@ -72,6 +73,7 @@ describe('the dashboard vehicle card', () => {
       'Protocollo ISO 15765-4 CAN (ID 11 bit, 500 kbaud) (automatico)',
       'Adapter ELM327 v1.5, 12,6 V',
       'Centraline: Motore (7E8), ECM2-EngineControl2 (7E9)',
+      'Adapter: ELM327 v1.5 (dichiarato). Tensione: sì. Più PID per richiesta: sì. Indirizzi estesi CAN: sì',
     ]);
   });
 

@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { ecuListLabels } from '../shared/ecu_label';
 import { obdFailureWords } from '../shared/failure_text';
-import { adapterText, ecusText, protocolText, vinText } from '../shared/vehicle_lines';
+import { adapterText, capabilitiesText, ecusText, protocolText, vinText } from '../shared/vehicle_lines';
 import type { VehicleCardInfo } from './vehicle_identity';
 
 /** The texts of the card's lines: VIN, protocol, adapter, and the ECUs when the vehicle answered. */
@@ -13,6 +13,7 @@ export function vehicleCardLines(info: VehicleCardInfo): {
   protocol: string;
   adapter: string;
   ecus: string | null;
+  capabilities: string | null;
 } {
   const { identity } = info;
   if (!identity) {
@@ -21,6 +22,7 @@ export function vehicleCardLines(info: VehicleCardInfo): {
       protocol: 'Protocollo non disponibile',
       adapter: 'Identificazione non riuscita: ' + info.failure,
       ecus: null,
+      capabilities: null,
     };
   }
   const vehicle = identity.vehicleAnswered
@@ -33,6 +35,7 @@ export function vehicleCardLines(info: VehicleCardInfo): {
     protocol: protocolText(identity.protocol) + vehicle,
     adapter: adapterText({ identity: identity.adapter, voltage: identity.voltage }),
     ecus: ecusText(ecuListLabels(identity.ecus)),
+    capabilities: identity.capabilities ? capabilitiesText(identity.capabilities) : null,
   };
 }
 
@@ -46,6 +49,7 @@ export const VehicleCard = memo(function VehicleCard({ info }: { info: VehicleCa
         <Text variant="bodySmall">{lines.protocol}</Text>
         <Text variant="bodySmall">{lines.adapter}</Text>
         {lines.ecus !== null ? <Text variant="bodySmall">{lines.ecus}</Text> : null}
+        {lines.capabilities !== null ? <Text variant="bodySmall">{lines.capabilities}</Text> : null}
       </Card.Content>
     </Card>
   );

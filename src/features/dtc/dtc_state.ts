@@ -1,4 +1,5 @@
 import { Elm327Client } from '../../obd/elm327';
+import { PROTOCOL_NAMES } from '../../obd/j1979';
 import { Elm327Exception, linkLost } from '../../obd/obd_failure';
 import { ObdService } from '../../obd/obd_service';
 import type { AttributedDtc, EcuInfo } from '../../obd/vehicle_diagnostics';
@@ -48,6 +49,8 @@ export type DtcLine =
   | { readonly kind: 'cleared' }
   /** A clear's outcome is not known; the codes are being read again. */
   | { readonly kind: 'rereading' }
+  /** The adapter's automatic search found no car: the protocol being tried, of how many. */
+  | { readonly kind: 'searching'; readonly protocol: string; readonly index: number; readonly count: number }
   /** A clear's outcome was not known; the codes read again: how many of each. */
   | { readonly kind: 'reread'; readonly stored: number; readonly pending: number }
   /** A clear's outcome was not known, and reading the codes again failed. */
@@ -102,6 +105,8 @@ export function dtcLineText(line: DtcLine): string {
       return 'DTC cancellati';
     case 'rereading':
       return CLEAR_UNKNOWN + ' Rilettura dei codici in corso...';
+    case 'searching':
+      return `Ricerca del protocollo: ${PROTOCOL_NAMES[line.protocol]} (${line.index} di ${line.count})...`;
     case 'reread':
       return CLEAR_UNKNOWN + ' Codici riletti: ' + codesFound(line.stored, line.pending) + '.';
     case 'rereadFailed':
@@ -267,7 +272,16 @@ export class _DtcPageState extends ScreenState {
     await this._service.connectAndInit(host);
     // Left while connecting: the link that just opened is closed below, nothing more is read.
     if (!this._shown) throw linkLost();
-    const vehicle = await this._service.identifyForCodes();
+    let vehicle = await this._service.identifyForCodes();
+    if (vehicle.ecus.length === 0 && vehicle.protocol?.number === '0') {
+      // The automatic search found no car: the protocols in turn, each told, before the read says so.
+      const found = await this._service.retryProtocols(({ number, index, count }) => {
+        if (this._shown)
+          this._update(() => this._setLine({ kind: 'searching', protocol: number, index, count }));
+      });
+      if (!this._shown) throw linkLost();
+      if (found !== null) vehicle = await this._service.identifyForCodes();
+    }
     const ecus = vehicle.ecus;
     const stored = await this._service.readStoredDtcByEcu();
     const pending = await this._service.readPendingDtcByEcu();

@@ -11,7 +11,7 @@ import { PID_TABLE, valueIsKnown } from '../../obd/pid_table';
 import { DashboardPage } from '../dashboard/dashboard_page';
 import { LiveLinkProvider } from '../shared/live_link';
 import { SensorsPage } from './sensors_page';
-import { MIN_READING_MS } from './sensors_state';
+import { MIN_READING_MS, REBORROW_PAUSE_MS, REBORROW_TRIES } from './sensors_state';
 
 // The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
@@ -293,13 +293,32 @@ describe('the sensors screen', () => {
     ]);
   });
 
-  test('the link lost while it reads: the error on both screens, no more requests', async () => {
+  test('the link lost while it reads: "Riconnessione...", the dashboard opens it again, and the screen reads on', async () => {
     await connectDashboard();
     const from = adapter.received.length;
     await openSensors();
     // The adapter closes the link on the sensors' first request of their next reading.
-    adapter.dropOn.add(adapter.received[from]);
+    const first = adapter.received[from];
+    adapter.dropOn.add(first);
     await wait(MIN_READING_MS);
+    expect(sensorsStatus()).toBe('Stato: Riconnessione...');
+    adapter.dropOn.clear();
+    const asked = adapter.count(first);
+    for (let i = 0; i < 6 && sensorsStatus() !== 'Stato: Connesso'; i++) await wait(1000);
+    expect(sensorsStatus()).toBe('Stato: Connesso');
+    await wait(1000);
+    expect(adapter.count(first)).toBeGreaterThan(asked);
+  });
+
+  test('the link lost while it reads, and refused since: the error on both screens once the tries are spent, no more requests', async () => {
+    await connectDashboard();
+    const from = adapter.received.length;
+    await openSensors();
+    adapter.dropOn.add(adapter.received[from]);
+    adapter.refuseWith = 'connect ECONNREFUSED 127.0.0.1:35000';
+    await wait(MIN_READING_MS);
+    expect(sensorsStatus()).toBe('Stato: Riconnessione...');
+    for (let i = 0; i < REBORROW_TRIES + 2; i++) await wait(REBORROW_PAUSE_MS);
     expect(sensorsStatus()).toMatch(/^Stato: Errore: Elm327Exception: Collegamento con l'adapter perso/);
     expect(dashboardStatus()).toMatch(/^Stato: Errore: /);
     const requests = adapter.received.length;

@@ -4,6 +4,7 @@ import { Card, Divider, Text, TouchableRipple, useTheme } from 'react-native-pap
 
 import { AppScaffold } from '../shared/app_scaffold';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
+import { CAR_ASLEEP } from '../shared/failure_text';
 import { formatItalian } from '../shared/number_format';
 import { LineChart } from '../shared/line_chart';
 import { RecordingControls } from '../shared/recording_controls';
@@ -46,10 +47,15 @@ export function statusTexts(status: SensorsStatus): { status: string; note: stri
     case 'noPids':
       return {
         status: 'Nessun sensore',
-        note: 'Il veicolo non ha indicato quali valori fornisce (quadro spento o protocollo non riconosciuto).',
+        note: `Il veicolo non ha indicato quali valori fornisce: ${CAR_ASLEEP}.`,
       };
     case 'live':
       return { status: 'Connesso', note: 'Solo valori misurati: nessun valore è simulato.' };
+    case 'reconnecting':
+      return {
+        status: 'Riconnessione...',
+        note: "Il collegamento con l'adapter si è interrotto: la dashboard lo riapre.",
+      };
     case 'lost':
       return { status: status.failure, note: connect };
     case 'background':
@@ -82,7 +88,11 @@ function SensorsBody({ state }: { state: _SensorsPageState }) {
       onLayout={(event) => state._layViewport(0, event.nativeEvent.layout.height)}
     >
       <View style={{ gap }} onLayout={(event) => state._layHeader(event.nativeEvent.layout.height)}>
-        <StatusLine status={texts.status} note={texts.note} busy={state._status.kind === 'waiting'} />
+        <StatusLine
+          status={texts.status}
+          note={texts.note}
+          busy={state._status.kind === 'waiting' || state._status.kind === 'reconnecting'}
+        />
         {state._recording ? (
           <RecordingControls recording={state._recording} canStart={state._reading} />
         ) : null}

@@ -29,7 +29,9 @@ export type SensorsStatus =
   | { readonly kind: 'noPids' }
   /** Reading, one reading after another. */
   | { readonly kind: 'live' }
-  /** The link went while reading. */
+  /** The link went while reading: the dashboard opens it again, and the screen borrows it anew once it has. */
+  | { readonly kind: 'reconnecting' }
+  /** The link went while reading, and could not be borrowed again. */
   | { readonly kind: 'lost'; readonly failure: string }
   /** The app went to the background: the link was closed. */
   | { readonly kind: 'background' };
@@ -54,6 +56,12 @@ const RATE_WINDOW_MS = 5000;
 export const MIN_READING_MS = 100;
 
 const LOST = 'Errore: ' + failureText(linkLost());
+/**
+ * After a lost link, how many times the screen asks the dashboard for it again, `REBORROW_PAUSE_MS` apart: the
+ * dashboard opens it again on its own meanwhile (three attempts, each after a pause of its own).
+ */
+export const REBORROW_TRIES = 10;
+export const REBORROW_PAUSE_MS = 1000;
 
 /** The screen's frame, as its view lays it out (src/features/sensors/sensors_page.tsx): padding and gaps. */
 export const SENSORS_LAYOUT = { padding: 16, gap: 12, groupGap: 8, estimatedRow: 60 } as const;
@@ -217,25 +225,49 @@ export class _SensorsPageState extends ScreenState {
   }
 
   private async _borrowAndRead(): Promise<void> {
-    const lender = this._registry.lender;
-    const outcome = lender ? await lender.lend() : ({ lease: null, refusal: 'notConnected' } as const);
-    if (outcome.lease === null) {
-      if (!this._stopped) this._update(() => (this._status = { kind: outcome.refusal }));
-      return;
-    }
-    const lease = outcome.lease;
-    try {
+    // After a lost link, the tries left to borrow it again; 0 before any loss.
+    let tries = 0;
+    for (;;) {
+      const lender = this._registry.lender;
+      const outcome = lender ? await lender.lend() : ({ lease: null, refusal: 'notConnected' } as const);
+      if (this._stopped) {
+        outcome.lease?.release();
+        return;
+      }
+      if (outcome.lease === null) {
+        if (tries > 1) {
+          tries -= 1;
+          await this._pause(REBORROW_PAUSE_MS);
+          if (this._stopped) return;
+          continue;
+        }
+        const refusal = outcome.refusal;
+        this._update(() => (this._status = tries > 0 ? { kind: 'lost', failure: LOST } : { kind: refusal }));
+        return;
+      }
+      const lease = outcome.lease;
+      let lost = false;
+      try {
+        const groups = sensorGroups(lease.supported);
+        this._update(() => {
+          this._groups = groups;
+          this._recording = lease.recording;
+          if (tries === 0)
+            this._readings = new Map(
+              groups.flatMap((group) => group.rows.map((row) => [row.id, NOT_YET_READ])),
+            );
+          this._status = groups.length === 0 ? { kind: 'noPids' } : { kind: 'live' };
+        });
+        if (groups.length > 0) lost = (await this._readOn(lease, groups)) === 'lost';
+      } finally {
+        lease.release();
+      }
+      if (!lost || this._stopped) return;
+      // The dashboard opens the link again on its own: borrow it anew once it has, a bounded number of times.
+      tries = REBORROW_TRIES;
+      this._update(() => (this._status = { kind: 'reconnecting' }));
+      await this._pause(REBORROW_PAUSE_MS);
       if (this._stopped) return;
-      const groups = sensorGroups(lease.supported);
-      this._update(() => {
-        this._groups = groups;
-        this._recording = lease.recording;
-        this._readings = new Map(groups.flatMap((group) => group.rows.map((row) => [row.id, NOT_YET_READ])));
-        this._status = groups.length === 0 ? { kind: 'noPids' } : { kind: 'live' };
-      });
-      if (groups.length > 0) await this._readOn(lease, groups);
-    } finally {
-      lease.release();
     }
   }
 
@@ -245,7 +277,7 @@ export class _SensorsPageState extends ScreenState {
    * its way); a reading starts at least `MIN_READING_MS` after the one before. Returns once no reading is
    * under way any more, so the link goes back with nothing of this screen's still to come.
    */
-  private async _readOn(lease: LiveLinkLease, groups: readonly SensorGroup[]): Promise<void> {
+  private async _readOn(lease: LiveLinkLease, groups: readonly SensorGroup[]): Promise<'lost' | 'stopped'> {
     const plan = new ReadingPlan(sensorPids(groups));
     const stop = () => this._stopped;
     const { service } = lease;
@@ -262,11 +294,8 @@ export class _SensorsPageState extends ScreenState {
     let reading = read();
     for (;;) {
       const outcomes = await reading;
-      if (this._stopped) return;
-      if (!lease.usable) {
-        this._update(() => (this._status = { kind: 'lost', failure: LOST }));
-        return;
-      }
+      if (this._stopped) return 'stopped';
+      if (!lease.usable) return 'lost';
       const wait = MIN_READING_MS - (this._now() - started);
       const next = wait > 0 ? this._pause(wait).then(() => (this._stopped ? new Map() : read())) : read();
       started = wait > 0 ? started + MIN_READING_MS : this._now();

@@ -23,8 +23,9 @@ describe('the words of each kind of failure', () => {
         error: 'UNABLE TO CONNECT',
         answer: 'SEARCHING... UNABLE TO CONNECT',
       },
-      'Richiesta 0100 non riuscita: il veicolo non risponde (quadro spento o protocollo non riconosciuto) ' +
-        "(risposta dell'adapter: SEARCHING... UNABLE TO CONNECT)",
+      'Richiesta 0100 non riuscita: il veicolo non risponde: il quadro è acceso? La centralina motore può ' +
+        "essere a riposo: accendi il quadro (o avvia il motore), controlla che l'adapter sia ben inserito nella " +
+        "presa OBD e riprova (risposta dell'adapter: SEARCHING... UNABLE TO CONNECT)",
     ],
     [
       'a refusal of a named request, with its reason',

@@ -13,14 +13,20 @@ import { hex2 } from '../../obd/hex';
 import { StorageError, type StorageFailure, type StorageOperation } from '../../storage/storage_errors';
 import { connectionFailureKind, type ConnectionFailureKind } from './failure_hint';
 
+/** Why a car does not answer, and what to check: said wherever the car's bus stays silent. */
+export const CAR_ASLEEP =
+  'il quadro è acceso? La centralina motore può essere a riposo: accendi il quadro (o avvia il motore), ' +
+  "controlla che l'adapter sia ben inserito nella presa OBD e riprova";
+
 /** What each of the adapter's error answers means, by its name (`ADAPTER_ERRORS` in src/obd/adapter_errors.ts). */
 export const ADAPTER_ERROR_MEANINGS: Readonly<Record<string, string>> = {
   'NO DATA': 'il veicolo non ha risposto alla richiesta',
-  'UNABLE TO CONNECT': 'il veicolo non risponde (quadro spento o protocollo non riconosciuto)',
-  'BUS INIT: ...ERROR': 'inizializzazione del bus non riuscita',
+  // The car does not answer: worded by what to check, not as a fault of the adapter.
+  'UNABLE TO CONNECT': `il veicolo non risponde: ${CAR_ASLEEP}`,
+  'BUS INIT: ...ERROR': `il veicolo non risponde all'avvio del bus: ${CAR_ASLEEP}`,
   'BUS BUSY': 'bus del veicolo occupato',
-  'BUS ERROR': 'errore sul bus del veicolo',
-  'CAN ERROR': 'errore sul bus CAN',
+  'BUS ERROR': `il veicolo non risponde, errore sul bus: ${CAR_ASLEEP}`,
+  'CAN ERROR': `il veicolo non risponde sul bus CAN: ${CAR_ASLEEP}`,
   'DATA ERROR': 'risposta del veicolo non valida',
   '<RX ERROR': 'errore di ricezione',
   'FB ERROR': 'errore di retroazione sulla linea',

@@ -240,7 +240,8 @@ describe('the link ends during a recording', () => {
       async () => {
         adapter.dropOn.add('ATRV');
         await wait(1000);
-        expect(status(dashboard)).toMatch(/^Stato: Errore: /);
+        // The dashboard opens the link again on its own; the recording of the lost one has ended.
+        expect(status(dashboard)).toBe('Stato: Riconnessione...');
       },
     ],
     ['the app goes to the background', () => app.goTo('background')],

@@ -40,7 +40,8 @@ describe('the wizard handshake test', () => {
     expect(
       screen.getByText(
         'Handshake ELM327 riuscito. Adapter: ELM327 v1.5. Tensione: 12,6 V. ' +
-          'Protocollo: ISO 15765-4 CAN (ID 11 bit, 500 kbaud). Il veicolo ha risposto: sì (Motore (7E8)).',
+          'Protocollo: ISO 15765-4 CAN (ID 11 bit, 500 kbaud). Il veicolo ha risposto: sì (Motore (7E8)).\n' +
+          'Adapter: ELM327 v1.5 (dichiarato). Tensione: sì. Più PID per richiesta: sì. Indirizzi estesi CAN: sì.',
       ),
     ).toBeTruthy();
     expect(adapter.open).toHaveLength(0);
@@ -57,7 +58,7 @@ describe('the wizard handshake test', () => {
         jest.advanceTimersByTime(4100);
       });
       await settle();
-      expect(screen.getByText(/Il veicolo ha risposto: sì \(Motore \(7E8\)\)\.$/)).toBeTruthy();
+      expect(screen.getByText(/Il veicolo ha risposto: sì \(Motore \(7E8\)\)\.\sAdapter: /)).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
@@ -66,7 +67,11 @@ describe('the wizard handshake test', () => {
   test('with the ignition off it reports that the vehicle did not answer', async () => {
     adapter.interpreter.ignition = false;
     await handshake('127.0.0.1');
-    expect(screen.getByText(/Il veicolo ha risposto: no \(.*UNABLE TO CONNECT\)\)\.$/)).toBeTruthy();
+    expect(
+      screen.getByText(
+        /Il veicolo ha risposto: no \(.*UNABLE TO CONNECT\)\)\.\sAdapter: .*Più PID per richiesta: non noto/,
+      ),
+    ).toBeTruthy();
   });
 
   test('a refused connection reads "Errore: " and the transport text', async () => {

@@ -5,6 +5,7 @@ import { ecuListLabels } from '../shared/ecu_label';
 import { errorLine } from '../shared/error_line';
 import { formatQuantity } from '../shared/number_format';
 import { obdFailureWords } from '../shared/failure_text';
+import { capabilitiesText } from '../shared/vehicle_lines';
 
 /** How a handshake test ended: what the adapter and the vehicle said, or the failure of the connection or initialisation. */
 export type HandshakeOutcome =
@@ -49,8 +50,10 @@ export function handshakeReport(identity: VehicleIdentity): string {
   const vehicle = identity.vehicleAnswered
     ? 'sì (' + ecuListLabels(identity.ecus).join(', ') + ')'
     : 'no' + (identity.vehicleFailure ? ' (' + obdFailureWords(identity.vehicleFailure) + ')' : '');
+  const capabilities = identity.capabilities ? '\n' + capabilitiesText(identity.capabilities) + '.' : '';
   return (
     `Handshake ELM327 riuscito. Adapter: ${adapter}. Tensione: ${voltage}. ` +
-    `Protocollo: ${protocol}. Il veicolo ha risposto: ${vehicle}.`
+    `Protocollo: ${protocol}. Il veicolo ha risposto: ${vehicle}.` +
+    capabilities
   );
 }
