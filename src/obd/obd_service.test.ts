@@ -4,6 +4,7 @@ import { Elm327Client, INIT_COMMANDS } from './elm327';
 import { ONE_PID_READING } from '../../test-support/live_values';
 import { MAX_PIDS_PER_REQUEST } from './multi_pid';
 import { LIVE_FIELDS, LivePidSnapshot, ObdService, RandomSource } from './obd_service';
+import { CAPABILITY_PROBES } from './adapter_capabilities';
 import { FIRST_REST_MS } from './pid_reader';
 import { pidCommand, PID_TABLE } from './pid_table';
 
@@ -447,6 +448,7 @@ describe('readings on a link the identification knows', () => {
       '01A0',
       '0902',
       '0900',
+      ...CAPABILITY_PROBES,
       '010C0D05101104',
       '012F',
       'ATRV',
