@@ -253,6 +253,8 @@ export class ObdService {
   private _adapter: string | null = null;
   /** The voltage of the last reading, for the identification that follows the first one. */
   private _voltage: number | null = null;
+  /** Whether a reading asked the adapter for its voltage on this link (ATRV). */
+  private _voltageAsked = false;
   /** The first support bitmap not read yet: the PIDs from there on are not known (0x100: all read). */
   private _bitmapsFrom = 0x100;
   /** The protocol number the identification found (ATDPN), or null. */
@@ -282,6 +284,7 @@ export class ObdService {
     this._reader = new PidReader(this._now);
     this._adapter = null;
     this._voltage = null;
+    this._voltageAsked = false;
     this._bitmapsFrom = 0x100;
     this._protocol = null;
     this._responses = [];
@@ -350,10 +353,12 @@ export class ObdService {
    */
   async identifyDetails(identity: LinkIdentity): Promise<VehicleIdentity> {
     const voltage = identity.voltage ?? this._voltage;
-    const details = await identifyDetails(this._client, {
-      identity: { ...identity, voltage },
-      responses: this._responses,
-    });
+    // A reading's ATRV just before tells what a second one would: not asked again.
+    const details = await identifyDetails(
+      this._client,
+      { identity: { ...identity, voltage }, responses: this._responses },
+      { askVoltage: !this._voltageAsked },
+    );
     this._learn(details);
     return { ...details, capabilities: await this.learnCapabilities() };
   }
@@ -485,7 +490,10 @@ export class ObdService {
     let volts: number | null;
     if (fromEcu) volts = measuredValue(values.get(MODULE_VOLTAGE.id));
     else if (noAtrv) volts = null;
-    else volts = _parseVoltage(await this._safeAt());
+    else {
+      volts = _parseVoltage(await this._safeAt());
+      this._voltageAsked = true;
+    }
     this._voltage = volts;
     return snapshotOf(values, volts, random);
   }

@@ -288,9 +288,13 @@ export async function identifyLink(
 
 /**
  * The link's identity whole, after `identifyLink`: the bitmaps it left (from `bitmapsFrom`) and the voltage (ATRV)
- * unless `identity` has it already. A part that fails is missing; only a lost link fails.
+ * unless `identity` has it already or `askVoltage` is false (a reading asked it just before). A part that fails is missing; only a lost link fails.
  */
-export async function completeLink(client: Elm327Client, identity: LinkIdentity): Promise<LinkIdentity> {
+export async function completeLink(
+  client: Elm327Client,
+  identity: LinkIdentity,
+  { askVoltage = true }: { askVoltage?: boolean } = {},
+): Promise<LinkIdentity> {
   let whole = identity;
   if (whole.bitmapsFrom !== null) {
     const from = whole.bitmapsFrom;
@@ -299,7 +303,7 @@ export async function completeLink(client: Elm327Client, identity: LinkIdentity)
     const all = new Set([...whole.supportedPids, ...pids]);
     whole = { ...whole, supportedPids: [...all].sort((x, y) => x - y), bitmapsFrom: null };
   }
-  if (whole.voltage === null) {
+  if (whole.voltage === null && askVoltage) {
     const voltage = await orNull(async () => _parseVoltage(await requestFrame(client, 'ATRV')));
     whole = { ...whole, voltage };
   }
@@ -314,9 +318,10 @@ export async function completeLink(client: Elm327Client, identity: LinkIdentity)
 export async function identifyDetails(
   client: Elm327Client,
   link: { identity: LinkIdentity; responses: readonly EcuMessage[] },
+  options: { askVoltage?: boolean } = {},
 ): Promise<VehicleIdentity> {
   const first = link.responses;
-  const identity = await completeLink(client, link.identity);
+  const identity = await completeLink(client, link.identity, options);
   const vin = first.length > 0 ? await orNull(async () => decodeVin(await responses(client, '0902'))) : null;
   const ecus = await describeEcus(client, first);
   return { ...identity, vin, ecus };
