@@ -37,7 +37,7 @@ import { sensorPids } from '../src/features/sensors/sensor_rows';
 import { _SensorsPageState } from '../src/features/sensors/sensors_state';
 import type { CloneName } from '../tools/adapter-sim/clones';
 import { startSimulator } from '../tools/adapter-sim/simulator';
-import { requestFrame } from '../src/obd/vehicle_diagnostics';
+import { requestFrame } from '../src/obd/request_frame';
 
 const EXCHANGES = Number(process.env.BENCH_EXCHANGES ?? 1000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);

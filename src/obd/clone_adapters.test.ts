@@ -9,7 +9,7 @@ import { failureReason } from '../features/shared/failure_text';
 import { Elm327Client, Elm327ClientOptions, INIT_COMMANDS } from './elm327';
 import { FIRST_REST_MS } from './pid_reader';
 import { ObdService } from './obd_service';
-import { requestFrame } from './vehicle_diagnostics';
+import { requestFrame } from './request_frame';
 
 /** The link's times scaled down tenfold (2 s, 1 s, 10 s, 5 s, 12 s, the probe's retry 1 s). */
 const TIMES: Elm327ClientOptions = {

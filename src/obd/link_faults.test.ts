@@ -12,7 +12,7 @@ import type { ObdFailure } from './obd_failure';
 import { _parseVoltage } from './obd_messages';
 import { DASHBOARD_FIELDS, PERCENT_SCALE, type DashboardField } from './pid_table';
 import { FIRST_REST_MS } from './pid_reader';
-import { requestFrame } from './vehicle_diagnostics';
+import { requestFrame } from './request_frame';
 
 /**
  * The link's times scaled down tenfold for tests: the answer's (2 s), the wait for a late prompt
@@ -31,6 +31,27 @@ const TIMEOUTS: Elm327ClientOptions = {
 const LATE_MS = 250;
 /** A time-out so long that a test ends before it only when the failure comes at once. */
 const NEVER = { answerTimeoutMs: 60_000, resyncWaitMs: 60_000, searchTimeoutMs: 60_000 };
+/**
+ * Runs `work` on Jest's clock, which only moves here: a millisecond at a time, each step once every socket event
+ * due has been handled (a few turns of the event loop, where loopback data arrives). The link's time-outs, the
+ * adapters' delays and the network then keep their order however loaded the machine is. For the tests whose
+ * outcome hangs on an answer coming a little after one wait ends and a little before another.
+ */
+async function onTestClock<T>(work: () => Promise<T>): Promise<T> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  try {
+    let done = false;
+    const running = work().finally(() => (done = true));
+    running.catch(() => undefined);
+    while (!done) {
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+      if (!done) jest.advanceTimersByTime(1);
+    }
+    return await running;
+  } finally {
+    jest.useRealTimers();
+  }
+}
 
 /** The answers of a car standing at idle, headers on and spaces off, as the app initialises it. */
 const CAR: Record<string, string> = {
@@ -165,10 +186,12 @@ describe('faults of real adapters, each with its sound outcome', () => {
     const { sim: adapter } = await simulated({ lateAnswer: { command: '010C', delayMs: LATE_MS } });
     adapter.car.hold({ rpm: 1726, speedKmh: 50, coolantTempC: 50 });
     const c = client!;
-    await expect(c.sendCommand('010C')).rejects.toMatchObject({ kind: 'timeout' });
-    await expect(c.sendCommand('010D')).resolves.toBe('7E803410D32');
-    await expect(c.sendCommand('0105')).resolves.toBe('7E80341055A');
-    await expect(c.sendCommand('010C')).resolves.toBe('7E804410C1AF8');
+    await onTestClock(async () => {
+      await expect(c.sendCommand('010C')).rejects.toMatchObject({ kind: 'timeout' });
+      await expect(c.sendCommand('010D')).resolves.toBe('7E803410D32');
+      await expect(c.sendCommand('0105')).resolves.toBe('7E80341055A');
+      await expect(c.sendCommand('010C')).resolves.toBe('7E804410C1AF8');
+    });
   });
 
   /**
@@ -192,9 +215,11 @@ describe('faults of real adapters, each with its sound outcome', () => {
 
   test('the first 03 late, then the codes read again: pending codes are the 07 answer', async () => {
     const service = await lateOnce('03');
-    await expect(service.readStoredDtc()).rejects.toMatchObject({ kind: 'timeout' });
-    await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
-    await expect(service.readPendingDtc()).resolves.toEqual(['P0300']);
+    await onTestClock(async () => {
+      await expect(service.readStoredDtc()).rejects.toMatchObject({ kind: 'timeout' });
+      await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+      await expect(service.readPendingDtc()).resolves.toEqual(['P0300']);
+    });
   });
 
   /** Five readings; from the third on the late PID's rest is over, and it is asked alone after each. */
@@ -217,7 +242,11 @@ describe('faults of real adapters, each with its sound outcome', () => {
     'an adapter that queues answers 010C %s late (scaled): one reading loses values, the PID rests, then every reading and the code read are whole',
     async (_, delayMs) => {
       const service = await lateOnce('010C', delayMs);
-      const readings = await fiveReadings(service);
+      const readings: LivePidSnapshot[] = [];
+      const codes = await onTestClock(async () => {
+        readings.push(...(await fiveReadings(service)));
+        return service.readStoredDtc();
+      });
       expect(readings[0].simulated.has('rpm')).toBe(true);
       // What the first two readings did measure is their own: the car's values. The PIDs that timed out
       // rest (the engine speed's, and those the adapter's queue made late), and are asked alone after it.
@@ -233,16 +262,20 @@ describe('faults of real adapters, each with its sound outcome', () => {
         expect(reading.simulated.size).toBe(0);
         expect(reading).toMatchObject(IDLE);
       }
-      await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+      expect(codes).toEqual(['P0133']);
     },
   );
 
   test('one late 010C during back-to-back readings, then a code read: its rpm only, until its rest ends', async () => {
     const service = await lateOnce('010C');
-    const readings = await fiveReadings(service);
+    const readings: LivePidSnapshot[] = [];
+    const codes = await onTestClock(async () => {
+      readings.push(...(await fiveReadings(service)));
+      return service.readStoredDtc();
+    });
     expect(readings.map((reading) => [...reading.simulated])).toEqual([['rpm'], ['rpm'], [], [], []]);
     expect(readings.slice(2).map((reading) => reading.rpm)).toEqual([1726, 1726, 1726]);
-    await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+    expect(codes).toEqual(['P0133']);
   });
 
   test('an ELM327 interrupted by the next command answers STOPPED: values go missing, none is wrong', async () => {
@@ -377,7 +410,8 @@ describe('slow cars and a hostile network', () => {
       if (!obd || (searched && !searchAgain.includes(line))) return reply(carAnswer(line));
       searched = true;
       if (!silentSearch) reply('SEARCHING...\r');
-      setTimeout(() => reply(line === '04' ? '7E80144\r\r>' : carAnswer(line)), searchMs);
+      // A search that never ends leaves its answer pending when the test ends: it holds nothing open.
+      setTimeout(() => reply(line === '04' ? '7E80144\r\r>' : carAnswer(line)), searchMs).unref();
     });
   }
 

@@ -6,7 +6,7 @@ import {
   type AdapterCapabilities,
 } from './adapter_capabilities';
 import { monotonicNow } from './clock';
-import { _checkCleared, _decodeDtc } from './dtc_decoder';
+import { _checkCleared, _decodeDtc, entryText } from './dtc_decoder';
 import type { Elm327Client } from './elm327';
 import { takesMultiplePids } from './multi_pid';
 import { _parseVoltage } from './obd_messages';
@@ -34,10 +34,8 @@ import {
   identifyLink,
   readDtcByEcu,
   readFreezeFrame,
-  requestAnswer,
-  requestFrame,
   readMonitorStatus,
-  type AttributedDtc,
+  type DtcEntry,
   type CodeReadIdentity,
   type EcuInfo,
   type EcuMessage,
@@ -46,6 +44,7 @@ import {
   type MonitorReport,
   type VehicleIdentity,
 } from './vehicle_diagnostics';
+import { requestAnswer, requestFrame } from './request_frame';
 
 export type { PidOutcome } from './pid_reader';
 export type { ValueOutcome, ValueReading } from './value_outcomes';
@@ -562,21 +561,21 @@ export class ObdService {
    * once. NO DATA gives none; an adapter error or a refusal fails with an `Elm327Exception`.
    */
   async readPermanentDtc(): Promise<string[]> {
-    return [...new Set((await readDtcByEcu(this._client, '0A')).map((entry) => entry.code))];
+    return [...new Set((await readDtcByEcu(this._client, '0A')).map(entryText))];
   }
 
   /** The stored trouble codes (service 03), each with the ECU that reported it. */
-  readStoredDtcByEcu(): Promise<AttributedDtc[]> {
+  readStoredDtcByEcu(): Promise<DtcEntry[]> {
     return readDtcByEcu(this._client, '03');
   }
 
   /** The pending trouble codes (service 07), each with the ECU that reported it. */
-  readPendingDtcByEcu(): Promise<AttributedDtc[]> {
+  readPendingDtcByEcu(): Promise<DtcEntry[]> {
     return readDtcByEcu(this._client, '07');
   }
 
   /** The permanent trouble codes (service 0A), each with the ECU that reported it. */
-  readPermanentDtcByEcu(): Promise<AttributedDtc[]> {
+  readPermanentDtcByEcu(): Promise<DtcEntry[]> {
     return readDtcByEcu(this._client, '0A');
   }
 

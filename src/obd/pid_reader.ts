@@ -25,7 +25,7 @@ import {
 } from './multi_pid';
 import { Elm327Exception } from './obd_failure';
 import type { ParsedAnswer } from './obd_messages';
-import { requestAnswer } from './vehicle_diagnostics';
+import { requestAnswer } from './request_frame';
 
 /** How long a PID rests after its first silence, ms: one late answer costs its value no longer. */
 export const FIRST_REST_MS = 10_000;

@@ -8,7 +8,7 @@ import { DEFAULT_VIN, vehicleInfoOf, VehicleInfoOptions } from '../../tools/adap
 import { Elm327Client } from './elm327';
 import { readinessVerdict } from './j1979';
 import { ObdService } from './obd_service';
-import { adapterIdentity } from './vehicle_diagnostics';
+import { adapterIdentity, type DtcEntry } from './vehicle_diagnostics';
 
 const SHORT_TIMEOUT = 150;
 
@@ -358,46 +358,48 @@ describe('permanent codes and the ECU behind each code', () => {
       secondEcu: { storedCodes: ['P0700'] },
     });
     expect(await service.readStoredDtcByEcu()).toEqual([
-      { code: 'P0171', ecu: '7E8' },
-      { code: 'P0700', ecu: '7E9' },
+      { kind: 'code', code: 'P0171', ecu: '7E8' },
+      { kind: 'code', code: 'P0700', ecu: '7E9' },
     ]);
-    expect(await service.readPendingDtcByEcu()).toEqual([{ code: 'P0300', ecu: '7E8' }]);
+    expect(await service.readPendingDtcByEcu()).toEqual([{ kind: 'code', code: 'P0300', ecu: '7E8' }]);
     expect(await service.readPermanentDtc()).toEqual(['P0171', 'P0700']);
     await service.clearDtc();
     expect(await service.readStoredDtcByEcu()).toEqual([]);
     expect(await service.readPermanentDtcByEcu()).toEqual([
-      { code: 'P0171', ecu: '7E8' },
-      { code: 'P0700', ecu: '7E9' },
+      { kind: 'code', code: 'P0171', ecu: '7E8' },
+      { kind: 'code', code: 'P0700', ecu: '7E9' },
     ]);
   });
 
-  test.each<[string, string, { code: string; ecu: string | null }[]]>([
+  test.each<[string, string, DtcEntry[]]>([
     [
       '29-bit CAN, two ECUs, multi-frame',
       '18DAF110100A43040133010A\r18DAF1180443010700\r18DAF1102102170300000000',
       [
-        { code: 'P0133', ecu: '18DAF110' },
-        { code: 'P010A', ecu: '18DAF110' },
-        { code: 'P0217', ecu: '18DAF110' },
-        { code: 'P0300', ecu: '18DAF110' },
-        { code: 'P0700', ecu: '18DAF118' },
+        { kind: 'code', code: 'P0133', ecu: '18DAF110' },
+        { kind: 'code', code: 'P010A', ecu: '18DAF110' },
+        { kind: 'code', code: 'P0217', ecu: '18DAF110' },
+        { kind: 'code', code: 'P0300', ecu: '18DAF110' },
+        { kind: 'code', code: 'P0700', ecu: '18DAF118' },
       ],
     ],
     [
       'an older protocol, headers on: codes without a count',
       '48 6B 10 43 01 33 01 0A 00 00 5C \r48 6B 18 43 07 00 00 00 00 00 1D',
       [
-        { code: 'P0133', ecu: '486B10' },
-        { code: 'P010A', ecu: '486B10' },
-        { code: 'P0700', ecu: '486B18' },
+        { kind: 'code', code: 'P0133', ecu: '486B10' },
+        { kind: 'code', code: 'P010A', ecu: '486B10' },
+        { kind: 'code', code: 'P0700', ecu: '486B18' },
       ],
     ],
-    ['headers off: no ECU', '43 01 01 71', [{ code: 'P0171', ecu: null }]],
+    ['headers off: no ECU', '43 01 01 71', [{ kind: 'code', code: 'P0171', ecu: null }]],
     [
       'a refusal of one ECU beside the codes of another',
       '7E80443010171\r7E9037F0311',
-      [{ code: 'P0171', ecu: '7E8' }],
+      [{ kind: 'code', code: 'P0171', ecu: '7E8' }],
     ],
+    // Hex that is no response: one entry, the answer as it came, typed as an answer and not as a code.
+    ['an answer that cannot be decoded', '12 34 56', [{ kind: 'undecoded', answer: '123456' }]],
     ['NO DATA', 'NO DATA', []],
   ])('%s', async (_, answer, codes) => {
     const { service } = await scripted({ '03': answer });

@@ -2,7 +2,7 @@
 // adapter and the car are, the readiness monitors, the freeze frame, the permanent codes and
 // the ECU behind each code. `ObdService` offers them; the answers are decoded in j1979.ts.
 import type { AdapterCapabilities } from './adapter_capabilities';
-import { _decodeDtcByEcu, type DtcService } from './dtc_decoder';
+import { _decodeDtcByEcu, type DtcEntry, type DtcService } from './dtc_decoder';
 import type { Elm327Client } from './elm327';
 import { hex2 } from './hex';
 import {
@@ -24,11 +24,13 @@ import {
   type ProtocolInfo,
 } from './j1979';
 import { MAX_FREEZE_FRAME_PIDS, splitMultiPidMessage } from './multi_pid';
-import { _parseVoltage, answersRequest, parseAnswer, type ParsedAnswer } from './obd_messages';
+import { _parseVoltage, type ParsedAnswer } from './obd_messages';
 import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_failure';
 import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardValueId } from './pid_table';
 import { adapterName } from './printable';
+import { requestAnswer, requestFrame } from './request_frame';
 
+export type { AttributedDtc, DtcEntry, UndecodedAnswer } from './dtc_decoder';
 export type { EcuMessage } from './j1979';
 export { isLinkFailure } from './obd_failure';
 
@@ -106,12 +108,6 @@ export interface FreezeFrame {
   readonly unattributed: readonly DashboardValueId[];
 }
 
-/** A trouble code with the header of the ECU that reported it (null with headers off). */
-export interface AttributedDtc {
-  readonly code: string;
-  readonly ecu: string | null;
-}
-
 /** The failure of a request that leaves the link usable; rethrows any other (the link is gone). */
 function tolerated(failure: unknown): ObdFailure {
   if (isLinkFailure(failure)) throw failure;
@@ -126,37 +122,6 @@ async function orNull<T>(attempt: () => Promise<T>): Promise<T | null> {
     tolerated(failure);
     return null;
   }
-}
-
-/**
- * The raw frame of `request` (an OBD request, or ATRV); a late answer to another request that
- * arrives first is dropped by the link, which waits on for this one's.
- */
-export function requestFrame(client: Elm327Client, request: string): Promise<string> {
-  return client.exchange(request, { accepts: (frame) => answersRequest(frame, request) });
-}
-
-/** An answer as the link gave it, and its messages. */
-export interface RequestAnswer {
-  readonly frame: string;
-  readonly parsed: ParsedAnswer;
-}
-
-/**
- * `requestFrame`, with the frame's messages: the frame is parsed once, to tell whether it answers `request`,
- * and that parse is the caller's.
- */
-export async function requestAnswer(client: Elm327Client, request: string): Promise<RequestAnswer> {
-  let last: RequestAnswer | null = null;
-  const frame = await client.exchange(request, {
-    accepts: (candidate) => {
-      last = { frame: candidate, parsed: parseAnswer(candidate) };
-      return answersRequest(candidate, request, last.parsed);
-    },
-  });
-  // The frame accepted is the last one judged; a frame settled without judging (STOPPED) is parsed here.
-  const judged = last as RequestAnswer | null;
-  return judged !== null && judged.frame === frame ? judged : { frame, parsed: parseAnswer(frame) };
 }
 
 async function responses(client: Elm327Client, request: string): Promise<EcuMessage[]> {
@@ -501,10 +466,10 @@ export async function readFreezeFrame(
 /**
  * The codes of `service` (03, 07, 0A) with the ECU that reported each, from every ECU that
  * answered, each code once per ECU. NO DATA gives none; an adapter error or a refusal fails
- * with an `Elm327Exception`. An answer that holds no decodable response gives one entry with
- * the whole answer and no ECU, as the plain reads do.
+ * with an `Elm327Exception`. An answer that holds no decodable response gives one entry, the
+ * whole answer (`UndecodedAnswer`), as the plain reads do.
  */
-export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<AttributedDtc[]> {
+export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<DtcEntry[]> {
   const { frame, parsed } = await requestAnswer(client, service);
   return _decodeDtcByEcu(frame, service, parsed);
 }

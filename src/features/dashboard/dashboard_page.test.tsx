@@ -4,6 +4,7 @@ import { Path } from 'react-native-svg';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
+import { status } from '../../../test-support/screen';
 import { RESYNC_WAIT_MS } from '../../obd/elm327';
 import { LivePidSnapshot, ObdService, type LiveField, type LiveValues } from '../../obd/obd_service';
 import { HINT_PORT } from '../shared/failure_hint';
@@ -13,9 +14,7 @@ import { DashboardPage } from './dashboard_page';
 import type { ChartPoint } from './dashboard_state';
 import { RpmChartDrawing } from './rpm_chart';
 
-// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 // The frame needs a navigator; this screen's own content is what is tested here.
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 
@@ -75,7 +74,6 @@ async function seconds(n: number) {
   }
 }
 
-const status = () => screen.getByText(/^Stato: /).props.children as string;
 const card = (field: LiveField) => within(screen.getByTestId(`metric-${field}`));
 const value = (field: LiveField) =>
   card(field)

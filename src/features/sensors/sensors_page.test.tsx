@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import { ScrollView, View } from 'react-native';
 
 import { controlAppState } from '../../../test-support/app-state';
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
+import { connectDashboard as connect, status, wait } from '../../../test-support/screen';
 import { Elm327Interpreter } from '../../../tools/adapter-sim/interpreter';
 import { DEFAULT_ENGINE_PIDS, withBitmaps } from '../../../tools/adapter-sim/live_pids';
 import { PID_TABLE, valueIsKnown } from '../../obd/pid_table';
@@ -13,15 +14,9 @@ import { LiveLinkProvider } from '../shared/live_link';
 import { SensorsPage } from './sensors_page';
 import { MIN_READING_MS, REBORROW_PAUSE_MS, REBORROW_TRIES } from './sensors_state';
 
-// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 // The frames need a navigator; the screens' own content is what is tested here.
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
 
 let app: ReturnType<typeof controlAppState>;
 
@@ -54,8 +49,8 @@ function Stack({ sensors }: { sensors: boolean }) {
 
 const dashboard = () => within(screen.getByTestId('dashboard-screen'));
 const sensors = () => within(screen.getByTestId('sensors-screen'));
-const sensorsStatus = () => sensors().getByText(/^Stato: /).props.children as string;
-const dashboardStatus = () => dashboard().getByText(/^Stato: /).props.children as string;
+const sensorsStatus = () => status(sensors());
+const dashboardStatus = () => status(dashboard());
 /** A row's texts: name, then its note if any, then its value. */
 const row = (id: string) =>
   within(sensors().getByTestId(`sensor-${id}`))
@@ -68,21 +63,8 @@ const charts = () =>
     .map((chart) => String(chart.props.testID).slice('chart-'.length))
     .sort();
 
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
 /** Connects the dashboard; its first reading is applied at once. */
-async function connectDashboard() {
-  render(<Stack sensors={false} />);
-  fireEvent.changeText(dashboard().getByDisplayValue(/./), '127.0.0.1');
-  fireEvent.press(dashboard().getByText('Connetti'));
-  await settle();
-  expect(dashboardStatus()).toBe('Stato: Connesso');
-}
+const connectDashboard = () => connect({ draw: () => render(<Stack sensors={false} />), scope: dashboard });
 
 async function openSensors() {
   screen.rerender(<Stack sensors />);
