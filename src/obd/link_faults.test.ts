@@ -11,6 +11,7 @@ import { LivePidSnapshot, ObdService } from './obd_service';
 import type { ObdFailure } from './obd_failure';
 import { _parseVoltage } from './obd_messages';
 import { DASHBOARD_FIELDS, PERCENT_SCALE, type DashboardField } from './pid_table';
+import { FIRST_REST_MS } from './pid_reader';
 import { requestFrame } from './request_frame';
 
 /**
@@ -105,9 +106,12 @@ async function scriptedAdapter(
  * A client and service connected and initialised on `port`; unless `searched` is false, the first OBD
  * request (0100) has run the protocol search, as the screens' first requests do.
  */
+/** The clock of the PIDs' rests after a silence, which the tests move on. */
+let restClock = 0;
+
 async function serviceOn(port: number, options: Elm327ClientOptions = TIMEOUTS, searched = true) {
   const client = new Elm327Client(connectorTo(port), options);
-  const service = new ObdService(client);
+  const service = new ObdService(client, undefined, () => restClock);
   await service.connectAndInit('192.168.0.10');
   if (searched) await client.exchange('0100');
   return { client, service };
@@ -218,28 +222,43 @@ describe('faults of real adapters, each with its sound outcome', () => {
     });
   });
 
+  /** Five readings; from the third on the late PID's rest is over, and it is asked alone after each. */
+  async function fiveReadings(service: ObdService): Promise<LivePidSnapshot[]> {
+    const readings: LivePidSnapshot[] = [];
+    for (let i = 0; i < 5; i++) {
+      readings.push(await service.readLiveSnapshot());
+      if (i === 1) restClock += FIRST_REST_MS;
+      if (i >= 1) await service.readRested();
+    }
+    return readings;
+  }
+
   test.each([
     ['2.5 s', 250],
     ['3.3 s', 330],
     ['5 s', 500],
     ['8 s', 800],
   ])(
-    'an adapter that queues answers 010C %s late (scaled): one reading loses values, the next four and the code read are whole',
+    'an adapter that queues answers 010C %s late (scaled): one reading loses values, the PID rests, then every reading and the code read are whole',
     async (_, delayMs) => {
       const service = await lateOnce('010C', delayMs);
       const readings: LivePidSnapshot[] = [];
       const codes = await onTestClock(async () => {
-        for (let i = 0; i < 5; i++) readings.push(await service.readLiveSnapshot());
+        readings.push(...(await fiveReadings(service)));
         return service.readStoredDtc();
       });
       expect(readings[0].simulated.has('rpm')).toBe(true);
-      // What the first reading did measure is its own: the car's values.
-      expect(readings[0]).toMatchObject(
-        Object.fromEntries(
-          Object.entries(IDLE).filter(([field]) => !readings[0].simulated.has(field as keyof typeof IDLE)),
-        ),
-      );
-      for (const reading of readings.slice(1)) {
+      // What the first two readings did measure is their own: the car's values. The PIDs that timed out
+      // rest (the engine speed's, and those the adapter's queue made late), and are asked alone after it.
+      expect(readings[1].simulated.has('rpm')).toBe(true);
+      for (const reading of readings.slice(0, 2)) {
+        expect(reading).toMatchObject(
+          Object.fromEntries(
+            Object.entries(IDLE).filter(([field]) => !reading.simulated.has(field as keyof typeof IDLE)),
+          ),
+        );
+      }
+      for (const reading of readings.slice(2)) {
         expect(reading.simulated.size).toBe(0);
         expect(reading).toMatchObject(IDLE);
       }
@@ -247,15 +266,15 @@ describe('faults of real adapters, each with its sound outcome', () => {
     },
   );
 
-  test('one late 010C during back-to-back readings, then a code read: one reading affected, its rpm only', async () => {
+  test('one late 010C during back-to-back readings, then a code read: its rpm only, until its rest ends', async () => {
     const service = await lateOnce('010C');
     const readings: LivePidSnapshot[] = [];
     const codes = await onTestClock(async () => {
-      for (let i = 0; i < 5; i++) readings.push(await service.readLiveSnapshot());
+      readings.push(...(await fiveReadings(service)));
       return service.readStoredDtc();
     });
-    expect(readings.map((reading) => [...reading.simulated])).toEqual([['rpm'], [], [], [], []]);
-    expect(readings.slice(1).map((reading) => reading.rpm)).toEqual([1726, 1726, 1726, 1726]);
+    expect(readings.map((reading) => [...reading.simulated])).toEqual([['rpm'], ['rpm'], [], [], []]);
+    expect(readings.slice(2).map((reading) => reading.rpm)).toEqual([1726, 1726, 1726]);
     expect(codes).toEqual(['P0133']);
   });
 

@@ -110,18 +110,20 @@ describe('identifyVehicle', () => {
       supportedPids: [...withBitmaps(DEFAULT_ENGINE_PIDS)]
         .filter((pid) => pid !== 0x00)
         .sort((x, y) => x - y),
+      bitmapsFrom: null,
       vin: DEFAULT_VIN,
       ecus: [
         { header: '7E8', ownName: null },
         { header: '7E9', ownName: null },
       ],
     });
-    // No ATI: the answer to ATZ named the adapter. The protocol is asked for after the first OBD
-    // request, once the search has found it; the voltage last, for the first reading.
+    // No ATI: the answer to ATZ named the adapter. What a first reading needs comes first: the bitmaps of the
+    // dashboard's PIDs and the protocol, asked for after the first OBD request, once the search has found it.
+    // Then the other bitmaps, the voltage and the VIN.
     const sent = sim.received.slice(sim.received.indexOf('ATSP0') + 1);
     // Then what the adapter can do, asked once per link.
     expect(sent).toEqual([
-      ...['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV', '0902', '0900'],
+      ...['0100', '0120', 'ATDPN', '0140', '0160', '0180', '01A0', 'ATRV', '0902', '0900'],
       ...CAPABILITY_PROBES,
     ]);
   });
@@ -303,6 +305,39 @@ describe('readFreezeFrame', () => {
     expect(await service.readFreezeFrame()).not.toBeNull();
     await service.clearDtc();
     expect(await service.readFreezeFrame()).toBeNull();
+  });
+
+  test.each<[string, SimulatorOptions, string[]]>([
+    ['CAN: three PIDs per request', {}, ['020C000D000500', '02100011000400']],
+    // The interpreter answers NO DATA to several PIDs at once: the same values, one PID per request.
+    [
+      'a car that does not take several: NO DATA, then one PID per request',
+      { multiPid: 'noData' },
+      ['020C000D000500', '020C00', '020D00', '020500', '021000', '021100', '020400'],
+    ],
+    [
+      'an older bus: one PID per request',
+      { protocol: '3' },
+      ['020C00', '020D00', '020500', '021000', '021100', '020400'],
+    ],
+  ])('after the identification, %s, the same values', async (_, options, requests) => {
+    const { service, sim } = await simulated({ storedCodes: ['P0420'], ...options });
+    sim.car.hold({ rpm: 1726, speedKmh: 50, coolantTempC: 50, mafGramsPerSec: 5, throttlePercent: 100 });
+    await service.identifyForCodes();
+    const from = sim.received.length;
+    const frame = (await service.readFreezeFrame())!;
+    expect(Object.fromEntries(frame.values.map((v) => [v.id, v.value]))).toMatchObject({
+      engineSpeed: 1726,
+      vehicleSpeed: 50,
+      coolantTemp: 50,
+      airFlow: 5,
+      throttle: 100,
+    });
+    // The six the simulated car's freeze frame holds (its bitmap, 020000, leaves the fuel level out).
+    expect(frame.values).toHaveLength(6);
+    expect(frame.ecu).toBe(options.protocol === '3' ? '486B10' : '7E8');
+    const values = sim.received.slice(from).filter((line) => line !== '020200' && line !== '020000');
+    expect(values).toEqual(requests);
   });
 
   test('a car without service 02 for it: 0102 gives the code; values it does not hold are left out', async () => {

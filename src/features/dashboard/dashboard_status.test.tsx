@@ -84,7 +84,7 @@ const reach: Record<Kind, (state: _DashboardPageState) => Promise<LendOutcome | 
     return null;
   },
   starting: async () => {
-    adapter.holdOn.add('010C0D05101104');
+    adapter.holdOn.add('010C0D0511042F');
     await pressConnect();
     return null;
   },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { controlAppState } from '../../../test-support/app-state';
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
@@ -132,8 +132,57 @@ describe('the sensors screen', () => {
     const asked = adapter.countAsking('0C');
     for (let i = 0; i < 5; i++) await wait(MIN_READING_MS);
     expect(adapter.countAsking('0C')).toBe(asked + 5);
-    expect(sensors().getByTestId('sensor-rate').props.children).toBe('10,0 letture/s, 6 PID per richiesta');
+    expect(sensors().getByTestId('sensor-rate').props.children).toBe(
+      '10,0 letture/s di tutti i valori; 6 PID per richiesta',
+    );
     expect(activateKeepAwakeAsync).toHaveBeenCalledWith('sensors');
+  });
+
+  test('once laid out, reads the rows in sight and the charted ones in every refresh, the others in turn within 2 s', async () => {
+    await connectDashboard();
+    await openSensors();
+    // A phone's screen: 600 high, the list at its top.
+    fireEvent(within(screen.getByTestId('sensors-screen')).UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { height: 600 } },
+    });
+    const rows = sensors()
+      .queryAllByTestId(/^sensor-(?!rate)/)
+      .map((element) => String(element.props.testID).slice('sensor-'.length));
+    // A chart opened far down the list: it is read in every refresh, as the rows at the top.
+    const far = rows.filter((id) => id.startsWith('o2Sensor')).at(-1)!;
+    fireEvent.press(sensors().getByTestId(`sensor-${far}`));
+    await settle();
+    const farPid = PID_TABLE.find((r) => r.values.some((value) => value.id === far))!.pid;
+    const hex = (pid: number) => pid.toString(16).toUpperCase().padStart(2, '0');
+    const pids = [
+      ...new Set(PID_TABLE.filter((r) => r.values.some((v) => rows.includes(v.id))).map((r) => r.pid)),
+    ];
+    await wait(MIN_READING_MS);
+
+    const asked = () => new Map(pids.map((pid) => [pid, adapter.countAsking(hex(pid))]));
+    const start = asked();
+    const requests: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const before = adapter.received.length;
+      await wait(MIN_READING_MS);
+      requests.push(adapter.received.length - before);
+    }
+    const end = asked();
+    // In sight and charted: every refresh.
+    expect(end.get(0x0c)! - start.get(0x0c)!).toBe(20);
+    expect(end.get(farPid)! - start.get(farPid)!).toBe(20);
+    // The others in turn: each at least once in the 2 s, with refreshes of fewer requests than all of them.
+    expect(pids.filter((pid) => end.get(pid)! === start.get(pid)!)).toEqual([]);
+    expect(Math.min(...requests)).toBeLessThan(Math.ceil(pids.length / 6));
+    // A row out of sight says how old its value is; the rate says what it counts.
+    const notes = rows
+      .map((id) => row(id))
+      .filter((texts) => texts.some((text) => /^letto .* s fa$/.test(text)));
+    expect(notes.length).toBeGreaterThan(0);
+    expect(row('engineSpeed')).toEqual(['Giri motore', '1.726 rpm']);
+    expect(sensors().getByTestId('sensor-rate').props.children).toMatch(
+      /^\d+,\d letture\/s dei valori in vista e nei grafici, gli altri almeno ogni 2 s; 6 PID per richiesta$/,
+    );
   });
 
   test('a PID that gives no answer shows "—" and says so; nothing is simulated', async () => {
@@ -168,7 +217,7 @@ describe('the sensors screen', () => {
     ]);
     expect(row('engineSpeed')).toEqual(['Giri motore', '1.726 rpm']);
     expect(sensors().getByTestId('sensor-rate').props.children).toMatch(
-      /^\d+,\d letture\/s, 1 PID per richiesta$/,
+      /^\d+,\d letture\/s di tutti i valori; 1 PID per richiesta$/,
     );
     expect(sensors().queryByText(/simulato$/)).toBeNull();
   });
