@@ -4,7 +4,9 @@
 // battery's ECU only) and for the full one (every SLOW_EVERY-th: the other ECUs and back), medians of READINGS
 // readings each; and the set-up commands sent on the link, counted as the simulator received them: once for the
 // link, then only the target changes of the full readings; and a cycle as the screen reads (one full reading, then
-// SLOW_EVERY − 1 steady ones) over its requests × the latency.
+// SLOW_EVERY − 1 steady ones) over its requests × the latency. Side by side in one run: the set-up with the receive
+// filter for every target (ATCRA6XX once; a target change is ATCEA and ATFCSD) and the one an adapter gets that
+// refuses that form (the filter set for each target: ATCEA, ATCRA and ATFCSD per change, as before).
 // Prints the figures; judges nothing.
 import { performance } from 'node:perf_hooks';
 
@@ -24,14 +26,16 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function measure(latencyMs: number) {
-  const sim = await startSimulator({ miniSe: true });
+async function measure(latencyMs: number, craWildcard: boolean) {
+  const sim = await startSimulator({ miniSe: { craWildcard } });
   const client = new Elm327Client(connectorTo(sim.port));
   const service = new ObdService(client);
   await service.connectAndInit('127.0.0.1');
   await service.identifyLink();
-  const link = new GatewayLink(client);
+  const link = new GatewayLink(client, service);
   await link.probe(GATEWAY_ECUS.SME);
+  // The set-up for the link, before the clock runs: a first steady reading.
+  await readBattery(link, false);
   sim.setFaults({ latencyMs });
   const setUpBefore = sim.received.filter((line) => line.startsWith('AT')).length;
   const ratios = { steady: [] as number[], full: [] as number[] };
@@ -76,14 +80,19 @@ async function measure(latencyMs: number) {
 async function main() {
   process.stdout.write(`Battery readings through the gateway, ${READINGS} of each kind, medians\n`);
   for (const latency of LATENCIES_MS) {
-    const result = await measure(latency);
-    process.stdout.write(
-      `L = ${latency} ms: steady reading (${result.steadyRequests} requests) ${result.steady.toFixed(3)} × requests × L; ` +
-        `full reading (${result.fullRequests} requests) ${result.full.toFixed(3)} × requests × L, ` +
-        `with ${result.setUpPerReading.full.toFixed(0)} target-change commands each; ` +
-        `a cycle as the screen reads (one full, ${SLOW_EVERY - 1} steady) ${result.cycle.toFixed(3)} × requests × L; ` +
-        `set-up commands on the link: ${result.setUpCommands} (6 for the link, the rest target changes)\n`,
-    );
+    for (const craWildcard of [false, true]) {
+      const result = await measure(latency, craWildcard);
+      const setUp = craWildcard
+        ? 'ATCRA6XX once (ATCEA, ATFCSD per change)'
+        : 'ATCRA per target (ATCEA, ATCRA, ATFCSD per change)';
+      process.stdout.write(
+        `L = ${latency} ms, ${setUp}: steady reading (${result.steadyRequests} requests) ${result.steady.toFixed(3)} × requests × L; ` +
+          `full reading (${result.fullRequests} requests) ${result.full.toFixed(3)} × requests × L, ` +
+          `with ${result.setUpPerReading.full.toFixed(0)} target-change commands each; ` +
+          `a cycle as the screen reads (one full, ${SLOW_EVERY - 1} steady) ${result.cycle.toFixed(3)} × requests × L; ` +
+          `set-up commands on the link: ${result.setUpCommands} (${craWildcard ? 6 : 7} for the link, the rest target changes)\n`,
+      );
+    }
   }
 }
 

@@ -111,7 +111,7 @@ describeBrowser('the battery monitor with an adapter without extended addressing
     await page.getByText(/ELM327 v1\.4 o successivo/).waitFor();
     await screenshot(page, 'ev-no-cea-412');
     const received = demo.simulator.received;
-    expect(received.slice(received.indexOf('ATCEA07') + 1)).toEqual([]);
+    expect(received.slice(received.indexOf('ATCEA') + 1)).toEqual([]);
     expect(received.some((line) => line.startsWith('22'))).toBe(false);
   });
 });

@@ -27,6 +27,8 @@ export interface AdapterCapabilities {
   readonly extendedAddressing: Capability;
   /** The flow-control settings (ATFCSH, ATFCSD, ATFCSM) are taken: needed for long answers of such modules. */
   readonly flowControl: Capability;
+  /** The command of the extended-addressing probe the adapter refused ("?"), which ended it; null if none. */
+  readonly extendedRefused: string | null;
   /** A service-01 request for several PIDs is answered for each. */
   readonly multiPid: Capability;
 }
@@ -42,6 +44,7 @@ export function unknownCapabilities(declared: string | null): AdapterCapabilitie
     timeoutSetting: null,
     extendedAddressing: null,
     flowControl: null,
+    extendedRefused: null,
     multiPid: null,
   };
 }
@@ -77,22 +80,39 @@ function all(values: readonly Capability[]): Capability {
   return values.every((value) => value === true) ? true : null;
 }
 
+/** The commands of the extended-addressing probe, in order: each sets what it is after a reset. */
+export const EXTENDED_ADDRESSING_PROBES: readonly string[] = [
+  'ATCEA',
+  'ATFCSH7E0',
+  'ATFCSD300000',
+  'ATFCSM0',
+];
+
+/** What the extended-addressing probe found. */
+export type ExtendedAddressing = Pick<
+  AdapterCapabilities,
+  'extendedAddressing' | 'flowControl' | 'extendedRefused'
+>;
+
 /**
  * CAN extended addressing and flow control, asked with settings that change nothing the app's requests use:
  * ATCEA (extended addressing off, as it is after a reset), ATFCSH 7E0, ATFCSD 30 00 00 and ATFCSM0 (the
- * adapter's own flow control, the default, under which the header and data set are not used). Four exchanges,
- * asked only when wanted (the card's identification, a module behind the gateway). Only a lost link fails.
+ * adapter's own flow control, the default, under which the header and data set are not used). At most four
+ * exchanges, asked only when wanted (the card's identification, a module behind the gateway); the first "?" ends
+ * the probe (without extended addressing the flow control serves nothing: it stays not known), so that nothing
+ * more goes to an adapter that lacks the commands. Only a lost link fails.
  */
-export async function probeExtendedAddressing(
-  client: Elm327Client,
-): Promise<Pick<AdapterCapabilities, 'extendedAddressing' | 'flowControl'>> {
-  const extendedAddressing = await taken(client, 'ATCEA');
-  const flowControl = all([
-    await taken(client, 'ATFCSH7E0'),
-    await taken(client, 'ATFCSD300000'),
-    await taken(client, 'ATFCSM0'),
-  ]);
-  return { extendedAddressing, flowControl };
+export async function probeExtendedAddressing(client: Elm327Client): Promise<ExtendedAddressing> {
+  const [cea, ...flow] = EXTENDED_ADDRESSING_PROBES;
+  const extendedAddressing = await taken(client, cea);
+  if (extendedAddressing === false) return { extendedAddressing, flowControl: null, extendedRefused: cea };
+  const answers: Capability[] = [];
+  for (const command of flow) {
+    const answer = await taken(client, command);
+    answers.push(answer);
+    if (answer === false) return { extendedAddressing, flowControl: false, extendedRefused: command };
+  }
+  return { extendedAddressing, flowControl: all(answers), extendedRefused: null };
 }
 
 /** What the identification already told: the voltage's and the protocol number's answers. */
@@ -115,10 +135,7 @@ export const CAPABILITY_PROBES: readonly string[] = [
   'ATST32',
   '01001',
   '010020',
-  'ATCEA',
-  'ATFCSH7E0',
-  'ATFCSD300000',
-  'ATFCSM0',
+  ...EXTENDED_ADDRESSING_PROBES,
 ];
 
 /**

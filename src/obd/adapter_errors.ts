@@ -66,10 +66,15 @@ export function negativeResponse(bytes: readonly number[]): NegativeResponse | n
 /**
  * Whether `line`, one line of an answer, is a response-pending negative response (7F, the
  * service, 78): without header, after an 11-bit or 29-bit CAN header and its length byte, or
- * between an older protocol's three header bytes and its checksum. The adapter keeps waiting
- * after such a line, and the real answer follows in the same frame.
+ * between an older protocol's three header bytes and its checksum; or from an ECU behind a gateway
+ * with extended addressing, the tester's address (F1) before the length byte: after its 11-bit
+ * identifier with headers on, padding after it as received ("607 F1 03 7F 22 78 FF FF FF"), or with
+ * headers off, the address and the length byte each shown or not ("F1 03 7F 22 78", "03 7F 22 78").
+ * The adapter keeps waiting after such a line, and the real answer follows in the same frame.
  */
 export function isResponsePendingLine(line: string): boolean {
   const digits = line.replace(/[\s\0]/g, '').toUpperCase();
-  return /^(?:[0-9A-F]{3}0?3|18DA[0-9A-F]{4}03|[0-9A-F]{6})?7F[0-9A-F]{2}78(?:[0-9A-F]{2})?$/.test(digits);
+  if (/^(?:[0-9A-F]{3}0?3|18DA[0-9A-F]{4}03|[0-9A-F]{6})?7F[0-9A-F]{2}78(?:[0-9A-F]{2})?$/.test(digits))
+    return true;
+  return /^(?:[0-9A-F]{3}F103|(?:F1)?03|F1)7F[0-9A-F]{2}78(?:[0-9A-F]{2}){0,3}$/.test(digits);
 }

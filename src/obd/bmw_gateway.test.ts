@@ -10,20 +10,29 @@ import {
 } from './bmw_gateway';
 import { derivedReadings, readBattery } from './bmw_gateway_reading';
 import { decodeEvValue, evValue, GATEWAY_ECUS, readingRequests, type EvValueId } from './bmw_gateway_values';
-import { Elm327Client } from './elm327';
+import { Elm327Client, type Elm327ClientOptions } from './elm327';
+import {
+  EXTENDED_ADDRESSING_PROBES,
+  unknownCapabilities,
+  type AdapterCapabilities,
+} from './adapter_capabilities';
 import { ObdService } from './obd_service';
 
 const SME = GATEWAY_ECUS.SME;
 
 /** A simulated MINI Cooper SE whose clock stands still, connected and initialised, its emissions ECU found. */
-async function connectedMini(options: SimulatorOptions = {}) {
+async function connectedMini(options: SimulatorOptions = {}, timeouts: Elm327ClientOptions = {}) {
   let now = 1_000_000;
   const sim = await startSimulator({ miniSe: true, car: { clock: () => now }, ...options });
-  const client = new Elm327Client(connectorTo(sim.port), { answerTimeoutMs: 500, searchTimeoutMs: 2000 });
+  const client = new Elm327Client(connectorTo(sim.port), {
+    answerTimeoutMs: 500,
+    searchTimeoutMs: 2000,
+    ...timeouts,
+  });
   const service = new ObdService(client);
   await service.connectAndInit('192.168.0.10');
   await service.identifyLink();
-  const gateway = new GatewayLink(client);
+  const gateway = new GatewayLink(client, service);
   return { sim, client, service, gateway, advance: (ms: number) => (now += ms) };
 }
 
@@ -42,56 +51,83 @@ describe('a request through the gateway, against the simulated MINI Cooper SE ov
     ['headers on, spaces on', ['ATH1', 'ATS1']],
     ['headers off, spaces off', ['ATH0', 'ATS0']],
     ['headers off, spaces on', ['ATH0', 'ATS1']],
-  ])('%s: single-frame and multi-frame answers give the battery the simulator holds', async (_, display) => {
-    mini = await connectedMini();
-    for (const command of display) await mini.client.sendCommand(command);
-    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'supported' });
-    const battery = mini.sim.interpreter.gateway!.battery();
-    // DD 68: two data bytes, one frame; DD BC: six, a first and a consecutive frame; DF A0: 38, seven frames.
-    const voltage = await mini.gateway.read(SME, 0xdd68);
-    const soc = await mini.gateway.read(SME, 0xddbc);
-    const storage = await mini.gateway.read(SME, 0xdfa0);
-    if (voltage.kind !== 'data' || soc.kind !== 'data' || storage.kind !== 'data') throw new Error('no data');
-    expect(decodeEvValue(evValue('hvVoltage'), voltage.data)).toEqual({
-      kind: 'value',
-      value: expect.closeTo(battery.packVolts, 2),
-    });
-    expect(decodeEvValue(evValue('displaySoc'), soc.data)).toEqual({
-      kind: 'value',
-      value: expect.closeTo(battery.displaySoc, 1),
-    });
-    expect(storage.data).toHaveLength(38);
-    expect(decodeEvValue(evValue('cellTempMax'), storage.data)).toEqual({
-      kind: 'value',
-      value: expect.closeTo(battery.tempMax, 2),
-    });
-  });
+    ['headers off, a single frame with the address and length shown', ['ATH0', 'ATS1'], true],
+  ])(
+    '%s: single-frame and multi-frame answers give the battery the simulator holds',
+    async (_, display, showsAddress = false) => {
+      mini = await connectedMini({ miniSe: { showsAddress } });
+      for (const command of display) await mini.client.sendCommand(command);
+      expect(await mini.gateway.probe(SME)).toEqual({ kind: 'supported' });
+      const battery = mini.sim.interpreter.gateway!.battery();
+      // DD 68: two data bytes, one frame; DD BC: six, a first and a consecutive frame; DF A0: 38, seven frames.
+      const voltage = await mini.gateway.read(SME, 0xdd68);
+      const soc = await mini.gateway.read(SME, 0xddbc);
+      const storage = await mini.gateway.read(SME, 0xdfa0);
+      if (voltage.kind !== 'data' || soc.kind !== 'data' || storage.kind !== 'data')
+        throw new Error('no data');
+      expect(decodeEvValue(evValue('hvVoltage'), voltage.data)).toEqual({
+        kind: 'value',
+        value: expect.closeTo(battery.packVolts, 2),
+      });
+      expect(decodeEvValue(evValue('displaySoc'), soc.data)).toEqual({
+        kind: 'value',
+        value: expect.closeTo(battery.displaySoc, 1),
+      });
+      expect(storage.data).toHaveLength(38);
+      expect(decodeEvValue(evValue('cellTempMax'), storage.data)).toEqual({
+        kind: 'value',
+        value: expect.closeTo(battery.tempMax, 2),
+      });
+    },
+  );
 
-  test('the set-up goes once per link for a target, and only what changes for another; readings send none', async () => {
-    mini = await connectedMini();
-    const from = mini.sim.receivedCount;
+  test.each<[string, boolean | 'ignored', string[]]>([
+    [
+      'the receive filter for every target (ATCRA6XX) once: a target change is the extended address and the flow-control data',
+      true,
+      [...firstSetUp(GATEWAY_ECUS.EME), ...targetChange(GATEWAY_ECUS.KOMBI), ...targetChange(SME)],
+    ],
+    [
+      'a clone that refuses ATCRA6XX: the filter set for each target, as before',
+      false,
+      [
+        ...firstSetUp(GATEWAY_ECUS.EME),
+        'ATCRA61A',
+        ...targetChange(GATEWAY_ECUS.KOMBI, false),
+        ...targetChange(SME, false),
+      ],
+    ],
+    [
+      'a clone that says OK to ATCRA6XX and passes nothing: the first request, unanswered, again with the filter for its target',
+      'ignored',
+      [
+        ...firstSetUp(GATEWAY_ECUS.EME),
+        'ATCRA61A',
+        ...targetChange(GATEWAY_ECUS.KOMBI, false),
+        ...targetChange(SME, false),
+      ],
+    ],
+  ])('%s; once per link for a target, readings send none', async (_, craWildcard, expected) => {
+    mini = await connectedMini({ miniSe: { craWildcard } });
     await mini.gateway.probe(SME);
+    const from = mini.sim.receivedCount;
     const full = await readBattery(mini.gateway, true);
     const afterFull = mini.sim.receivedCount;
     const steady = await readBattery(mini.gateway, false);
     const setUps = receivedSince(mini.sim, from).filter((line) => line.startsWith('AT'));
-    expect(setUps).toEqual([
-      ...firstSetUp(SME),
-      // The slow reading goes to the other ECUs first and ends on SME, where the steady readings stay.
-      ...targetChange(GATEWAY_ECUS.EME),
-      ...targetChange(GATEWAY_ECUS.KOMBI),
-      ...targetChange(SME),
-    ]);
+    // The probe sets nothing up; the slow reading goes to the other ECUs first and ends on SME, where the steady
+    // readings stay.
+    expect(setUps).toEqual(expected);
     expect(mini.sim.receivedCount - afterFull).toBe(steady.requests);
     expect(steady.requests).toBe(readingRequests(false).length);
     expect(full.requests).toBe(readingRequests(true).length);
     expect([...full.values.values()].every((reading) => reading.kind === 'value')).toBe(true);
     // Every request was a read of a data identifier.
-    expect(receivedSince(mini.sim, from).filter((line) => !line.startsWith('AT'))).toEqual(
-      readingRequests(true)
-        .concat(readingRequests(false))
-        .map((request) => readRequest(request.did)),
-    );
+    const requests = readingRequests(true)
+      .concat(readingRequests(false))
+      .map((request) => readRequest(request.did));
+    if (craWildcard === 'ignored') requests.unshift(requests[0]);
+    expect(receivedSince(mini.sim, from).filter((line) => !line.startsWith('AT'))).toEqual(requests);
   });
 
   test('a service-01 reading right after a battery read is right once the emissions set-up is back', async () => {
@@ -111,30 +147,113 @@ describe('a request through the gateway, against the simulated MINI Cooper SE ov
     expect(again.kind).toBe('data');
   });
 
-  test('an adapter without extended addressing answers "?" to ATCEA: found once, and nothing more is sent', async () => {
-    mini = await connectedMini({ miniSe: { cea: false } });
+  test('the capability is learnt once for the link, with the identification or before the first request', async () => {
+    mini = await connectedMini();
+    // Not learnt yet: asked now, once, and the adapter is left in the emissions set-up.
+    let from = mini.sim.receivedCount;
+    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'supported' });
+    expect(receivedSince(mini.sim, from).slice(-EXTENDED_ADDRESSING_PROBES.length)).toEqual([
+      ...EXTENDED_ADDRESSING_PROBES,
+    ]);
+    expect(receivedSince(mini.sim, from).filter((line) => line.startsWith('ATCEA'))).toEqual(['ATCEA']);
+    // Already learnt (as with the identification's details): nothing is asked again, by this link or another.
+    from = mini.sim.receivedCount;
+    await mini.service.learnCapabilities();
+    expect(await new GatewayLink(mini.client, mini.service).probe(SME)).toEqual({ kind: 'supported' });
+    expect(receivedSince(mini.sim, from)).toEqual([]);
+  });
+
+  test.each<[string, (mini: Awaited<ReturnType<typeof connectedMini>>) => void, string, string[]]>([
+    [
+      'without extended addressing: "?" to ATCEA',
+      (m) => (m.sim.interpreter.gateway!.cea = false),
+      'ATCEA',
+      ['ATCEA'],
+    ],
+    [
+      'with extended addressing but no flow-control commands',
+      (m) => (m.sim.interpreter.gateway!.flowControl = false),
+      'ATFCSH7E0',
+      ['ATCEA', 'ATFCSH7E0'],
+    ],
+  ])('an adapter %s: found once, and nothing more is sent', async (_, lacks, refused, probed) => {
+    mini = await connectedMini();
+    lacks(mini);
     const from = mini.sim.receivedCount;
-    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'unsupported', refused: 'ATCEA07' });
-    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'unsupported', refused: 'ATCEA07' });
-    expect(receivedSince(mini.sim, from)).toEqual(['ATCEA07']);
+    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'unsupported', refused });
+    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'unsupported', refused });
+    const sent = receivedSince(mini.sim, from);
+    expect(sent.slice(sent.indexOf('ATCEA'))).toEqual(probed);
     await expect(mini.gateway.read(SME, 0xddbc)).rejects.toThrow('not found able');
-    expect(receivedSince(mini.sim, from)).toEqual(['ATCEA07']);
+    expect(receivedSince(mini.sim, from)).toEqual(sent);
     // The adapter stays in the emissions set-up.
     expect((await mini.service.readPids([0x0d])).get('vehicleSpeed')?.kind).toBe('value');
   });
 
-  test('an adapter with extended addressing but no flow-control commands: the extended address is put back', async () => {
+  /** A source whose adapter did not tell (time-outs, answers neither OK nor "?"): the set-up is the test. */
+  const untold = (): {
+    capabilities: AdapterCapabilities;
+    learnCapabilities(): Promise<AdapterCapabilities>;
+  } => {
+    const capabilities = unknownCapabilities('ELM327 v1.5');
+    return { capabilities, learnCapabilities: async () => capabilities };
+  };
+
+  test('an adapter that did not tell: the set-up is tried, and what it took is put back on a refusal', async () => {
     mini = await connectedMini();
     mini.sim.interpreter.gateway!.flowControl = false;
+    const gateway = new GatewayLink(mini.client, untold());
     const from = mini.sim.receivedCount;
-    expect(await mini.gateway.probe(SME)).toEqual({ kind: 'unsupported', refused: 'ATFCSH6F1' });
+    expect(await gateway.probe(SME)).toEqual({ kind: 'unsupported', refused: 'ATFCSH6F1' });
     expect(receivedSince(mini.sim, from)).toEqual(['ATCEA07', 'ATFCSH6F1', 'ATCEA']);
     expect((await mini.service.readPids([0x0d])).get('vehicleSpeed')?.kind).toBe('value');
   });
 
+  test('an adapter that did not tell but takes the set-up: the first request needs no more', async () => {
+    mini = await connectedMini();
+    const gateway = new GatewayLink(mini.client, untold());
+    const from = mini.sim.receivedCount;
+    expect(await gateway.probe(SME)).toEqual({ kind: 'supported' });
+    expect((await gateway.read(SME, 0xdd68)).kind).toBe('data');
+    expect(receivedSince(mini.sim, from)).toEqual([...firstSetUp(SME), readRequest(0xdd68)]);
+  });
+
+  test.each([
+    ['headers on ("607 F1 03 7F 22 78 FF FF FF")', 'ATH1', false, 0xdfa0],
+    ['headers off ("7F 22 78")', 'ATH0', false, 0xdfa0],
+    ['headers off, the address and length shown ("F1 03 7F 22 78")', 'ATH0', true, 0xdd68],
+  ])(
+    '%s: a "response pending" from the battery\'s ECU extends the wait, and the answer that follows is read',
+    async (_, headers, showsAddress, did) => {
+      // The answer comes well after the answer time-out, well within the wait after a response pending.
+      mini = await connectedMini(
+        {
+          miniSe: { showsAddress },
+          responsePending: { command: readRequest(did), delayMs: 2500 },
+        },
+        { answerTimeoutMs: 1000, responsePendingWaitMs: 8000, exchangeLimitMs: 12_000 },
+      );
+      await mini.client.sendCommand(headers);
+      await mini.gateway.probe(SME);
+      const battery = mini.sim.interpreter.gateway!.battery();
+      const outcome = await mini.gateway.read(SME, did);
+      if (outcome.kind !== 'data') throw new Error(`no data: ${JSON.stringify(outcome)}`);
+      const [id, expected] =
+        did === 0xdfa0 ? ['cellTempMax', battery.tempMax] : ['hvVoltage', battery.packVolts];
+      expect(decodeEvValue(evValue(id as EvValueId), outcome.data)).toEqual({
+        kind: 'value',
+        value: expect.closeTo(expected, 2),
+      });
+      // The link is in step: the next request gets its own answer.
+      expect((await mini.gateway.read(SME, 0xdd69)).kind).toBe('data');
+    },
+  );
+
   test('without the flow control the target waits for, only the first frame comes: the answer is incomplete', async () => {
     mini = await connectedMini();
     await mini.gateway.probe(SME);
+    // Set up by a first read, then the adapter's own flow control put back behind the link's back.
+    await mini.gateway.read(SME, 0xdd68);
     await mini.client.sendCommand('ATFCSM0');
     expect(await mini.gateway.read(SME, 0xddbc)).toMatchObject({ kind: 'incomplete' });
     // A single frame needs none.
@@ -180,12 +299,19 @@ describe('parseGatewayAnswer', () => {
     ['NO DATA', 'NO DATA\r\r>', { kind: 'noAnswer', error: 'NO DATA' }],
     ['a refusal', '607F1037F2231FFFFFFFF\r\r>', { kind: 'refused', code: 0x31 }],
     ['response pending, then the answer', '607F1037F2278FFFFFFFF\r' + published, { kind: 'data', data }],
+    [
+      'headers off, response pending and the answer with the address and length shown',
+      'F1037F2278\rF10562DD6889AD\r\r>',
+      { kind: 'data', data: [0x89, 0xad] },
+      0xdd68,
+    ],
+    ['headers off, the length shown', '0562DD6889ADFF\r\r>', { kind: 'data', data: [0x89, 0xad] }, 0xdd68],
     ['a consecutive frame missing', '607F1100962DDBC01A6\r\r>', { kind: 'incomplete' }],
     ['frames out of order', '607F1100962DDBC01A6\r607F12203E50091FFFF\r\r>', { kind: 'incomplete' }],
     ['an adapter error', 'CAN ERROR\r\r>', { kind: 'noAnswer', error: 'CAN ERROR' }],
     ["another identifier's answer", '607F10562DD680102FFFF\r\r>', { kind: 'noAnswer', error: 'NO DATA' }],
-  ])('%s', (_, answer, outcome) => {
-    expect(parseGatewayAnswer(answer, SME, 0xddbc)).toMatchObject(outcome);
+  ])('%s', (_, answer, outcome, did = 0xddbc) => {
+    expect(parseGatewayAnswer(answer, SME, did)).toMatchObject(outcome);
   });
 });
 

@@ -2,8 +2,10 @@
 // ISO-TP with extended addressing. The tester sends on 6F1 with the target's address as the first data byte; the
 // target answers on 600 + its address with the tester's address (F1) as its first data byte:
 //   request  6F1 07 03 22 DD BC          reply  607 F1 10 09 62 DD BC 01 A6   607 F1 21 03 E5 00 91 FF FF
-// The adapter is set up for a target once (header, extended address, receive filter, flow control), and only
-// again for another target; the adapter's ISO-TP puts the frames together (its flow control sent as set here).
+// The adapter is set up once per link (header, extended address, a receive filter for every target's reply, flow
+// control), and another target changes only the extended address and the flow-control data (which carries the
+// target's address); the adapter's ISO-TP puts the frames together (its flow control sent as set here). An adapter
+// that refuses the filter for every target, or passes nothing through it, gets the target's own filter instead.
 // Before any emissions (service 01) request the set-up is put back (`restoreEmissions`).
 //
 // Only reads go through here, by construction: a request is a data identifier read (service 22, UDS
@@ -17,9 +19,11 @@
 // whether the F1 is printed before the data; both shapes are read here (an F1 before 62 or 7F is the address).
 //
 // The capability: ATCEA exists from ELM327 v1.4, and the set-up needs the flow-control commands (FC SH, FC SD,
-// FC SM) too; clones that print "v1.5" or "v2.1" may lack them and answer "?". `probe` finds out before the first request
-// and changes nothing when the adapter refuses. It lives here for now; adapter capabilities in general (which
-// commands an adapter takes, found once per link) can take it over.
+// FC SM) too; clones that print "v1.5" or "v2.1" may lack them and answer "?". Whether the adapter takes them is
+// one of the link's capabilities (adapter_capabilities.ts), learnt once per link: `probe` reads it before the first
+// request, and has it learnt then when it is not known yet. Only when the adapter did not tell (a time-out, an
+// answer neither OK nor "?") is the set-up itself the test, and what it took is put back on a refusal.
+import type { AdapterCapabilities } from './adapter_capabilities';
 import type { Elm327Client } from './elm327';
 import { findAdapterError, RESPONSE_PENDING } from './adapter_errors';
 import { hex2, hexBytes } from './hex';
@@ -46,21 +50,37 @@ const replyIdText = (target: number): string => replyIdOf(target).toString(16).t
  */
 const flowControlData = (target: number): string => `${address(target)}300000`;
 
-/** The commands that set the adapter up for `target` when it was set up for none before, in order. */
-export function firstSetUp(target: number): string[] {
+/**
+ * The receive filter that passes every target's reply (600 to 6FF): X for a digit that may be any, as the
+ * datasheet's CRA takes it. Set once, it stays for every target; the CAN extended address still passes only frames
+ * with the tester's address first, and with headers on the parser takes only the target's identifier. A clone may
+ * refuse the X form ("?"): the filter is then set for each target, as `ATCRA` + its reply identifier.
+ */
+export const ANY_TARGET_FILTER = 'ATCRA6XX';
+
+/**
+ * The commands that set the adapter up for `target` when it was set up for none before, in order; with `anyTarget`
+ * (the adapter takes the X form, or is not known to refuse it) the receive filter for every target.
+ */
+export function firstSetUp(target: number, anyTarget = true): string[] {
   return [
     `ATCEA${address(target)}`,
     `ATFCSH${TESTER_REQUEST_ID.toString(16).toUpperCase()}`,
     `ATFCSD${flowControlData(target)}`,
     'ATFCSM1',
     `ATSH${TESTER_REQUEST_ID.toString(16).toUpperCase()}`,
-    `ATCRA${replyIdText(target)}`,
+    anyTarget ? ANY_TARGET_FILTER : `ATCRA${replyIdText(target)}`,
   ];
 }
 
-/** The commands that move the adapter from one target to another (the header and flow-control mode stay). */
-export function targetChange(target: number): string[] {
-  return [`ATCEA${address(target)}`, `ATCRA${replyIdText(target)}`, `ATFCSD${flowControlData(target)}`];
+/**
+ * The commands that move the adapter from one target to another (the header and flow-control mode stay): the
+ * extended address, and the flow-control data, which carries the target's address first (in flow-control mode 1 the
+ * adapter sends it as set); the receive filter too where it is set for each target.
+ */
+export function targetChange(target: number, anyTarget = true): string[] {
+  const change = [`ATCEA${address(target)}`, `ATFCSD${flowControlData(target)}`];
+  return anyTarget ? change : [change[0], `ATCRA${replyIdText(target)}`, change[1]];
 }
 
 /**
@@ -179,9 +199,7 @@ export function parseGatewayAnswer(answer: string, target: number, did: number):
   const hi = did >> 8;
   const lo = did & 0xff;
   for (const found of messages) {
-    // Headers off: the tester's address may stand before the response.
-    const message =
-      found[0] === TESTER_ADDRESS && (found[1] === 0x62 || found[1] === 0x7f) ? found.slice(1) : found;
+    const message = headerlessMessage(found);
     if (message[0] === 0x7f && message[1] === READ_DATA_BY_IDENTIFIER) {
       if (message[2] === RESPONSE_PENDING) continue;
       return { kind: 'refused', code: message[2] ?? 0 };
@@ -191,6 +209,31 @@ export function parseGatewayAnswer(answer: string, target: number, did: number):
   }
   if (broken) return { kind: 'incomplete', answer: answer.replace(/[\r\n>]+/g, ' ').trim() };
   return { kind: 'noAnswer', error: error ?? 'NO DATA' };
+}
+
+/** Where the gateway reads what the adapter can do: the link's capabilities (`ObdService` has them). */
+export interface CapabilitySource {
+  /** As far as known now. */
+  readonly capabilities: AdapterCapabilities;
+  /** Learns them, once per link; later calls give the same. Only a lost link fails. */
+  learnCapabilities(): Promise<AdapterCapabilities>;
+}
+
+/** Whether `byte` starts a response: positive (62) or negative (7F). */
+const startsResponse = (byte: number | undefined): boolean => byte === 0x62 || byte === 0x7f;
+
+/**
+ * The response in one message as printed with headers off: the tester's address (F1) and a single frame's length
+ * byte may each stand before it; the length byte is taken as such only when the response follows it and the bytes
+ * it counts are there (what follows them is padding).
+ */
+function headerlessMessage(found: readonly number[]): readonly number[] {
+  const bytes = found[0] === TESTER_ADDRESS ? found.slice(1) : found;
+  if (startsResponse(bytes[0])) return bytes;
+  const length = bytes[0];
+  if (length >= 1 && length <= 7 && startsResponse(bytes[1]) && bytes.length > length)
+    return bytes.slice(1, 1 + length);
+  return bytes;
 }
 
 /** Whether the adapter took an AT command: its answer ends with OK. */
@@ -207,10 +250,17 @@ export class GatewayLink {
   private _target: number | null = null;
   /** Whether the flow-control mode and the header are the gateway's (set once, until put back). */
   private _gatewayMode = false;
+  /** Whether the receive filter for every target is taken; false once the adapter refused it. */
+  private _anyTarget = true;
+  /** Whether a target's answer came through that filter on this link (a clone may say OK to it and pass nothing). */
+  private _anyTargetPassed = false;
   /** How many set-up commands were sent on this link (the figure the benchmark shows). */
   private _setUpCommands = 0;
 
-  constructor(private readonly _client: Elm327Client) {}
+  constructor(
+    private readonly _client: Elm327Client,
+    private readonly _source: CapabilitySource,
+  ) {}
 
   /** What the probe found; null before it ran. */
   get capability(): GatewayCapability | null {
@@ -228,21 +278,33 @@ export class GatewayLink {
   }
 
   /**
-   * Finds out, once per link, whether the adapter takes the set-up for `target` (an extended address, the
-   * flow-control header, data and mode): each command is sent, and the first one refused ends the probe. What was
-   * taken before a refusal is put back, so that a refusal leaves the adapter in the emissions set-up. On success the
-   * adapter is set up for `target`. A failure of the link passes unchanged.
+   * Whether the adapter takes the gateway's set-up (an extended address, the flow-control header, data and mode),
+   * from the link's capabilities, learnt now if not yet known: a refusal there is this link's answer, and nothing
+   * is sent for the gateway. When the adapter did not tell, the set-up for `target` is sent, each command in turn:
+   * the first one refused ends it, and what was taken before is put back, so that a refusal leaves the adapter in
+   * the emissions set-up. Found once per link. A failure of the link passes unchanged.
    */
   async probe(target: number): Promise<GatewayCapability> {
     if (this._capability !== null) return this._capability;
-    const commands = firstSetUp(target);
+    let known = this._source.capabilities;
+    if (known.extendedAddressing === null || known.flowControl === null)
+      known = await this._source.learnCapabilities();
+    if (known.extendedAddressing === false || known.flowControl === false) {
+      this._capability = { kind: 'unsupported', refused: known.extendedRefused ?? 'ATCEA' };
+      return this._capability;
+    }
+    if (known.extendedAddressing === true && known.flowControl === true) {
+      this._capability = { kind: 'supported' };
+      return this._capability;
+    }
+    const commands = firstSetUp(target, this._anyTarget);
     for (let index = 0; index < commands.length; index++) {
-      const answer = await this._send(commands[index]);
-      if (!accepted(answer)) {
+      const refused = await this._setUp(commands[index], target);
+      if (refused !== null) {
         // Only the extended address changes what an emissions request gets among those probed before the
         // header: put back what was taken.
         if (index > 0) await this._putBack(index);
-        this._capability = { kind: 'unsupported', refused: commands[index] };
+        this._capability = { kind: 'unsupported', refused };
         return this._capability;
       }
     }
@@ -254,8 +316,8 @@ export class GatewayLink {
 
   /**
    * Reads data identifier `did` of `target` (service 22 in the default session), setting the adapter up for the
-   * target first when it is not. Needs a `probe` that found the adapter able; fails with an `Error` otherwise.
-   * An answer without the value (a refusal, no answer, frames that do not fit) is an outcome; a failure of the link
+   * target first when it is not (the set-up's commands checked). Needs a `probe` that found the adapter able;
+   * fails with an `Error` otherwise. An answer without the value (a refusal, no answer, frames that do not fit) is an outcome; a failure of the link
    * passes unchanged.
    */
   async read(target: number, did: number): Promise<GatewayOutcome> {
@@ -263,8 +325,18 @@ export class GatewayLink {
       throw new Error('the adapter was not found able to reach the gateway');
     const request = readRequest(did);
     await this._setUpFor(target);
-    const frame = await this._client.exchange(request);
-    return parseGatewayAnswer(frame, target, did);
+    const outcome = parseGatewayAnswer(await this._client.exchange(request), target, did);
+    if (!this._anyTarget || this._anyTargetPassed) return outcome;
+    if (outcome.kind !== 'noAnswer') {
+      this._anyTargetPassed = true;
+      return outcome;
+    }
+    // Nothing through the filter for every target before anything came through it: the target's own filter for
+    // this link, and the request once more.
+    this._anyTarget = false;
+    const own = `ATCRA${replyIdText(target)}`;
+    if (!accepted(await this._send(own))) throw new Error(`the adapter refused ${own}`);
+    return parseGatewayAnswer(await this._client.exchange(request), target, did);
   }
 
   /** Puts the emissions set-up back, when the gateway's is in place: before any service-01 request. */
@@ -277,13 +349,27 @@ export class GatewayLink {
 
   private async _setUpFor(target: number): Promise<void> {
     if (this._target === target) return;
-    const commands = this._gatewayMode ? targetChange(target) : firstSetUp(target);
+    const commands = this._gatewayMode
+      ? targetChange(target, this._anyTarget)
+      : firstSetUp(target, this._anyTarget);
     for (const command of commands) {
-      const answer = await this._send(command);
-      if (!accepted(answer)) throw new Error(`the adapter refused ${command}`);
+      const refused = await this._setUp(command, target);
+      if (refused !== null) throw new Error(`the adapter refused ${refused}`);
     }
     this._gatewayMode = true;
     this._target = target;
+  }
+
+  /**
+   * Sends one set-up command for `target`; the command refused, or null. The receive filter for every target,
+   * refused, gives way to the target's own, for this link: the commands of today's set-up.
+   */
+  private async _setUp(command: string, target: number): Promise<string | null> {
+    if (accepted(await this._send(command))) return null;
+    if (command !== ANY_TARGET_FILTER) return command;
+    this._anyTarget = false;
+    const own = `ATCRA${replyIdText(target)}`;
+    return accepted(await this._send(own)) ? null : own;
   }
 
   /** Puts back the first `taken` commands of a probe: the extended address and the flow-control mode. */

@@ -100,6 +100,7 @@ describe('identifyVehicle', () => {
         timeoutSetting: true,
         extendedAddressing: true,
         flowControl: true,
+        extendedRefused: null,
         multiPid: true,
       },
       voltage: 14.1,

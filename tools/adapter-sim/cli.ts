@@ -2,7 +2,7 @@
 //                [--second-ecu] [--missing 10,2F] [--latency MS] [--chunk BYTES] [--ignition-off]
 //                [--no-vin] [--diesel] [--monitors-incomplete] [--protocol N] [--no-multi-pid]
 //                [--multi-pid-first] [--o2-four-banks] [--maxima] [--replay FILE] [--car mini-se] [--no-cea]
-//                [--revisione] [--clone NAME]
+//                [--cra-no-x] [--response-pending CMD] [--revisione] [--clone NAME]
 // Runs the simulated ELM327 adapter until interrupted.
 import { runCli, userPath } from '../cli_main';
 import { CLONE_NAMES, CLONES, isCloneName } from './clones';
@@ -39,6 +39,9 @@ const USAGE = `Usage: npm run sim -- [options]
   --car mini-se     a MINI Cooper SE: its battery, drive electronics and instrument cluster answer
                     behind the gateway (extended addressing, service 22); an electric car's service 01
   --no-cea          with --car mini-se: an adapter without extended addressing (AT CEA answers "?")
+  --cra-no-x        with --car mini-se: AT CRA with X digits (AT CRA 6XX) answered "?", as some clones do
+  --response-pending CMD  the ECUs (with --car mini-se and the gateway set up, the one reached) first answer
+                    CMD (e.g. 22DFA0) "response pending" (7F xx 78), the answer 2 s later
   --clone NAME      act as a clone adapter of the kind users own:
 ${CLONE_NAMES.map((name) => `                      ${name}: ${CLONES[name].about}`).join('\n')}
 `;
@@ -56,6 +59,7 @@ const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
 export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
   const options: SimulatorCliOptions = { port: 35000 };
   let noCea = false;
+  let noCraX = false;
   const vehicle = (settings: VehicleInfoOptions) => (options.vehicle = { ...options.vehicle, ...settings });
   const list = (value: string) =>
     value
@@ -145,6 +149,12 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
       case '--no-cea':
         noCea = true;
         break;
+      case '--cra-no-x':
+        noCraX = true;
+        break;
+      case '--response-pending':
+        options.responsePending = { command: value(), delayMs: 2000 };
+        break;
       case '--clone': {
         const name = value();
         if (!isCloneName(name)) throw new Error(`--clone needs one of ${CLONE_NAMES.join(', ')}`);
@@ -158,6 +168,10 @@ export function parseSimulatorArgs(argv: string[]): SimulatorCliOptions {
   if (noCea) {
     if (typeof options.miniSe !== 'object') throw new Error('--no-cea is for --car mini-se');
     options.miniSe = { ...options.miniSe, cea: false };
+  }
+  if (noCraX) {
+    if (typeof options.miniSe !== 'object') throw new Error('--cra-no-x is for --car mini-se');
+    options.miniSe = { ...options.miniSe, craWildcard: false };
   }
   if (options.miniSe && options.replayFile !== undefined)
     throw new Error('--replay is not for --car mini-se');

@@ -329,11 +329,14 @@ export class Elm327Interpreter {
     }
     if (!this._reachesCar()) return only([...lines, 'NO DATA']);
     this.searchPending = false;
-    if (this.gateway?.intercepts)
-      return only([
-        ...lines,
-        ...this.gateway.answer(request, { headers: this.headers, spaces: this.spaces }),
-      ]);
+    if (this.gateway?.intercepts) {
+      const format = { headers: this.headers, spaces: this.spaces };
+      const answer = this.gateway.answer(request, format);
+      const pending = this.responsePending.has(command) ? this.gateway.pending(request, format) : [];
+      return pending.length > 0
+        ? { pending: [...lines, ...pending], lines: answer }
+        : only([...lines, ...answer]);
+    }
 
     // Several PIDs in one request: services 01 and 06, and service 02 (each PID with its frame number); CAN only.
     const first = request[0] === 0x01 || request[0] === 0x06 ? 2 : request[0] === 0x02 ? 3 : request.length;

@@ -28,6 +28,11 @@ const DEFAULT_HEADER = 0x7df;
 export interface MiniSeOptions {
   /** Whether the adapter takes AT CEA (default true); false is a clone that answers "?". */
   cea?: boolean;
+  /**
+   * Whether AT CRA takes X digits, "AT CRA 6XX" (default true); false is a clone that answers "?" to that form;
+   * "ignored" one that answers OK and then passes nothing through the filter.
+   */
+  craWildcard?: boolean | 'ignored';
   /** The state of charge at start, percent (default 62). */
   startSoc?: number;
   /** Seconds of driving, then of charging, in turn (default 240 and 120). */
@@ -35,13 +40,19 @@ export interface MiniSeOptions {
   chargeS?: number;
   /** A battery recording of the EV screen to answer from (mini_se_replay.ts), on the car's clock. */
   replay?: MiniSeReplay;
+  /**
+   * With headers off, a single frame keeps the tester's address and its length byte ("F1 03 7F 22 78"), as an
+   * adapter may print it (the datasheet does not say); default false: the data only ("7F 22 78").
+   */
+  showsAddress?: boolean;
 }
 
 /** The adapter's extended-addressing settings. */
 interface AdapterState {
   header: number;
   cea: number | null;
-  cra: number | null;
+  /** The receive filter: the identifier's digits, X where any digit passes ("607", "6XX"). */
+  cra: string | null;
   fcHeader: number | null;
   fcData: number[] | null;
   fcMode: number;
@@ -101,6 +112,8 @@ export class MiniSeGateway {
   cea: boolean;
   /** Whether the adapter takes the flow-control commands (FC SH, FC SD, FC SM); a clone may answer "?". */
   flowControl = true;
+  /** Whether AT CRA takes X for a digit that may be any (datasheet); a clone may answer "?", or OK and ignore it. */
+  craWildcard: boolean | 'ignored';
   private _adapter = freshAdapter();
   private readonly _car: SimulatedCar;
   private readonly _driveS: number;
@@ -114,14 +127,17 @@ export class MiniSeGateway {
   private _lastCarKm = 0;
   private _charging = false;
   private readonly _replay: MiniSeReplay | null;
+  private readonly _showsAddress: boolean;
 
   constructor(car: SimulatedCar, options: MiniSeOptions = {}) {
     this._car = car;
     this.cea = options.cea ?? true;
+    this.craWildcard = options.craWildcard ?? true;
     this._soc = options.startSoc ?? 62;
     this._driveS = options.driveS ?? 240;
     this._chargeS = options.chargeS ?? 120;
     this._replay = options.replay ?? null;
+    this._showsAddress = options.showsAddress ?? false;
   }
 
   /** ATZ, ATWS, ATD: the adapter's settings back to their defaults. */
@@ -148,8 +164,9 @@ export class MiniSeGateway {
       a.cea = match[1] === undefined ? null : parseInt(match[1], 16);
       return ['OK'];
     }
-    if ((match = /^CRA([0-9A-F]{3})?$/.exec(command))) {
-      a.cra = match[1] === undefined ? null : parseInt(match[1], 16);
+    if ((match = /^CRA([0-9A-FX]{3})?$/.exec(command))) {
+      if (match[1]?.includes('X') && this.craWildcard === false) return ['?'];
+      a.cra = match[1] ?? null;
       return ['OK'];
     }
     if ((match = /^FCSH([0-9A-F]{3})$/.exec(command))) {
@@ -176,15 +193,44 @@ export class MiniSeGateway {
    * target's frames, or NO DATA when nothing reaches the screen.
    */
   answer(request: readonly number[], format: { headers: boolean; spaces: boolean }): string[] {
-    const a = this._adapter;
-    const target = a.cea;
-    if (a.header !== TESTER_ID || target === null || !ECUS.has(target)) return ['NO DATA'];
-    const replyId = 0x600 + target;
-    // The receive filter: without it the adapter passes the emissions identifiers only.
-    if (a.cra !== replyId) return ['NO DATA'];
+    const target = this._reachedTarget();
+    if (target === null) return ['NO DATA'];
     const payload = this._respond(target, request);
     // A replayed reading without the value: the ECU is silent.
     if (payload.length === 0) return ['NO DATA'];
+    return this._lines(target, payload, format);
+  }
+
+  /**
+   * The lines of a "response pending" (7F, the service, 78) that the target sends before its answer, as the adapter
+   * prints them; none when the request reaches no ECU.
+   */
+  pending(request: readonly number[], format: { headers: boolean; spaces: boolean }): string[] {
+    const target = this._reachedTarget();
+    return target === null ? [] : this._lines(target, [0x7f, request[0], 0x78], format);
+  }
+
+  /** The ECU a request reaches and whose reply passes the receive filter now, or null. */
+  private _reachedTarget(): number | null {
+    const a = this._adapter;
+    const target = a.cea;
+    if (a.header !== TESTER_ID || target === null || !ECUS.has(target)) return null;
+    // The receive filter: without it the adapter passes the emissions identifiers only.
+    const id = (0x600 + target).toString(16).toUpperCase();
+    const ignored = this.craWildcard === 'ignored' && a.cra?.includes('X');
+    const passes =
+      a.cra !== null && !ignored && [...a.cra].every((digit, index) => digit === 'X' || digit === id[index]);
+    return passes ? target : null;
+  }
+
+  /** One reply of `target` as the adapter prints it. */
+  private _lines(
+    target: number,
+    payload: readonly number[],
+    format: { headers: boolean; spaces: boolean },
+  ): string[] {
+    const a = this._adapter;
+    const replyId = 0x600 + target;
     const frames = isoTpFrames(payload);
     const flowControlled =
       a.fcMode === 1 && a.fcHeader === TESTER_ID && a.fcData?.[0] === target && a.fcData?.[1] === 0x30;
@@ -194,8 +240,10 @@ export class MiniSeGateway {
       const id = replyId.toString(16).toUpperCase();
       return shown.map((frame) => id + (format.spaces ? ' ' : '') + join(frame));
     }
-    // Headers off: the data only, as the adapter prints a multi-frame message (a length line, numbered parts).
-    if (frames.length === 1) return [join(payload)];
+    // Headers off: the data only, as the adapter prints a multi-frame message (a length line, numbered parts); a
+    // single frame with the tester's address and its length byte first where the adapter shows them.
+    if (frames.length === 1)
+      return [join(this._showsAddress ? [TESTER, payload.length, ...payload] : payload)];
     const lines = [payload.length.toString(16).toUpperCase().padStart(3, '0')];
     let at = 0;
     shown.forEach((_frame, index) => {

@@ -66,7 +66,7 @@ describe('a battery recording replayed by the simulated MINI Cooper SE', () => {
       await service.connectAndInit('192.168.0.10');
       const identity = await service.identifyLink();
       expect((await service.identifyDetails(identity)).vin).toBe('WMW11DJ0X02T00001');
-      const link = new GatewayLink(client);
+      const link = new GatewayLink(client, service);
       await link.probe(GATEWAY_ECUS.SME);
       const first = await readBattery(link, true);
       const value = (id: EvValueId) => first.values.get(id);

@@ -491,6 +491,11 @@ describe('npm run sim arguments', () => {
     expect(parseSimulatorArgs(['--multi-pid-first']).multiPid).toBe('first');
     expect(parseSimulatorArgs(['--car', 'mini-se']).miniSe).toEqual({});
     expect(parseSimulatorArgs(['--no-cea', '--car', 'mini-se']).miniSe).toEqual({ cea: false });
+    expect(parseSimulatorArgs(['--car', 'mini-se', '--cra-no-x']).miniSe).toEqual({ craWildcard: false });
+    expect(parseSimulatorArgs(['--response-pending', '22DFA0']).responsePending).toEqual({
+      command: '22DFA0',
+      delayMs: 2000,
+    });
   });
 
   test.each([
@@ -501,6 +506,7 @@ describe('npm run sim arguments', () => {
     [['--protocol', 'A']],
     [['--car', 'e-golf']],
     [['--no-cea']],
+    [['--cra-no-x']],
   ])('refuses %j', (argv) => {
     expect(() => parseSimulatorArgs(argv)).toThrow();
   });

@@ -58,7 +58,10 @@ export interface SimulatorFaults {
   lateAnswer?: (CommandFault & { delayMs: number }) | null;
   /** Only the first `bytes` bytes of the answer to a command are sent. */
   partialAnswer?: (CommandFault & { bytes: number }) | null;
-  /** Each ECU first answers a command "response pending" (7F xx 78); the answer follows `delayMs` later. */
+  /**
+   * Each ECU first answers a command "response pending" (7F xx 78); the answer follows `delayMs` later. With the
+   * MINI's gateway set up, the ECU the request reaches does so for a service-22 request, in its reply's shape.
+   */
   responsePending?: { command: string; delayMs?: number } | null;
   /** The ECUs refuse a clear (04) with 7F 04 22 (conditions not correct). */
   refuseClear?: boolean;

@@ -110,7 +110,7 @@ describe('the battery monitor, status by status', () => {
     [
       'noExtendedAddressing',
       "Stato: L'adapter non può leggere la batteria",
-      /ATCEA07.*ELM327 v1\.4 o successivo.*"v1\.5" o "v2\.1"/,
+      /ATCEA:.*ELM327 v1\.4 o successivo.*"v1\.5" o "v2\.1"/,
       false,
     ],
     ['failed', /^Stato: Errore: /.source, /porta 35000/, false],
@@ -133,10 +133,10 @@ describe('the battery monitor, status by status', () => {
     if (kind !== 'live' && kind !== 'lost' && kind !== 'background') expect(batteryRequests()).toEqual([]);
   });
 
-  test('the adapter without extended addressing: after ATCEA07 refused nothing more is sent, and it says so', async () => {
+  test('the adapter without extended addressing: after ATCEA refused nothing more is sent, and it says so', async () => {
     showEv();
     await reach.noExtendedAddressing();
-    const refusedAt = adapter.received.indexOf('ATCEA07');
+    const refusedAt = adapter.received.indexOf('ATCEA');
     expect(refusedAt).toBeGreaterThan(0);
     expect(adapter.received.slice(refusedAt + 1)).toEqual([]);
     expect(screen.getByText("Non è stata inviata nessun'altra richiesta all'auto.")).toBeTruthy();

@@ -148,9 +148,9 @@ type Sample = { readonly at: number; readonly y: number | null };
  *
  * "Connetti": the connection and the adapter's initialisation; the car's emissions ECU (the supported PIDs and the
  * protocol: the car must answer on 11-bit CAN, the gateway's bus) and its VIN; the adapter's capability for the
- * gateway (extended addressing and flow control), probed once: an adapter that lacks it gets nothing more. Then one
- * reading after another, each starting `READING_PERIOD_MS` after the one before or, when its requests take longer,
- * at once; the slow values (SOH, the drive electronics, the instrument cluster) every `SLOW_EVERY`th reading, the
+ * gateway (extended addressing and flow control), from the capabilities learnt once for the link: an adapter that
+ * lacks it gets nothing more. Then one reading after another, each starting `READING_PERIOD_MS` after the one
+ * before or, when its requests take longer, at once; the slow values (SOH, the drive electronics, the instrument cluster) every `SLOW_EVERY`th reading, the
  * others keep their last reading meanwhile. Only measured values and values computed from them: a value without an
  * answer is "—" with the reason.
  *
@@ -241,7 +241,8 @@ export class _EvPageState extends ScreenState {
         return this._update(() => (this._status = { kind: 'otherBus', protocol: identity.protocol!.name }));
       this._vin = (await this._service.identifyDetails(identity)).vin;
       if (!current()) return;
-      const link = new GatewayLink(this._client);
+      // What the adapter can do was learnt with the identification's details, once for the link: read here.
+      const link = new GatewayLink(this._client, this._service);
       const capability: GatewayCapability = await link.probe(GATEWAY_ECUS.SME);
       if (!current()) return;
       if (capability.kind === 'unsupported')
