@@ -252,8 +252,19 @@ export class Elm327Client {
   private _sinceProbe = 0;
   /** The prompts owed are those of probes answered by an "OK" or "?" beside another: not worth a new probe. */
   private _owedByProbes = false;
-  /** Answers of surplus probes that may still come; a product string is then dropped wherever it comes. */
+  /**
+   * Answers of surplus probes that may still come (at most: a probe led by the blank may never be answered).
+   * Their answer is a product string, or "OK" or "?" on clones that do not know the probe; while any may come,
+   * such a frame is dropped wherever it comes. None can come after the answer of a command written later (the
+   * adapter answers in order), so an answer with data clears the count.
+   */
   private _strayProbes = 0;
+  /**
+   * Of `_strayProbes`, those of probes written before the command that ended without its answer: they may
+   * come before that command's late answer, so none of them tells that the probes of this resynchronisation
+   * were answered. That command's own answer (data, a voltage, STOPPED) clears them.
+   */
+  private _straysBeforeOwed = 0;
   /**
    * Frames that an exchange that already ended may still send (its own after a "STOPPED" or a bad answer,
    * a surplus probe's "OK"): the next exchange drops one that is plainly another request's, and waits on.
@@ -478,6 +489,7 @@ export class Elm327Client {
     this._probesWritten = 0;
     this._probeRefusals = 0;
     this._strayProbes = 0;
+    this._straysBeforeOwed = 0;
     this._lenient = 0;
     this._owedByProbes = false;
   }
@@ -504,6 +516,17 @@ export class Elm327Client {
    * probe should be written at once (a "?" while probing: the blank may have led the probe's line).
    */
   private _noteUnasked(frame: string): 'reprobe' | null {
+    const probeLike = isProbeLike(frame);
+    if (probeLike && this._straysBeforeOwed > 0) {
+      // An answer of a probe written before the command whose answer is owed: it tells nothing of this
+      // resynchronisation, and that answer may still follow it.
+      this._straysBeforeOwed -= 1;
+      this._strayProbes = Math.max(0, this._strayProbes - 1);
+      return null;
+    }
+    // Data, a voltage or a STOPPED: the answer of a command written after every stray probe but this
+    // resynchronisation's, so those came or never will.
+    if (!probeLike) this._dropStraysBeforeOwed();
     if (this._probing) this._sinceProbe += 1;
     if (isProbeAnswer(frame)) {
       if (this._probing) this._probeAnswered(true);
@@ -518,7 +541,8 @@ export class Elm327Client {
       return this._probing && refused ? 'reprobe' : null;
     }
     if (!this._probing) {
-      if (this._lenient > 0) this._lenient -= 1;
+      if (probeLike && this._strayProbes > 0) this._strayProbes -= 1;
+      else if (this._lenient > 0) this._lenient -= 1;
       return null;
     }
     // More than the count of owed prompts (an adapter that sent two for one command): data, a voltage or a
@@ -532,6 +556,11 @@ export class Elm327Client {
     // "?" again, or "OK" from a clone that answers so whatever it does not know: the probe's answer still.
     this._probeAnswered(false);
     return null;
+  }
+
+  private _dropStraysBeforeOwed(): void {
+    this._strayProbes = Math.max(0, this._strayProbes - this._straysBeforeOwed);
+    this._straysBeforeOwed = 0;
   }
 
   /** Whether the adapter may still send prompts that no exchange asked for. */
@@ -588,6 +617,8 @@ export class Elm327Client {
     };
     /** The answers of probes answered "OK" or "?" that did not come in the wait for them: none is owed any more. */
     const owedByProbesLost = () => {
+      // They may still come, late: never an answer of the next command.
+      this._strayProbes += this._owed;
       this._owed = 0;
       this._owedByProbes = false;
       if (this._inStep) inStep();
@@ -632,6 +663,8 @@ export class Elm327Client {
     const command = exchange.command;
     const obd = OBD_REQUEST.test(command);
     if (SEARCH_RESTARTS.test(command)) this._searchPending = true;
+    // Stray probe answers still to come come before this command's answer, were it late.
+    this._straysBeforeOwed = this._strayProbes;
     const startedAt = monotonicNow();
     const searchAt = startedAt + Math.max(exchange.answerTimeoutMs, this._searchTimeoutMs);
     let deadline = obd && this._searchPending ? searchAt : startedAt + exchange.answerTimeoutMs;
@@ -646,10 +679,18 @@ export class Elm327Client {
       onFrame: (received) => {
         const frame = withoutEcho(received, command);
         const stopped = STOPPED_FRAME.test(frame);
-        // A surplus probe's answer: nobody's; this exchange waits on for its own.
-        if (!stopped && this._strayProbes > 0 && isProbeAnswer(frame) && !PRINTS_PRODUCT.test(command)) {
+        // A surplus probe's answer ("OK" or "?" from a clone that does not know the probe): nobody's; this
+        // exchange waits on for its own. Taken as this one's, its own answer would be the next command's.
+        const probeLike = !stopped && isProbeLike(frame);
+        if (probeLike && this._strayProbes > 0 && !(PRINTS_PRODUCT.test(command) && isProbeAnswer(frame))) {
           this._strayProbes -= 1;
+          this._straysBeforeOwed = Math.min(this._straysBeforeOwed, this._strayProbes);
           return;
+        }
+        // Any other answer comes after every probe's answer: none may come any more.
+        if (!probeLike) {
+          this._strayProbes = 0;
+          this._straysBeforeOwed = 0;
         }
         if (!stopped && exchange.accepts && !exchange.accepts(frame)) {
           // An ended exchange may still have sent it: dropped, and this one waits on for its own.
@@ -769,4 +810,9 @@ export function withoutEcho(frame: string, command: string): string {
 /** Whether `frame` is the answer to `PROBE_COMMAND`. */
 function isProbeAnswer(frame: string): boolean {
   return frame.split(/[\r\n>]/).some((line) => PROBE_ANSWER_LINE.test(line));
+}
+
+/** Whether `frame` may be a probe's answer: the product string, or "OK" or "?" from a clone that does not know it. */
+function isProbeLike(frame: string): boolean {
+  return PLAIN_REPLY.test(frame) || isProbeAnswer(frame);
 }
