@@ -435,6 +435,39 @@ describe('exchanges with a scripted adapter', () => {
     await quick.disconnect();
   });
 
+  test("a late answer in two frames, another request's first: the second is no probe's answer, nor the last probe's the next command's", async () => {
+    let probes = 0;
+    // A clone that answers in order and refuses a line led by a blank.
+    const queueing = await startScriptedPeer((line, reply) => {
+      if (line.trim() === 'ATI') {
+        probes += 1;
+        // The first probe, led by the blank, is answered "?" after SLOW's late answer; the second in its turn.
+        if (probes === 2) reply('7E8 03 41 0D 31 \r\r>STOPPED\r\r>?\r\r>');
+        if (probes === 2) setTimeout(() => reply(PROBE_ANSWER), 20);
+      } else if (line === '010D') {
+        // The third probe's answer, then 010D's.
+        reply(PROBE_ANSWER + '7E8 03 41 0D 32 \r\r>');
+      }
+    });
+    const quick = new Elm327Client(connectorTo(queueing.port), {
+      answerTimeoutMs: SHORT_TIMEOUT,
+      resyncWaitMs: SHORT_TIMEOUT / 3,
+      probeRetryMs: SHORT_TIMEOUT,
+    });
+    try {
+      await quick.connect('192.168.0.10');
+      await expect(quick.sendCommand('SLOW')).rejects.toThrow('Timeout comando: SLOW');
+      const own = (frame: string) => answersRequest(frame, '010D');
+      await expect(quick.exchange('010D', { accepts: own }).then(cleanAnswer)).resolves.toBe(
+        '7E8 03 41 0D 32',
+      );
+      expect(commands(queueing)).toEqual(['SLOW', 'ATI', 'ATI', 'ATI', '010D']);
+    } finally {
+      await quick.disconnect();
+      await queueing.close();
+    }
+  });
+
   test("an unasked STOPPED is that request's answer; the next goes out at once, and drops the late answer that may follow", async () => {
     answers.set('010C', ['STOPPED\r\r>', '41 0C 1A F8\r\r>']);
     answers.set('010D', ['', '', '41 0D 32\r\r>']);

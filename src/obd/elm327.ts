@@ -250,6 +250,12 @@ export class Elm327Client {
   /** What was owed when the first probe of this resynchronisation went, and the frames that came since. */
   private _owedAtProbe = 0;
   private _sinceProbe = 0;
+  /**
+   * Of the frames since the first probe, those that could be no probe's answer (data, a voltage, STOPPED): a
+   * command may answer with two (another request's answer before its own), so they count for the owed prompts
+   * and never for the probes' answers.
+   */
+  private _dataSinceProbe = 0;
   /** The prompts owed are those of probes answered by an "OK" or "?" beside another: not worth a new probe. */
   private _owedByProbes = false;
   /**
@@ -501,7 +507,9 @@ export class Elm327Client {
    */
   private _probeAnswered(recognised: boolean): void {
     // What was owed when the first probe went, and the probes since, less what came since: still to come.
-    const remaining = Math.max(0, this._owedAtProbe + this._probesWritten - this._sinceProbe);
+    const probesAnswered = this._sinceProbe - this._dataSinceProbe;
+    const owedCame = Math.min(this._owedAtProbe, this._dataSinceProbe);
+    const remaining = Math.max(0, this._owedAtProbe + this._probesWritten - probesAnswered - owedCame);
     if (recognised) this._strayProbes += remaining;
     this._owed = recognised ? 0 : remaining;
     this._owedByProbes = !recognised && remaining > 0;
@@ -527,7 +535,10 @@ export class Elm327Client {
     // Data, a voltage or a STOPPED: the answer of a command written after every stray probe but this
     // resynchronisation's, so those came or never will.
     if (!probeLike) this._dropStraysBeforeOwed();
-    if (this._probing) this._sinceProbe += 1;
+    if (this._probing) {
+      this._sinceProbe += 1;
+      if (!probeLike) this._dataSinceProbe += 1;
+    }
     if (isProbeAnswer(frame)) {
       if (this._probing) this._probeAnswered(true);
       else if (this._strayProbes > 0) this._strayProbes -= 1;
@@ -603,6 +614,7 @@ export class Elm327Client {
       if (this._probesWritten === 0) {
         this._owedAtProbe = this._owed;
         this._sinceProbe = 0;
+        this._dataSinceProbe = 0;
       }
       this._probing = true;
       this._probesWritten += 1;

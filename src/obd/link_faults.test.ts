@@ -663,12 +663,13 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
     ...changes,
   });
 
-  test('a clone that queues, refuses a line led by a blank and answers the probe "OK": a queued voltage is never the next ATRV\'s', async () => {
-    // Found by the property: the probes' "OK" answers came after the link was back in step, so each request
-    // took the frame before its own, until 012F's foreign voltage (11.5 V) was read as the next ATRV's. The
-    // fifth answer is as late as the property's latest (it was 402 ms), so that two exchanges run out of probes
-    // before it comes with a probe's retry time to spare.
-    await everyAnswerItsOwn(
+  test.each<[string, Turn[], Ways]>([
+    [
+      // The probes' "OK" answers came after the link was back in step, so each request took the frame before
+      // its own, until 012F's foreign voltage (11.5 V) was read as the next ATRV's. The fifth answer is as late
+      // as the property's latest (it was 402 ms), so that two exchanges run out of probes before it comes with a
+      // probe's retry time to spare.
+      'answers the probe "OK": the probes\' late "OK" answers are nobody\'s',
       [
         at(),
         at(),
@@ -688,6 +689,36 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
         at({ foreign: true, noise: '\r', cuts: [25] }),
       ],
       { queues: true, blankLed: 'refused', okToProbe: true },
-    );
-  }, 30_000);
+    ],
+    [
+      // 0104 answered twice (a voltage, then STOPPED), late: the second frame was counted as a probe's answer,
+      // so the last probe's answer met 012F, and 012F's foreign voltage (11.5 V) was read as the ATRV's.
+      "answers late with another request's answer first: that frame is no probe's answer",
+      [
+        at({ delayMs: 110 }),
+        at(),
+        at(),
+        at({ delayMs: 402, stopped: true }),
+        at({ delayMs: 254 }),
+        at(),
+        at({ noise: '\r', cuts: [1] }),
+        at({ stopped: true }),
+        at({ delayMs: 110 }),
+        at(),
+        at({ delayMs: 200, foreign: true, stopped: true, noise: ' ' }),
+        at({ foreign: true, cuts: [6, 0] }),
+        at({ noise: '\r', cuts: [17, 29] }),
+        at({ noise: '\r\0', cuts: [3, 2] }),
+        at({ foreign: true }),
+        at({ noise: '\r\r', cuts: [8] }),
+      ],
+      { queues: true, blankLed: 'refused', okToProbe: false },
+    ],
+  ])(
+    'a clone that queues and refuses a line led by a blank, and %s',
+    async (_, turns, ways) => {
+      await everyAnswerItsOwn(turns, ways);
+    },
+    30_000,
+  );
 });
