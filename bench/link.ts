@@ -15,6 +15,12 @@
 //       answers) to the next request's answer, over the healthy adapter's, the link's times scaled down tenfold;
 //   (f) per clone personality at 20 ms: the dashboard's reading after the identification over its floor
 //       3 × 20 ms (the healthy CAN reading's two requests and the voltage).
+//   (g) two PIDs the car never answers (0105 and 0111, at 20 ms): the dashboard's own state, one reading a
+//       second, its readings per second from 10 to 70 s over those of the same car without silent PIDs, run at
+//       the same time; the longest gap between two readings after the first 10 s over the median gap, and the
+//       longest reading over the median one; on CAN and on an older bus (one PID per request).
+//   (h) at 20 and 50 ms: the sensors screen with three charts open and the list laid out on a phone's screen:
+//       how often the charted values are read, per second, against the same screen reading every value each time.
 // BENCH_BASE names a checkout of an older commit (its node_modules in place): (b) then also measures that
 // commit's own readLiveSnapshot, in the same rounds, against the same simulator.
 // Prints the figures; judges nothing.
@@ -31,7 +37,7 @@ import { sensorPids } from '../src/features/sensors/sensor_rows';
 import { _SensorsPageState } from '../src/features/sensors/sensors_state';
 import type { CloneName } from '../tools/adapter-sim/clones';
 import { startSimulator } from '../tools/adapter-sim/simulator';
-import { requestFrame } from '../src/obd/vehicle_diagnostics';
+import { requestFrame } from '../src/obd/request_frame';
 
 const EXCHANGES = Number(process.env.BENCH_EXCHANGES ?? 1000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -161,13 +167,45 @@ async function main(): Promise<void> {
     line('    ratio readings/s / floor', (perSecond / floor).toFixed(3));
   }
   for (const latency of LATENCIES_MS) {
-    const runs: { ms: number; commands: number }[] = [];
+    const runs: { ms: number; commands: number; before: number }[] = [];
     for (let i = 0; i < 5; i++) runs.push(await connectToFirstReading(latency));
     const ms = median(runs.map((run) => run.ms));
     const commands = median(runs.map((run) => run.commands));
     line(`(d) at ${latency} ms: "Connetti" to the first reading, ms (median of 5)`, ms.toFixed(1));
-    line('    commands it took', String(commands));
-    line(`    ratio time / (commands × ${latency} ms)`, (ms / (commands * latency)).toFixed(3));
+    line("    exchanges it took (the reading's own included)", String(commands));
+    line("    exchanges before the reading's first request", String(median(runs.map((run) => run.before))));
+    line(`    ratio time / (exchanges × ${latency} ms)`, (ms / (commands * latency)).toFixed(3));
+  }
+  if (process.env.BENCH_SKIP_SILENT !== '1') {
+    const runs = await Promise.all(
+      (['6', '3'] as const).flatMap((protocol) => [
+        silentReadings(protocol, []),
+        silentReadings(protocol, ['0105', '0111']),
+      ]),
+    );
+    for (const [i, protocol] of (['6', '3'] as const).entries()) {
+      const [whole, silent] = [runs[2 * i], runs[2 * i + 1]];
+      const bus = protocol === '6' ? 'CAN' : 'older bus (protocol 3)';
+      line(`(g) ${bus}, 20 ms: readings/s 10–70 s, no silent PID`, whole.perSecond.toFixed(3));
+      line('    with 0105 and 0111 silent', silent.perSecond.toFixed(3));
+      line('    ratio silent / none', (silent.perSecond / whole.perSecond).toFixed(3));
+      line('    longest gap after 10 s / median gap', (silent.longestGap / silent.medianGap).toFixed(3));
+      line(
+        '    longest reading after 10 s / median reading',
+        (silent.longestReading / silent.medianReading).toFixed(3),
+      );
+    }
+  }
+  for (const latency of LATENCIES_MS) {
+    const charted = await chartedRate(latency, true);
+    const every = await chartedRate(latency, false);
+    line(
+      `(h) at ${latency} ms: charted values read /s, ${charted.pids} PIDs, in sight`,
+      charted.perSecond.toFixed(2),
+    );
+    line('    every value in each reading, /s', every.perSecond.toFixed(2));
+    line('    ratio', (charted.perSecond / every.perSecond).toFixed(3));
+    line('    longest a row waited, s (in sight)', (charted.oldest / 1000).toFixed(2));
   }
   const healthy = median(await backInStep(null));
   line('(e) back in step after a time-out, healthy, ms (median of 5)', healthy.toFixed(1));
@@ -251,8 +289,131 @@ async function cloneReadings(clone: CloneName | null, latency: number): Promise<
   return times;
 }
 
+/**
+ * The dashboard's own state for 70 s on a simulated car at 20 ms an answer, `silent` never answered: its readings
+ * per second from 10 to 70 s, the gaps between readings and the readings' own lengths after 10 s.
+ */
+async function silentReadings(
+  protocol: '6' | '3',
+  silent: string[],
+): Promise<{
+  perSecond: number;
+  longestGap: number;
+  medianGap: number;
+  longestReading: number;
+  medianReading: number;
+}> {
+  const sim = await startSimulator({ latencyMs: 20, protocol, silentCommands: silent });
+  const dashboard = new _DashboardPageState(new Elm327Client(connectorTo(sim.port)));
+  const service = dashboard._service as unknown as { readLiveSnapshot: () => Promise<unknown> };
+  const read = service.readLiveSnapshot.bind(service);
+  const readings: { started: number; ended: number }[] = [];
+  service.readLiveSnapshot = async () => {
+    const started = performance.now();
+    const snapshot = await read();
+    readings.push({ started, ended: performance.now() });
+    return snapshot;
+  };
+  dashboard.setAddress('127.0.0.1');
+  const applied: number[] = [];
+  let ticks = 0;
+  dashboard.subscribe(() => {
+    if (dashboard._tick === ticks) return;
+    ticks = dashboard._tick;
+    applied.push(performance.now());
+  });
+  const started = performance.now();
+  await dashboard._startLive();
+  await new Promise((resolve) => setTimeout(resolve, 70_000 - (performance.now() - started)));
+  dashboard._dispose();
+  await sim.close();
+  const after = (at: number) => at - started >= 10_000;
+  const counted = applied.filter((at) => after(at) && at - started <= 70_000);
+  const gaps = applied
+    .slice(1)
+    .map((at, i) => ({ at, gap: at - applied[i] }))
+    .filter(({ at }) => after(at));
+  const lengths = readings.filter((reading) => after(reading.started)).map((r) => r.ended - r.started);
+  return {
+    perSecond: counted.length / 60,
+    longestGap: Math.max(...gaps.map((g) => g.gap)),
+    medianGap: median(gaps.map((g) => g.gap)),
+    longestReading: Math.max(...lengths),
+    medianReading: median(lengths),
+  };
+}
+
+/**
+ * The sensors screen's state at `latency` ms an answer with engine speed, vehicle speed and air flow charted:
+ * laid out on a phone's screen (`inSight`: 800 high, at the list's top), or not laid out (every value each time).
+ * How often a charted value was read per second over 10 readings, and the longest any row went unread.
+ */
+async function chartedRate(
+  latency: number,
+  inSight: boolean,
+): Promise<{ pids: number; perSecond: number; oldest: number }> {
+  const sim = await startSimulator({ latencyMs: latency });
+  const dashboard = new _DashboardPageState(new Elm327Client(connectorTo(sim.port)));
+  dashboard.setAddress('127.0.0.1');
+  await dashboard._startLive();
+  while (dashboard._tick === 0 || dashboard._vehicle === null)
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  const registry = new LiveLinkRegistry();
+  registry.offer(dashboard);
+  const sensors = new _SensorsPageState(registry);
+  const times: number[] = [];
+  let last = 0;
+  let charted = false;
+  const lastRead = new Map<number, number>();
+  let oldest = 0;
+  const done = new Promise<void>((resolve) => {
+    sensors.subscribeReadings(() => {
+      if (sensors._lastAt === last) return;
+      last = sensors._lastAt;
+      if (!charted) {
+        charted = true;
+        for (const id of ['engineSpeed', 'vehicleSpeed', 'airFlow'] as const) sensors._toggleChart(id);
+        if (inSight) sensors._layViewport(0, 800);
+        return;
+      }
+      const now = performance.now();
+      times.push(now);
+      if (times.length === 2) for (const pid of sensorPids(sensors._groups)) lastRead.set(pid, now);
+      if (times.length === READINGS * 3 + 2) resolve();
+    });
+  });
+  // Every exchange the screen sends: when each PID was last asked, and the longest any waited.
+  const exchange = dashboard._service['_client' as keyof ObdService] as unknown as Elm327Client;
+  const send = exchange.exchange.bind(exchange);
+  exchange.exchange = (command, options) => {
+    if (times.length >= 2 && /^01([0-9A-F]{2})+$/.test(command)) {
+      const now = performance.now();
+      for (let at = 2; at < command.length; at += 2) {
+        const pid = parseInt(command.substring(at, at + 2), 16);
+        oldest = Math.max(oldest, now - (lastRead.get(pid) ?? now));
+        lastRead.set(pid, now);
+      }
+    }
+    return send(command, options);
+  };
+  sensors._start();
+  await done;
+  const pids = sensorPids(sensors._groups).length;
+  sensors._dispose();
+  dashboard._dispose();
+  await sim.close();
+  const measured = times.slice(1);
+  return {
+    pids,
+    perSecond: ((measured.length - 1) * 1000) / (measured[measured.length - 1] - measured[0]),
+    oldest,
+  };
+}
+
 /** The dashboard's state from "Connetti" to its first reading applied, and the commands that took. */
-async function connectToFirstReading(latency: number): Promise<{ ms: number; commands: number }> {
+async function connectToFirstReading(
+  latency: number,
+): Promise<{ ms: number; commands: number; before: number }> {
   const sim = await startSimulator({ latencyMs: latency });
   const dashboard = new _DashboardPageState(new Elm327Client(connectorTo(sim.port)));
   dashboard.setAddress('127.0.0.1');
@@ -271,7 +432,9 @@ async function connectToFirstReading(latency: number): Promise<{ ms: number; com
   await first;
   dashboard._dispose();
   await sim.close();
-  return { ms: applied - started, commands };
+  // The exchanges before the reading's first request (the initialisation and what the reading needs).
+  const before = sim.received.findIndex((line) => line.startsWith('010C'));
+  return { ms: applied - started, commands, before };
 }
 
 /**
@@ -300,8 +463,7 @@ async function dashboardReadings(
     (reader as unknown as { _client: { disconnect(): Promise<void> } })._client.disconnect();
   for (let round = 0; round < 2; round++) {
     await service.connectAndInit('127.0.0.1');
-    await service.identifyLink();
-    // The first reading after the identification shows its voltage: the later ones are the usual reading.
+    await service.identifyDetails(await service.identifyLink());
     await service.readLiveSnapshot();
     for (let i = 0; i < READINGS / 2; i++) await timed(service, can);
     await service.connectAndInit('127.0.0.1');

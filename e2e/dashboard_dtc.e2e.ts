@@ -36,6 +36,11 @@ describeBrowser('dashboard and trouble-code screen against the demo', () => {
 
     await page.getByText('Connetti', { exact: true }).click();
     await page.getByText('Stato: Connesso').waitFor({ timeout: 10_000 });
+    // The first reading waits for the air flow's scale (the bitmap 0140, read after it): the second has it.
+    await page
+      .getByTestId('metric-mafGramsPerSec')
+      .getByText('simulato')
+      .waitFor({ state: 'detached', timeout: 10_000 });
     for (const field of LIVE_FIELDS) {
       const card = page.getByTestId(`metric-${field}`);
       await expect(card.textContent()).resolves.toMatch(/\d/);

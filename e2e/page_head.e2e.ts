@@ -20,7 +20,10 @@ describeBrowser('the web page head', () => {
         return {
           lang: doc.documentElement.lang,
           title: doc.title,
-          themeColor: doc.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+          themeColor: doc.querySelector('meta[name="theme-color"]:not([media])')?.getAttribute('content'),
+          darkThemeColor: doc
+            .querySelector('meta[name="theme-color"][media="(prefers-color-scheme: dark)"]')
+            ?.getAttribute('content'),
           icons: [...doc.querySelectorAll('link[rel~="icon"]')].map((link) => link.getAttribute('href')),
           noscript: doc.querySelector('noscript')?.textContent?.trim(),
         };
@@ -31,6 +34,8 @@ describeBrowser('the web page head', () => {
       lang: 'it',
       title: 'Vantro',
       themeColor: web.themeColor,
+      // The dark theme's background, as the splash's in dark mode.
+      darkThemeColor: '#111318',
       icons: ['/favicon.ico'],
       noscript: 'Per usare Vantro attiva JavaScript nel browser.',
     });

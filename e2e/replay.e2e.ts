@@ -23,6 +23,11 @@ describeBrowser('the demo started on a drive recording', () => {
     await page.getByText('Connetti', { exact: true }).click();
     await page.getByText('Stato: Connesso').waitFor({ timeout: 10_000 });
     await page.getByText('VIN VNTREC0RD00000042').waitFor({ timeout: 10_000 });
+    // The first reading waits for the air flow's scale (the bitmap 0140, read after it): the second has it.
+    await page
+      .getByTestId('metric-mafGramsPerSec')
+      .getByText('simulato')
+      .waitFor({ state: 'detached', timeout: 10_000 });
     await page.waitForFunction(
       () => /RPM(1726|1800)$/.test(document.querySelector('[data-testid="metric-rpm"]')?.textContent ?? ''),
       undefined,

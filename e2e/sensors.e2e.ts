@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { countAsking } from '../test-support/live_values';
 import { DEFAULT_ENGINE_PIDS, withBitmaps } from '../tools/adapter-sim/live_pids';
 import { PID_TABLE, valueIsKnown } from '../src/obd/pid_table';
 import { describeBrowser, screenshot, useApp, useBrowser } from './support';
@@ -38,9 +37,15 @@ async function connectDashboard(page: Page, url: string) {
   await page.goto(url + '/');
   await page.getByText('Connetti', { exact: true }).click();
   await page.getByText('Stato: Connesso').waitFor({ timeout: 20_000 });
+  // The first reading waits for the air flow's scale (the bitmap 0140, read after it): the second has it.
+  await page
+    .getByTestId('metric-mafGramsPerSec')
+    .getByText('simulato')
+    .waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-const RATE = /^\d+,\d letture\/s, 6 PID per richiesta$/;
+const RATE =
+  /^\d+,\d letture\/s (di tutti i valori|dei valori in vista e nei grafici, gli altri almeno ogni 2 s); 6 PID per richiesta$/;
 
 describeBrowser('the sensors screen against the demo', () => {
   const browser = useBrowser();
@@ -118,15 +123,13 @@ describeBrowser('the sensors screen against the demo', () => {
     // As `npm run demo -- --silent 010C,0111`: the car never answers the engine speed and the throttle.
     demo.simulator.setFaults({ silentCommands: ['010C', '0111'] });
     await connectDashboard(page, demo.url);
-    // Silent twice each (the first two readings), then they rest: wait for the third reading.
+    // Left out of the multi-PID answers: no value, no time-out, and never asked alone.
     await segmentsReach(page, 2, 30_000);
-    const silentAsked = () =>
-      countAsking(demo.simulator.received, '0C') + countAsking(demo.simulator.received, '11');
-    const asked = silentAsked();
+    const alone = () => demo.simulator.received.filter((line) => line === '010C' || line === '0111').length;
     const drawn = await segments(page);
-    // Five readings more (of the one-second timer), and none of them asks the two silent PIDs.
+    // Five readings more of the one-second timer.
     await segmentsReach(page, drawn + 5, 9000);
-    expect(silentAsked()).toBe(asked);
+    expect(alone()).toBe(0);
     for (const field of ['rpm', 'throttlePercent']) {
       expect(await page.getByTestId(`metric-${field}`).textContent()).toContain('simulato');
     }

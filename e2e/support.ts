@@ -71,8 +71,9 @@ export function useBrowser() {
   const options = { viewport: { width: 412, height: 915 }, locale: 'de-DE' };
   return {
     errors,
-    async newPage(): Promise<Page> {
-      const page = await browser!.newPage(options);
+    /** `colorScheme`: the system's light or dark setting the page sees (light by default). */
+    async newPage(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+      const page = await browser!.newPage({ ...options, colorScheme });
       page.on('pageerror', (e) => errors.push(e.message));
       return page;
     },

@@ -29,6 +29,10 @@ jest.mock('./features/wizard/wifi_wizard_page', () => {
   };
 });
 
+// The app's screens animate (Paper, the navigator): on the test's clock, their frames run inside the waits.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] }));
+afterEach(() => jest.useRealTimers());
+
 const titles = [
   'Live Dashboard',
   'Setup Wizard',

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from '../src/storage/sql';
+import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from '../src/platform/sql';
 
 /**
  * A connection that counts the transactions begun on it and can run a hook just before a COMMIT reaches the

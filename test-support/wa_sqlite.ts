@@ -9,7 +9,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from '../src/storage/sql';
+import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from '../src/platform/sql';
 
 const WA_SQLITE = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web', 'wa-sqlite');
 

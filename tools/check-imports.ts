@@ -2,6 +2,11 @@
 //   - no module under src/obd imports src/platform, except the adapter link itself (src/obd/elm327.ts), which
 //     opens the connection; the decoders and the service load no socket;
 //   - no module under src/obd imports src/features: the protocol layer knows nothing of the screens;
+//   - no module under src/platform imports another folder of src: the platform (the phone's and the browser's
+//     modules behind one interface each) is the bottom layer, which the others build on;
+//   - no two folders of src (obd, platform, storage, features, ...) import each other, one module this way and
+//     another that way: a folder's arrow runs one way only (storage opens its database through the platform,
+//     so the platform never imports the storage);
 //   - no import cycle anywhere in src.
 // The product's modules are checked (tests, *.test.ts and *.test.tsx, import what they need to set up).
 // Type-only imports count: a cycle of types is still two modules that cannot be read apart. An import of
@@ -130,11 +135,43 @@ function pathAround(graph: ReadonlyMap<string, readonly string[]>, members: Read
   return [start, start];
 }
 
+/** The layer of a module: its folder right under src (src/obd, src/features), or the file at src's top. */
+function layerOf(module: string): string {
+  const parts = module.split('/');
+  return parts.length > 2 ? parts.slice(0, 2).join('/') : module;
+}
+
+/** The layers of src that import each other: each cycle of the layers' graph, with one import per arrow. */
+function layerCycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
+  const layers = new Map<string, Set<string>>();
+  const example = new Map<string, string>();
+  for (const [module, targets] of graph) {
+    const from = layerOf(module);
+    const edges = layers.get(from) ?? new Set<string>();
+    layers.set(from, edges);
+    for (const target of targets) {
+      const to = layerOf(target);
+      if (to === from) continue;
+      edges.add(to);
+      if (!example.has(`${from} ${to}`)) example.set(`${from} ${to}`, `${module} imports ${target}`);
+    }
+  }
+  const sorted = new Map([...layers].map(([layer, edges]) => [layer, [...edges].sort()]));
+  return cycles(sorted).map((cycle) => {
+    const arrows = cycle.slice(1).map((to, i) => example.get(`${cycle[i]} ${to}`));
+    return `folders importing each other: ${cycle.join(' → ')} (${arrows.join('; ')})`;
+  });
+}
+
 /** The broken rules, one line each; empty when every rule holds. */
 export function checkImports(root: string): string[] {
   const graph = importGraph(root, productModules(root));
   const problems: string[] = [];
   for (const [module, targets] of graph) {
+    if (module.startsWith('src/platform/'))
+      for (const target of targets)
+        if (!target.startsWith('src/platform/'))
+          problems.push(`${module} imports ${target}: src/platform imports nothing of src's other folders`);
     if (!module.startsWith('src/obd/')) continue;
     for (const target of targets) {
       if (target.startsWith('src/platform/') && module !== LINK_MODULE)
@@ -143,6 +180,7 @@ export function checkImports(root: string): string[] {
         problems.push(`${module} imports ${target}: src/obd imports nothing of src/features`);
     }
   }
+  problems.push(...layerCycles(graph));
   for (const cycle of cycles(graph)) problems.push('import cycle: ' + cycle.join(' → '));
   return problems;
 }

@@ -10,7 +10,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { Elm327Client } from '../src/obd/elm327';
 import { ObdService } from '../src/obd/obd_service';
 import { openConnection as openWebConnection } from '../src/platform/tcp.web';
-import { Demo, buildIsStale, startDemo } from './demo';
+import { DEMO_CAR_COOKIE, Demo, MAX_DEMO_CARS, buildIsStale, startDemo } from './demo';
 
 const globals = globalThis as unknown as { location?: unknown; WebSocket?: unknown };
 
@@ -306,5 +306,95 @@ describe('the demo server holds nothing it does not use', () => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     expect(ws.readyState).toBe(NodeWebSocket.OPEN);
     ws.close();
+  });
+});
+
+describe('each browser has a simulated car of its own', () => {
+  let dir: string;
+  let demo: Demo;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantro-demo-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), 'x');
+    demo = await startDemo({ staticDir: dir, port: 0, storedCodes: ['P0171'], pendingCodes: [] });
+  });
+
+  afterAll(async () => {
+    await demo.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The car cookie a first visit is given. */
+  async function visit(): Promise<string> {
+    const answer = await request(demo.port, '/');
+    const cookie = String(answer.headers['set-cookie'] ?? '');
+    expect(cookie).toMatch(
+      new RegExp(`^${DEMO_CAR_COOKIE}=[0-9a-f]{32}; Path=/; HttpOnly; SameSite=Strict$`),
+    );
+    return cookie.split(';')[0];
+  }
+
+  /** One connection of the browser with `cookie` (none: a client without cookies) through the bridge. */
+  async function connection(cookie: string | null) {
+    const ws = new NodeWebSocket(`ws://127.0.0.1:${demo.port}/adapter?host=127.0.0.1&port=35000`, {
+      origin: `http://127.0.0.1:${demo.port}`,
+      headers: cookie ? { Cookie: cookie } : {},
+    });
+    const replies: string[] = [];
+    let waiting: (() => void) | null = null;
+    let text = '';
+    ws.on('message', (data, binary) => {
+      if (!binary) return replies.push(String(data));
+      text += String(data);
+      if (text.includes('>')) waiting?.();
+    });
+    await new Promise((resolve) => ws.once('message', resolve));
+    expect(replies).toEqual([JSON.stringify({ ok: true })]);
+    return {
+      async ask(command: string): Promise<string> {
+        text = '';
+        const answered = new Promise<void>((resolve) => (waiting = resolve));
+        ws.send(Buffer.from(`${command}\r`), { binary: true });
+        await answered;
+        return text.replace(/[\r>]+/g, ' ').trim();
+      },
+      close: () => ws.close(),
+    };
+  }
+
+  test('a visit without the cookie is given one; a visit with it is not given another', async () => {
+    const cookie = await visit();
+    const again = await request(demo.port, '/', { Cookie: `other=1; ${cookie}` });
+    expect(again.headers['set-cookie']).toBeUndefined();
+  });
+
+  test("a clear in one browser leaves another's codes; the browser's next connection finds its own car", async () => {
+    const [first, second] = [await visit(), await visit()];
+    const one = await connection(first);
+    const other = await connection(second);
+    expect(await other.ask('03')).toMatch(/43 01 01 71$/);
+    expect(await one.ask('04')).toMatch(/44$/);
+    expect(await one.ask('03')).not.toMatch(/01 71$/);
+    expect(await other.ask('03')).toMatch(/43 01 01 71$/);
+    one.close();
+    const oneAgain = await connection(first);
+    expect(await oneAgain.ask('03')).not.toMatch(/01 71$/);
+    // A client without cookies gets a car of its own too, with the codes as the demo started.
+    const cookieless = await connection(null);
+    expect(await cookieless.ask('03')).toMatch(/43 01 01 71$/);
+    for (const open of [other, oneAgain, cookieless]) open.close();
+  });
+
+  test(`at most ${MAX_DEMO_CARS} cars at once: the one used longest ago goes first`, async () => {
+    const oldest = await visit();
+    const first = await connection(oldest);
+    await first.ask('04');
+    first.close();
+    for (let i = 0; i < MAX_DEMO_CARS; i++) (await connection(await visit())).close();
+    expect(demo.cars).toHaveLength(MAX_DEMO_CARS);
+    // Its car was let go: the browser comes back to a car as the demo made it.
+    const back = await connection(oldest);
+    expect(await back.ask('03')).toMatch(/43 01 01 71$/);
+    back.close();
   });
 });

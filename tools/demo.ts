@@ -2,7 +2,10 @@
 //                 [--replay FILE] [--revisione] [--no-odometer] [--clone NAME]
 // The web build, the adapter bridge and the simulated adapter together on one loopback origin,
 // http://127.0.0.1:8081 (PORT overrides). The bridge runs in demo mode: whatever IP address the app
-// is given, its connection reaches the simulated car, and nothing leaves the machine.
+// is given, its connection reaches a simulated car, and nothing leaves the machine. Each browser has a car
+// of its own (a session cookie names it), so a clear in one visitor's browser leaves the others' codes alone;
+// the cars are made alike from the options below, each when its browser first connects, at most MAX_DEMO_CARS
+// at once (the one used longest ago goes first).
 //
 // The web build (dist/) is made with `expo export --platform web` when it is missing or older
 // than the sources; --build forces it, --no-build skips it. --silent lists commands the simulated adapter
@@ -11,7 +14,9 @@
 // car's on-board test results one monitor near its limit and one failing; --no-odometer takes its PID A6 away.
 // --clone makes the simulated adapter act as a clone of the kind users own (`npm run sim -- --help` lists them).
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
+import type * as http from 'node:http';
 import * as path from 'node:path';
 
 import { BRIDGE_PATH, startBridge } from './adapter-bridge/bridge';
@@ -28,6 +33,10 @@ import { userPath } from './cli_main';
 export const DEFAULT_DEMO_PORT = 8081;
 export const DEFAULT_STORED_CODES = ['P0171', 'P0420'];
 export const DEFAULT_PENDING_CODES = ['P0300'];
+/** How many simulated cars the demo keeps at once. */
+export const MAX_DEMO_CARS = 16;
+/** The cookie that names a browser's car: a random id, for the browser's session, sent back on the bridge's upgrade. */
+export const DEMO_CAR_COOKIE = 'vantro-demo-car';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -69,33 +78,116 @@ export interface DemoOptions {
 export interface Demo {
   readonly url: string;
   readonly port: number;
-  /** The simulated adapter's port. */
+  /** The first browser's simulated adapter's port. */
   readonly simulatorPort: number;
-  /** The simulated adapter itself, to change its faults while the demo runs. */
+  /**
+   * The first browser's simulated adapter, made at the start (so its faults can be set before the browser
+   * connects), to change its faults while the demo runs.
+   */
   readonly simulator: Simulator;
+  /** The simulated cars, one per browser that connected (the first browser's included), oldest use first. */
+  readonly cars: readonly Simulator[];
   close(): Promise<void>;
+}
+
+const CAR_ID = /^[0-9a-f]{32}$/;
+
+/** The car id a request's cookies name, or null. */
+export function carIdOf(request: http.IncomingMessage): string | null {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [name, value] = part.trim().split('=');
+    if (name === DEMO_CAR_COOKIE && value && CAR_ID.test(value)) return value;
+  }
+  return null;
+}
+
+/** The simulated cars of the demo, one per car id, made alike; the least recently used goes when there are too many. */
+class DemoCars {
+  /** By car id, least recently used first: the car, or its start while it starts. */
+  private readonly _cars = new Map<string, { start: Promise<Simulator>; car: Simulator | null }>();
+  private _first: Simulator | null;
+
+  constructor(
+    private readonly _make: () => Promise<Simulator>,
+    first: Simulator,
+  ) {
+    this._first = first;
+  }
+
+  /** The car of `id`, made when it has none (the first id to ask takes the car made at the start). */
+  carOf(id: string): Promise<Simulator> {
+    let entry = this._cars.get(id);
+    if (entry) this._cars.delete(id);
+    else if (this._first) {
+      entry = { start: Promise.resolve(this._first), car: this._first };
+      this._first = null;
+    } else {
+      const made: { start: Promise<Simulator>; car: Simulator | null } = { start: this._make(), car: null };
+      made.start.then((car) => (made.car = car)).catch(() => undefined);
+      entry = made;
+    }
+    this._cars.set(id, entry);
+    while (this._cars.size > MAX_DEMO_CARS) {
+      const [oldest, gone] = this._cars.entries().next().value!;
+      this._cars.delete(oldest);
+      gone.start.then((car) => car.close()).catch(() => undefined);
+    }
+    return entry.start;
+  }
+
+  /** The cars started, least recently used first. */
+  started(): Simulator[] {
+    return [...this._cars.values()].flatMap(({ car }) => (car ? [car] : []));
+  }
+
+  async close(): Promise<void> {
+    const entries = [...this._cars.values()];
+    this._cars.clear();
+    await Promise.all(entries.map(({ start }) => start.then((car) => car.close()).catch(() => undefined)));
+    await this._first?.close();
+  }
+}
+
+/** Gives a request without a car id one, as a session cookie (no car is made until its browser connects). */
+function withCarCookie(next: http.RequestListener): http.RequestListener {
+  return (request, response) => {
+    if (carIdOf(request) === null)
+      response.setHeader(
+        'Set-Cookie',
+        `${DEMO_CAR_COOKIE}=${randomBytes(16).toString('hex')}; Path=/; HttpOnly; SameSite=Strict`,
+      );
+    next(request, response);
+  };
 }
 
 /** Serves `staticDir`, the bridge at /adapter in demo mode, and an in-process simulator. */
 export async function startDemo(options: DemoOptions): Promise<Demo> {
-  const simulator = await startSimulator({
-    storedCodes: options.storedCodes ?? DEFAULT_STORED_CODES,
-    pendingCodes: options.pendingCodes ?? DEFAULT_PENDING_CODES,
-    silentCommands: options.silentCommands,
-    clone: options.clone ?? null,
-    missingPids: options.missingPids,
-    replay: options.replay,
-    vehicle: options.vehicle,
-    miniSe: options.miniSe,
-  });
+  const makeCar = () =>
+    startSimulator({
+      storedCodes: options.storedCodes ?? DEFAULT_STORED_CODES,
+      pendingCodes: options.pendingCodes ?? DEFAULT_PENDING_CODES,
+      silentCommands: options.silentCommands,
+      clone: options.clone ?? null,
+      missingPids: options.missingPids,
+      replay: options.replay,
+      vehicle: options.vehicle,
+      miniSe: options.miniSe,
+    });
+  const simulator = await makeCar();
+  const cars = new DemoCars(makeCar, simulator);
   // The page reads the demo flag at start and says on every screen that the car is simulated.
   const web = createWebServer(
-    withDemoFlag(true, createStaticHandler(options.staticDir)),
+    withCarCookie(withDemoFlag(true, createStaticHandler(options.staticDir))),
     [BRIDGE_PATH],
     options.timeouts,
   );
   const server = web.server;
-  const bridge = await startBridge({ server, demoTarget: { host: simulator.host, port: simulator.port } });
+  // A connection without a car id (a client that keeps no cookies) gets a car of its own.
+  const demoTarget = async (request: http.IncomingMessage) => {
+    const car = await cars.carOf(carIdOf(request) ?? randomBytes(16).toString('hex'));
+    return { host: car.host, port: car.port };
+  };
+  const bridge = await startBridge({ server, demoTarget });
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -106,7 +198,7 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     });
   } catch (failure) {
     await bridge.close();
-    await simulator.close();
+    await cars.close();
     throw failure;
   }
   const port = (server.address() as { port: number }).port;
@@ -115,11 +207,14 @@ export async function startDemo(options: DemoOptions): Promise<Demo> {
     port,
     simulatorPort: simulator.port,
     simulator,
+    get cars() {
+      return cars.started();
+    },
     async close() {
       await bridge.close();
       // Every connection ends at once, upgraded or idle, so Ctrl+C ends the demo at once.
       await web.close();
-      await simulator.close();
+      await cars.close();
     },
   };
 }

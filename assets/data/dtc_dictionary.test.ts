@@ -178,7 +178,7 @@ describe('content', () => {
     ['P0ABF', 'Sensore corrente A pacco batteria ad alta tensione - malfunzionamento circuito'],
     ['P0B24', 'Tensione batteria ad alta tensione A instabile'],
     ['P0C30', 'Stato di carica pacco batteria ad alta tensione alto'],
-    ['P0CF3', 'Pilota di controllo (control pilot) - circuito guasto/aperto'],
+    ['P0CF3', 'Linea pilota di controllo - circuito guasto/aperto'],
     ['P0D27', 'Tensione di ingresso caricabatterie di bordo troppo bassa'],
     ['P0D86', 'Comando spia stato presa di ricarica - circuito A guasto/aperto'],
     ['P0E00', 'Sensore corrente fase U generatore - malfunzionamento circuito'],
@@ -186,7 +186,7 @@ describe('content', () => {
     ['P2053', 'Iniettore agente riducente - circuito guasto/aperto (bancata 1, unità 2)'],
     ['P213A', 'Comando farfalla EGR - circuito B guasto/aperto'],
     ['P22F9', 'Sensore NOx - prestazioni, risposta lenta da basso ad alto (bancata 1, sensore 1)'],
-    ['P2A00', 'Sonda lambda - problema di campo/prestazioni circuito (bancata 1, sensore 1)'],
+    ['P2A00', 'Sonda lambda - circuito fuori campo/prestazioni (bancata 1, sensore 1)'],
     ['P2A7F', 'Valvola corsa di compressione pompa A carburante alternativo - circuito di comando guasto/aperto'],
     ['P3400', 'Sistema disattivazione cilindri (bancata 1)'],
     ['P340C', 'Valvola di scarico/disattivazione - malfunzionamento circuito di comando (bancata 1)'],
@@ -200,12 +200,12 @@ describe('content', () => {
     ['U0001', 'Bus di comunicazione CAN ad alta velocità - malfunzionamento'],
     ['U0082', 'Bus di comunicazione veicolo F - linea (+) aperta'],
     ['U0100', 'Comunicazione persa con centralina motore/gruppo propulsore (ECM/PCM) A'],
-    ['U024E', 'Comunicazione persa con modulo di controllo C rilevamento ostacoli laterali'],
-    ['U0293', 'Comunicazione persa con modulo di controllo propulsione ibrida/elettrica'],
+    ['U024E', 'Comunicazione persa con centralina C rilevamento ostacoli laterali'],
+    ['U0293', 'Comunicazione persa con centralina propulsione ibrida/elettrica'],
     ['U0401', 'Dati non validi ricevuti da centralina motore/gruppo propulsore (ECM/PCM)'],
     ['U05A1', 'Sensore NOx A - dati non validi ricevuti da centralina motore/gruppo propulsore (ECM/PCM)'],
     ['U3003', 'Tensione batteria'],
-    ['U301A', 'Modulo di controllo - circuito di risveglio A guasto/aperto'],
+    ['U301A', 'Centralina - circuito di risveglio A guasto/aperto'],
   ])('%s: %s', (code, meaning) => {
     expect(dictionary[code]).toBe(meaning);
   });

@@ -165,11 +165,48 @@ export async function connectToFirstValues(
 
 /**
  * The commands the first values took, of those the adapter received from the press on: up to the first
- * reading's fuel level (012F, its last PID; after the identification's ATDPN), and the voltage request right
- * after it where the reading asks one (a reading that shows the identification's voltage does not).
+ * reading's request with the fuel level (PID 2F, the reading's last PID, alone or with others; after the
+ * identification's ATDPN), and the voltage request right after it where the reading asks one (a reading that
+ * shows the identification's voltage does not).
  */
 export function firstValuesExchanges(received: readonly string[]): number {
-  const fuel = received.indexOf('012F', received.indexOf('ATDPN'));
+  const from = received.indexOf('ATDPN');
+  const fuel = received.findIndex((line, i) => i > from && /^01(?:[0-9A-F]{2})*2F$/.test(line));
   if (fuel < 0) throw new Error('no reading among the commands received');
   return received[fuel + 1] === 'ATRV' ? fuel + 2 : fuel + 1;
+}
+
+/**
+ * A cold load of `dist` in a fresh browser at CPU slowdown `rate`: from the navigation's start to the end of the
+ * first frame that shows the dashboard's "Connetti" (the page's own clock, `performance.now()`).
+ */
+export async function coldLoad(dist: string, chromium: string, rate: number): Promise<number> {
+  const demo = await startDemo({ staticDir: dist, port: 0 });
+  const browser = await launchBrowser(chromium);
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(() => {
+      const scope = globalThis as unknown as { __drawnAt?: number };
+      const observer = new MutationObserver(() => {
+        if (!(document.body.innerText ?? '').includes('Connetti')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (scope.__drawnAt = performance.now()), 0));
+      });
+      addEventListener('DOMContentLoaded', () =>
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true }),
+      );
+    });
+    await page.goto(demo.url + '/');
+    const drawn = await page.waitForFunction(
+      () => (globalThis as unknown as { __drawnAt?: number }).__drawnAt ?? null,
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+    return (await drawn.jsonValue()) as number;
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
 }

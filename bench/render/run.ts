@@ -22,13 +22,16 @@
 //
 // Side by side in one run: the build in BENCH_DIST (default dist/) and, when BENCH_BASE_DIST names one (the
 // web build of an older commit), that baseline. Each run gets a fresh browser and a fresh demo.
-// BENCH_SCENARIOS picks some of "dashboard,sensors,connect,silent" (default all). Prints figures; judges nothing.
+// And a cold load: a fresh browser, from the navigation's start to the first frame that shows "Connetti", at each
+// CPU slowdown, BENCH_COLD_PAIRS (default 5) loads of each build in turns.
+//
+// BENCH_SCENARIOS picks some of "dashboard,sensors,connect,silent,cold" (default all). Prints figures; judges nothing.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from '../../e2e/browser';
 import { trace } from './cdp_trace';
-import { connectToFirstValues, openLiveDashboard, openSensors } from './dashboard_page';
+import { coldLoad, connectToFirstValues, openLiveDashboard, openSensors } from './dashboard_page';
 import { longTaskMs, quantile, readingCosts, type ReadingCost } from './trace';
 
 const READINGS = Number(process.env.BENCH_READINGS ?? 100);
@@ -41,7 +44,10 @@ const WARM_UP = 3;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
 const CONNECTS = Math.max(1, Number(process.env.BENCH_CONNECTS ?? 5));
 const LATENCIES_MS = [20, 50];
-const SCENARIOS = new Set((process.env.BENCH_SCENARIOS ?? 'dashboard,sensors,connect,silent').split(','));
+const SCENARIOS = new Set(
+  (process.env.BENCH_SCENARIOS ?? 'dashboard,sensors,connect,silent,cold').split(','),
+);
+const COLD_PAIRS = Math.max(1, Number(process.env.BENCH_COLD_PAIRS ?? 5));
 /** The PIDs of the silent scenario, and when its readings are counted, s after they fell silent. */
 const SILENT_PIDS = ['0105', '0111'];
 const SILENT_COUNTS_S = [10, 40, 70];
@@ -211,6 +217,7 @@ async function main(): Promise<void> {
       );
     }
   }
+  if (SCENARIOS.has('cold')) await coldScenario(chromium);
   if (SCENARIOS.has('silent')) await silentScenario(chromium);
   if (SCENARIOS.has('connect')) {
     console.log(`\n"Connetti" to the first values drawn, CPU 1x, median of ${CONNECTS} fresh pages`);
@@ -248,6 +255,24 @@ async function main(): Promise<void> {
           medianMs.map((m) => (m / medianMs[0]).toFixed(3)),
         );
     }
+  }
+}
+
+async function coldScenario(chromium: string): Promise<void> {
+  console.log(
+    `\ncold load to "Connetti" drawn, a fresh browser each, median of ${COLD_PAIRS} loads per build in turns`,
+  );
+  console.log(`  ${''.padEnd(38)}${builds.map((b) => b.name.padStart(14)).join('')}`);
+  for (const rate of RATES) {
+    const times = builds.map(() => [] as number[]);
+    for (let round = 0; round < COLD_PAIRS; round++)
+      for (const [i, build] of builds.entries()) times[i].push(await coldLoad(build.dist, chromium, rate));
+    const medians = times.map((t) => quantile(t, 0.5));
+    console.log(`  ${`CPU ${rate}x, ms`.padEnd(38)}${medians.map((m) => ms(m).padStart(14)).join('')}`);
+    if (builds.length > 1)
+      console.log(
+        `  ${'  ratio to the first column'.padEnd(38)}${medians.map((m) => (m / medians[0]).toFixed(3).padStart(14)).join('')}`,
+      );
   }
 }
 

@@ -7,8 +7,9 @@ import type { CloneName } from '../../tools/adapter-sim/clones';
 import { Simulator, SimulatorOptions, startSimulator } from '../../tools/adapter-sim/simulator';
 import { failureReason } from '../features/shared/failure_text';
 import { Elm327Client, Elm327ClientOptions, INIT_COMMANDS } from './elm327';
+import { FIRST_REST_MS } from './pid_reader';
 import { ObdService } from './obd_service';
-import { requestFrame } from './vehicle_diagnostics';
+import { requestFrame } from './request_frame';
 
 /** The link's times scaled down tenfold (2 s, 1 s, 10 s, 5 s, 12 s, the probe's retry 1 s). */
 const TIMES: Elm327ClientOptions = {
@@ -32,12 +33,15 @@ afterEach(async () => {
   sim = client = null;
 });
 
+/** The clock of the PIDs' rests after a silence, which a test moves on. */
+let restClock = 0;
+
 /** A service on the simulator acting as `clone`, connected and initialised. */
 async function on(clone: CloneName, options: SimulatorOptions = {}, times: Elm327ClientOptions = TIMES) {
   sim = await startSimulator({ clone, ...options });
   sim.car.hold(HELD);
   client = new Elm327Client(connectorTo(sim.port), times);
-  const service = new ObdService(client);
+  const service = new ObdService(client, undefined, () => restClock);
   await service.connectAndInit('192.168.0.10');
   return { sim, client, service };
 }
@@ -91,7 +95,7 @@ describe('clones the link now takes', () => {
     '5–6. %s: the protocol and the voltage read as on a clean adapter, several PIDs per request',
     async (clone) => {
       const { service } = await on(clone);
-      const identity = await service.identifyLink();
+      const identity = await service.identifyWholeLink();
       expect(identity.protocol?.number).toBe('6');
       expect(identity.voltage).toBe(12.6);
       expect(service.pidsPerRequest).toBe(6);
@@ -174,7 +178,7 @@ describe('clones the link already took, still taken', () => {
   ])('%s: after the identification the readings measure every value but %j', async (clone, missing) => {
     // The slow reset takes 1.5 s: the link's own answer time, 2 s, is not scaled down for it.
     const { service } = await on(clone, {}, clone === 'slow-reset' ? {} : TIMES);
-    await service.identifyLink();
+    await service.identifyWholeLink();
     for (let i = 0; i < 2; i++) {
       const reading = await service.readLiveSnapshot();
       expect([...reading.simulated]).toEqual(missing);
@@ -182,12 +186,14 @@ describe('clones the link already took, still taken', () => {
     }
   });
 
-  test('queueing, its first 010C answer 2.5 s late (scaled): one reading loses the engine speed, the next are whole', async () => {
+  test('queueing, its first 010C answer 2.5 s late (scaled): one reading loses the engine speed, which rests; once asked alone again, the readings are whole', async () => {
     const { client: link, service } = await on('queueing', { lateAnswer: { command: '010C', delayMs: 250 } });
     // The protocol search's longer time is spent on 0100; the readings ask one PID per request.
     await link.exchange('0100');
     const first = await service.readLiveSnapshot();
     expect([...first.simulated]).toEqual(['rpm']);
+    restClock += FIRST_REST_MS;
+    expect((await service.readRested()).get(0x0c)?.kind).toBe('value');
     for (let i = 0; i < 3; i++) expect((await service.readLiveSnapshot()).simulated.size).toBe(0);
   });
 });

@@ -5,8 +5,8 @@
 // The CAN count byte is honoured (so padding is never read as codes); older protocols list three
 // codes without count; 0000 is never a code; a code reported twice appears once, in the order of
 // first appearance. A read gives an empty list for NO DATA or responses without codes, fails for
-// an adapter error or a negative response, and falls back to one entry with the whole answer only
-// when the answer is neither a known error nor decodable with certainty.
+// an adapter error or a negative response, and falls back to one entry with the whole answer (an
+// `UndecodedAnswer`, not a code) only when the answer is neither a known error nor decodable with certainty.
 import { sortAnswer } from './answer_sort';
 import { Elm327Exception, cleanAnswer } from './obd_failure';
 import { ObdMessage, parseAnswer, quoteAnswer } from './obd_messages';
@@ -15,6 +15,28 @@ import { ObdMessage, parseAnswer, quoteAnswer } from './obd_messages';
 const RESPONSE_CODES = { '03': 0x43, '07': 0x47, '0A': 0x4a } as const;
 
 export type DtcService = keyof typeof RESPONSE_CODES;
+
+/** A trouble code with the header of the ECU that reported it (null without headers). */
+export interface AttributedDtc {
+  readonly kind: 'code';
+  readonly code: string;
+  readonly ecu: string | null;
+}
+
+/** An answer that is no known error and could not be decoded with certainty: the whole of it, as the adapter sent it. */
+export interface UndecodedAnswer {
+  readonly kind: 'undecoded';
+  /** The answer cleaned of spaces and line ends, e.g. "123456". */
+  readonly answer: string;
+}
+
+/** One entry of a code list. */
+export type DtcEntry = AttributedDtc | UndecodedAnswer;
+
+/** The text of an entry: its code, or the whole answer that could not be decoded. */
+export function entryText(entry: DtcEntry): string {
+  return entry.kind === 'code' ? entry.code : entry.answer;
+}
 
 const LETTERS = ['P', 'C', 'B', 'U'];
 
@@ -68,9 +90,9 @@ function codesOf(message: ObdMessage): string[] | null {
 }
 
 /** The one-entry fallback: the whole answer, cleaned of spaces and line ends. */
-function wholeAnswer(frame: string): string[] {
+function wholeAnswer(frame: string): UndecodedAnswer[] {
   const whole = cleanAnswer(frame).replace(/ /g, '').replace(/\r/g, '').replace(/\n/g, '');
-  return whole === '' ? [] : [whole];
+  return whole === '' ? [] : [{ kind: 'undecoded', answer: whole }];
 }
 
 /**
@@ -83,19 +105,15 @@ function wholeAnswer(frame: string): string[] {
  * `parsed` is the frame's `parseAnswer`, when the caller has it already.
  */
 export function _decodeDtc(frame: string, service: DtcService, parsed = parseAnswer(frame)): string[] {
-  return [...new Set(_decodeDtcByEcu(frame, service, parsed).map((entry) => entry.code))];
+  return [...new Set(_decodeDtcByEcu(frame, service, parsed).map(entryText))];
 }
 
 /**
  * The same decoding as `_decodeDtc`, each code with the header of the ECU that reported it (null
- * without headers, and for the one-entry fallback), each code once per ECU. Same failures.
+ * without headers), each code once per ECU; the one-entry fallback is an `UndecodedAnswer`. Same failures.
  */
-export function _decodeDtcByEcu(
-  frame: string,
-  service: DtcService,
-  parsed = parseAnswer(frame),
-): { code: string; ecu: string | null }[] {
-  const whole = () => wholeAnswer(frame).map((code) => ({ code, ecu: null }));
+export function _decodeDtcByEcu(frame: string, service: DtcService, parsed = parseAnswer(frame)): DtcEntry[] {
+  const whole = () => wholeAnswer(frame);
   const responseCode = RESPONSE_CODES[service];
   // An error besides NO DATA means part of the answer may be lost: no list is better than a short one.
   const sorted = sortAnswer(parsed, frame, service, {
@@ -111,11 +129,12 @@ export function _decodeDtcByEcu(
       return whole();
   }
   if (sorted.confused) return whole();
-  const codes = new Map<string, { code: string; ecu: string | null }>();
+  const codes = new Map<string, AttributedDtc>();
   for (const message of sorted.messages) {
     const found = codesOf(message);
     if (found === null) return whole();
-    for (const code of found) codes.set(`${message.header} ${code}`, { code, ecu: message.header });
+    for (const code of found)
+      codes.set(`${message.header} ${code}`, { kind: 'code', code, ecu: message.header });
   }
   return [...codes.values()];
 }

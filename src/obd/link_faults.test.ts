@@ -11,7 +11,8 @@ import { LivePidSnapshot, ObdService } from './obd_service';
 import type { ObdFailure } from './obd_failure';
 import { _parseVoltage } from './obd_messages';
 import { DASHBOARD_FIELDS, PERCENT_SCALE, type DashboardField } from './pid_table';
-import { requestFrame } from './vehicle_diagnostics';
+import { FIRST_REST_MS } from './pid_reader';
+import { requestFrame } from './request_frame';
 
 /**
  * The link's times scaled down tenfold for tests: the answer's (2 s), the wait for a late prompt
@@ -30,6 +31,27 @@ const TIMEOUTS: Elm327ClientOptions = {
 const LATE_MS = 250;
 /** A time-out so long that a test ends before it only when the failure comes at once. */
 const NEVER = { answerTimeoutMs: 60_000, resyncWaitMs: 60_000, searchTimeoutMs: 60_000 };
+/**
+ * Runs `work` on Jest's clock, which only moves here: a millisecond at a time, each step once every socket event
+ * due has been handled (a few turns of the event loop, where loopback data arrives). The link's time-outs, the
+ * adapters' delays and the network then keep their order however loaded the machine is. For the tests whose
+ * outcome hangs on an answer coming a little after one wait ends and a little before another.
+ */
+async function onTestClock<T>(work: () => Promise<T>): Promise<T> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  try {
+    let done = false;
+    const running = work().finally(() => (done = true));
+    running.catch(() => undefined);
+    while (!done) {
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+      if (!done) jest.advanceTimersByTime(1);
+    }
+    return await running;
+  } finally {
+    jest.useRealTimers();
+  }
+}
 
 /** The answers of a car standing at idle, headers on and spaces off, as the app initialises it. */
 const CAR: Record<string, string> = {
@@ -84,9 +106,12 @@ async function scriptedAdapter(
  * A client and service connected and initialised on `port`; unless `searched` is false, the first OBD
  * request (0100) has run the protocol search, as the screens' first requests do.
  */
+/** The clock of the PIDs' rests after a silence, which the tests move on. */
+let restClock = 0;
+
 async function serviceOn(port: number, options: Elm327ClientOptions = TIMEOUTS, searched = true) {
   const client = new Elm327Client(connectorTo(port), options);
-  const service = new ObdService(client);
+  const service = new ObdService(client, undefined, () => restClock);
   await service.connectAndInit('192.168.0.10');
   if (searched) await client.exchange('0100');
   return { client, service };
@@ -161,10 +186,12 @@ describe('faults of real adapters, each with its sound outcome', () => {
     const { sim: adapter } = await simulated({ lateAnswer: { command: '010C', delayMs: LATE_MS } });
     adapter.car.hold({ rpm: 1726, speedKmh: 50, coolantTempC: 50 });
     const c = client!;
-    await expect(c.sendCommand('010C')).rejects.toMatchObject({ kind: 'timeout' });
-    await expect(c.sendCommand('010D')).resolves.toBe('7E803410D32');
-    await expect(c.sendCommand('0105')).resolves.toBe('7E80341055A');
-    await expect(c.sendCommand('010C')).resolves.toBe('7E804410C1AF8');
+    await onTestClock(async () => {
+      await expect(c.sendCommand('010C')).rejects.toMatchObject({ kind: 'timeout' });
+      await expect(c.sendCommand('010D')).resolves.toBe('7E803410D32');
+      await expect(c.sendCommand('0105')).resolves.toBe('7E80341055A');
+      await expect(c.sendCommand('010C')).resolves.toBe('7E804410C1AF8');
+    });
   });
 
   /**
@@ -188,10 +215,23 @@ describe('faults of real adapters, each with its sound outcome', () => {
 
   test('the first 03 late, then the codes read again: pending codes are the 07 answer', async () => {
     const service = await lateOnce('03');
-    await expect(service.readStoredDtc()).rejects.toMatchObject({ kind: 'timeout' });
-    await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
-    await expect(service.readPendingDtc()).resolves.toEqual(['P0300']);
+    await onTestClock(async () => {
+      await expect(service.readStoredDtc()).rejects.toMatchObject({ kind: 'timeout' });
+      await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+      await expect(service.readPendingDtc()).resolves.toEqual(['P0300']);
+    });
   });
+
+  /** Five readings; from the third on the late PID's rest is over, and it is asked alone after each. */
+  async function fiveReadings(service: ObdService): Promise<LivePidSnapshot[]> {
+    const readings: LivePidSnapshot[] = [];
+    for (let i = 0; i < 5; i++) {
+      readings.push(await service.readLiveSnapshot());
+      if (i === 1) restClock += FIRST_REST_MS;
+      if (i >= 1) await service.readRested();
+    }
+    return readings;
+  }
 
   test.each([
     ['2.5 s', 250],
@@ -199,33 +239,43 @@ describe('faults of real adapters, each with its sound outcome', () => {
     ['5 s', 500],
     ['8 s', 800],
   ])(
-    'an adapter that queues answers 010C %s late (scaled): one reading loses values, the next four and the code read are whole',
+    'an adapter that queues answers 010C %s late (scaled): one reading loses values, the PID rests, then every reading and the code read are whole',
     async (_, delayMs) => {
       const service = await lateOnce('010C', delayMs);
       const readings: LivePidSnapshot[] = [];
-      for (let i = 0; i < 5; i++) readings.push(await service.readLiveSnapshot());
+      const codes = await onTestClock(async () => {
+        readings.push(...(await fiveReadings(service)));
+        return service.readStoredDtc();
+      });
       expect(readings[0].simulated.has('rpm')).toBe(true);
-      // What the first reading did measure is its own: the car's values.
-      expect(readings[0]).toMatchObject(
-        Object.fromEntries(
-          Object.entries(IDLE).filter(([field]) => !readings[0].simulated.has(field as keyof typeof IDLE)),
-        ),
-      );
-      for (const reading of readings.slice(1)) {
+      // What the first two readings did measure is their own: the car's values. The PIDs that timed out
+      // rest (the engine speed's, and those the adapter's queue made late), and are asked alone after it.
+      expect(readings[1].simulated.has('rpm')).toBe(true);
+      for (const reading of readings.slice(0, 2)) {
+        expect(reading).toMatchObject(
+          Object.fromEntries(
+            Object.entries(IDLE).filter(([field]) => !reading.simulated.has(field as keyof typeof IDLE)),
+          ),
+        );
+      }
+      for (const reading of readings.slice(2)) {
         expect(reading.simulated.size).toBe(0);
         expect(reading).toMatchObject(IDLE);
       }
-      await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+      expect(codes).toEqual(['P0133']);
     },
   );
 
-  test('one late 010C during back-to-back readings, then a code read: one reading affected, its rpm only', async () => {
+  test('one late 010C during back-to-back readings, then a code read: its rpm only, until its rest ends', async () => {
     const service = await lateOnce('010C');
     const readings: LivePidSnapshot[] = [];
-    for (let i = 0; i < 5; i++) readings.push(await service.readLiveSnapshot());
-    expect(readings.map((reading) => [...reading.simulated])).toEqual([['rpm'], [], [], [], []]);
-    expect(readings.slice(1).map((reading) => reading.rpm)).toEqual([1726, 1726, 1726, 1726]);
-    await expect(service.readStoredDtc()).resolves.toEqual(['P0133']);
+    const codes = await onTestClock(async () => {
+      readings.push(...(await fiveReadings(service)));
+      return service.readStoredDtc();
+    });
+    expect(readings.map((reading) => [...reading.simulated])).toEqual([['rpm'], ['rpm'], [], [], []]);
+    expect(readings.slice(2).map((reading) => reading.rpm)).toEqual([1726, 1726, 1726]);
+    expect(codes).toEqual(['P0133']);
   });
 
   test('an ELM327 interrupted by the next command answers STOPPED: values go missing, none is wrong', async () => {
@@ -360,7 +410,8 @@ describe('slow cars and a hostile network', () => {
       if (!obd || (searched && !searchAgain.includes(line))) return reply(carAnswer(line));
       searched = true;
       if (!silentSearch) reply('SEARCHING...\r');
-      setTimeout(() => reply(line === '04' ? '7E80144\r\r>' : carAnswer(line)), searchMs);
+      // A search that never ends leaves its answer pending when the test ends: it holds nothing open.
+      setTimeout(() => reply(line === '04' ? '7E80144\r\r>' : carAnswer(line)), searchMs).unref();
     });
   }
 
@@ -717,7 +768,7 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
   ])(
     'a clone that queues and refuses a line led by a blank, and %s',
     async (_, turns, ways) => {
-      await everyAnswerItsOwn(turns, ways);
+      await onTestClock(() => everyAnswerItsOwn(turns, ways));
     },
     30_000,
   );

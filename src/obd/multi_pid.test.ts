@@ -125,12 +125,12 @@ describe('decodeMultiPidAnswer', () => {
       false,
     ],
     [
-      'a PID missing: fewer PIDs than asked',
+      'a PID missing: fewer PIDs than asked, the ECU does not give it',
       '7E8 06 41 0C 1A F8 0D 32 \r\r>',
       [0x0c, 0x0d, 0x05],
       'partial',
       { 0x0c: [0x1a, 0xf8], 0x0d: [0x32] },
-      true,
+      false,
     ],
     [
       'only the first PID, as some adapters answer',
@@ -199,7 +199,7 @@ describe('decodeMultiPidAnswer', () => {
     expect(decoded.outcome).toBe(outcome);
     expect(Object.fromEntries(decoded.data)).toEqual(data);
     expect(decoded.missing).toEqual(pids.filter((pid) => data[pid] === undefined));
-    expect(fallsBackToSinglePids(decoded)).toBe(fallsBack);
+    expect(fallsBackToSinglePids(decoded, pids)).toBe(fallsBack);
   });
 
   test('the refusal and the adapter error are given', () => {

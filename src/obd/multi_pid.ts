@@ -6,7 +6,8 @@
 // engine ECU's message is believed, as for a single PID (`preferredMessage`).
 //
 // Cars and adapters that do not take such requests answer NO DATA, a negative response, "?", or
-// fewer PIDs than asked: `fallsBackToSinglePids` tells the caller to ask one PID per request.
+// only the first PID asked: `fallsBackToSinglePids` tells the caller to try one PID per request. Other
+// PIDs left out are the ECU's own answer: it does not give them.
 import { negativeResponse, type AdapterErrorMatch, type NegativeResponse } from './adapter_errors';
 import { sortAnswer } from './answer_sort';
 import { hex2 } from './hex';
@@ -15,6 +16,8 @@ import { pidCommand } from './pid_table';
 
 /** The most PIDs one request asks (SAE J1979). */
 export const MAX_PIDS_PER_REQUEST = 6;
+/** The most PIDs one service-02 request asks on CAN, each with its frame number (SAE J1979). */
+export const MAX_FREEZE_FRAME_PIDS = 3;
 
 /** Whether the adapter's protocol (ATDPN's number, "6" or "A6") takes multi-PID requests: CAN, 6 to 9. */
 export function takesMultiplePids(protocolNumber: string | null): boolean {
@@ -49,15 +52,18 @@ export function singlePidData(messages: readonly ObdMessage[], pid: number): rea
 }
 
 /**
- * The PIDs and their data in one ECU's positive response (41, then PID and data, again and again),
- * split by the data lengths of `asked`'s PIDs; each PID at most once. Null unless exactly one split
- * takes every byte.
+ * The PIDs and their data in one ECU's positive response (41, then PID and data, again and again; for
+ * `service` 02, 42, then PID, frame 00 and data), split by the data lengths of `asked`'s PIDs; each PID
+ * at most once. Null unless exactly one split takes every byte.
  */
 export function splitMultiPidMessage(
   data: readonly number[],
   asked: ReadonlySet<number>,
+  service: 0x01 | 0x02 = 0x01,
 ): Map<number, readonly number[]> | null {
-  if (data[0] !== 0x41) return null;
+  if (data[0] !== service + 0x40) return null;
+  // Service 02 follows each PID with its frame number (only frame 00 is asked).
+  const frame = service === 0x02 ? 1 : 0;
   let found: Map<number, readonly number[]> | null = null;
   let splits = 0;
   const walk = (at: number, taken: Map<number, readonly number[]>) => {
@@ -69,11 +75,12 @@ export function splitMultiPidMessage(
     }
     const pid = data[at];
     const row = pidCommand(pid);
-    if (!row || !asked.has(pid) || taken.has(pid)) return;
+    if (!row || !asked.has(pid) || taken.has(pid) || (frame && data[at + 1] !== 0x00)) return;
+    const from = at + 1 + frame;
     for (const length of row.lengths) {
-      if (at + 1 + length > data.length) continue;
-      taken.set(pid, data.slice(at + 1, at + 1 + length));
-      walk(at + 1 + length, taken);
+      if (from + length > data.length) continue;
+      taken.set(pid, data.slice(from, from + length));
+      walk(from + length, taken);
       taken.delete(pid);
     }
   };
@@ -151,14 +158,17 @@ export function decodeMultiPidAnswer(parsed: ParsedAnswer, pids: readonly number
 }
 
 /**
- * Whether the link should ask one PID per request from now on: the car or the adapter gave fewer
- * PIDs than asked, NO DATA, a refusal, "?", or an answer that cannot be read. Other adapter errors
- * (CAN ERROR, BUS BUSY...) say nothing of multi-PID requests.
+ * Whether the link should try one PID per request: the car or the adapter gave NO DATA, a refusal, "?",
+ * an answer that cannot be read, or only the first of the PIDs `asked` (an ECU that takes one PID per
+ * request, whatever it is asked). Other PIDs left out say nothing of multi-PID requests (the ECU does not
+ * give them), nor do other adapter errors (CAN ERROR, BUS BUSY...).
  */
-export function fallsBackToSinglePids(answer: MultiPidAnswer): boolean {
+export function fallsBackToSinglePids(answer: MultiPidAnswer, asked: readonly number[]): boolean {
   switch (answer.outcome) {
     case 'answered':
       return false;
+    case 'partial':
+      return asked.length > 1 && answer.data.size === 1 && answer.data.has(asked[0]);
     case 'adapterError':
       return answer.error?.name === '?';
     default:

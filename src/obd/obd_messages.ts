@@ -256,10 +256,13 @@ export function answersRequest(frame: string, request: string, parsed = parseAns
   if (parsed.error || parsed.pending > 0 || parsed.confused) return true;
   const service = parseInt(command.substring(0, 2), 16);
   const echoes = service === 0x01 || service === 0x02 || service === 0x09;
-  // A service-01 request may ask several PIDs ("010C0D05"): an ECU's message begins with any of them.
+  // A service-01 request may ask several PIDs ("010C0D05"), a service-02 one several PIDs each with its frame
+  // ("020C000D00"): an ECU's message begins with any of them.
   const parameters = new Set<number>();
-  const asked = service === 0x01 ? command.length - (command.length % 2) : Math.min(command.length, 4);
-  for (let i = 2; i + 1 < asked; i += 2) parameters.add(parseInt(command.substring(i, i + 2), 16));
+  const several = service === 0x01 || service === 0x02;
+  const asked = several ? command.length - (command.length % 2) : Math.min(command.length, 4);
+  const step = service === 0x02 ? 4 : 2;
+  for (let i = 2; i + 1 < asked; i += step) parameters.add(parseInt(command.substring(i, i + 2), 16));
   if (parsed.messages.length === 0) {
     const lines = frame
       .split(/[\r\n>]+/)

@@ -4,6 +4,7 @@ import { Elm327Client, INIT_COMMANDS } from './elm327';
 import { ONE_PID_READING } from '../../test-support/live_values';
 import { MAX_PIDS_PER_REQUEST } from './multi_pid';
 import { LIVE_FIELDS, LivePidSnapshot, ObdService, RandomSource } from './obd_service';
+import { CAPABILITY_PROBES } from './adapter_capabilities';
 import { FIRST_REST_MS } from './pid_reader';
 import { pidCommand, PID_TABLE } from './pid_table';
 
@@ -398,22 +399,60 @@ describe('readings on a link the identification knows', () => {
     });
     const service = new ObdService(client, undefined, now);
     await service.connectAndInit('192.168.0.10');
-    await service.identifyLink();
+    await service.identifyDetails(await service.identifyLink());
     const from = sim.received.length;
     return { service, sent: () => sim.received.slice(from) };
   }
 
-  test('CAN: two requests for the seven values, and the first reading shows the identification voltage', async () => {
+  test('CAN: two requests for the seven values and the voltage', async () => {
     const { service, sent } = await identified({});
-    expect(sim.received.slice(-2)).toEqual(['ATDPN', 'ATRV']);
     const first = await service.readLiveSnapshot();
     const second = await service.readLiveSnapshot();
     for (const reading of [first, second]) {
       expect(reading).toMatchObject(READ);
       expect(reading.simulated.size).toBe(0);
     }
-    // One voltage request for the identification and the first reading together.
-    expect(sent()).toEqual(['010C0D05101104', '012F', '010C0D05101104', '012F', 'ATRV']);
+    expect(sent()).toEqual(['010C0D05101104', '012F', 'ATRV', '010C0D05101104', '012F', 'ATRV']);
+  });
+
+  test('the first reading follows 0100, 0120 and ATDPN; the air flow waits for the bitmap of its scale', async () => {
+    sim = await startSimulator({});
+    sim.car.hold(HELD);
+    client = new Elm327Client(connectorTo(sim.port), {
+      answerTimeoutMs: SHORT_TIMEOUT,
+      resyncWaitMs: SHORT_TIMEOUT,
+    });
+    const service = new ObdService(client);
+    await service.connectAndInit('192.168.0.10');
+    const from = sim.received.length;
+    const link = await service.identifyLink();
+    expect(link.bitmapsFrom).toBe(0x40);
+    const first = await service.readLiveSnapshot();
+    // PID 50 (in the bitmap 0140) may rescale the air flow: not known yet, so not asked, and simulated.
+    expect([...first.simulated]).toEqual(['mafGramsPerSec', 'consumptionLPer100Km']);
+    expect(first).toMatchObject({ rpm: 1726, speedKmh: 50, coolantTempC: 50, batteryVoltage: 14 });
+    const details = await service.identifyDetails(link);
+    // The card shows the reading's voltage; no second ATRV.
+    expect(details).toMatchObject({ voltage: 14, bitmapsFrom: null });
+    const second = await service.readLiveSnapshot();
+    expect(second.simulated.size).toBe(0);
+    expect(sim.received.slice(from)).toEqual([
+      '0100',
+      '0120',
+      'ATDPN',
+      '010C0D0511042F',
+      'ATRV',
+      '0140',
+      '0160',
+      '0180',
+      '01A0',
+      '0902',
+      '0900',
+      ...CAPABILITY_PROBES,
+      '010C0D05101104',
+      '012F',
+      'ATRV',
+    ]);
   });
 
   test.each<[string, SimulatorOptions]>([
@@ -424,7 +463,7 @@ describe('readings on a link the identification knows', () => {
     async (_, options) => {
       const { service, sent } = await identified(options);
       const first = await service.readLiveSnapshot();
-      const fallback = sent();
+      const fallback = sent().slice(0, -1);
       const second = await service.readLiveSnapshot();
       for (const reading of [first, second]) {
         expect(reading).toMatchObject(READ);
@@ -437,10 +476,10 @@ describe('readings on a link the identification knows', () => {
           : ['010C', '010D', '0105', '0110', '0111', '0104', '012F'],
       );
       // Remembered for the link: no second multi-PID request.
-      expect(sent().slice(fallback.length)).toEqual(ONE_PID_READING);
+      expect(sent().slice(fallback.length + 1)).toEqual(ONE_PID_READING);
       // A new link tries again.
       await service.connectAndInit('192.168.0.10');
-      await service.identifyLink();
+      await service.identifyDetails(await service.identifyLink());
       const from = sim.received.length;
       await service.readLiveSnapshot();
       expect(sim.received[from]).toBe('010C0D05101104');
@@ -452,7 +491,7 @@ describe('readings on a link the identification knows', () => {
     async (protocol) => {
       const { service, sent } = await identified({ protocol });
       for (let i = 0; i < 2; i++) expect((await service.readLiveSnapshot()).simulated.size).toBe(0);
-      expect(sent()).toEqual([...ONE_PID_READING.slice(0, 7), ...ONE_PID_READING]);
+      expect(sent()).toEqual([...ONE_PID_READING, ...ONE_PID_READING]);
     },
   );
 
@@ -461,53 +500,77 @@ describe('readings on a link the identification knows', () => {
     const reading = await service.readLiveSnapshot();
     expect([...reading.simulated]).toEqual(['mafGramsPerSec', 'fuelLevelPercent', 'consumptionLPer100Km']);
     expect(reading).toMatchObject({ rpm: 1726, speedKmh: 50, coolantTempC: 50 });
-    expect(sent()).toEqual(['010C0D051104']);
+    expect(sent()).toEqual(['010C0D051104', 'ATRV']);
   });
 
-  test('two PIDs the car never answers: after two silences each they rest, and readings ask the rest only', async () => {
-    let clock = 0;
-    const { service, sent } = await identified({ silentCommands: ['010C', '0111'] }, () => clock);
-    const readings: LivePidSnapshot[] = [];
-    const asked = (request: string) => sent().filter((line) => line.trim() === request).length;
-    for (let i = 0; i < 6; i++) readings.push(await service.readLiveSnapshot());
-    for (const reading of readings) {
-      expect([...reading.simulated]).toEqual(['rpm', 'throttlePercent']);
-      expect(reading).toMatchObject({ speedKmh: 50, coolantTempC: 50, mafGramsPerSec: 5 });
+  test('CAN, two PIDs the car never answers: left out of the answer, no value, no time-out, several per request still', async () => {
+    const { service, sent } = await identified({ silentCommands: ['0105', '0111'] });
+    for (let i = 0; i < 3; i++) {
+      const reading = await service.readLiveSnapshot();
+      expect([...reading.simulated]).toEqual(['coolantTempC', 'throttlePercent']);
+      expect(reading).toMatchObject({ rpm: 1726, speedKmh: 50, mafGramsPerSec: 5 });
     }
-    // The first reading's multi-PID answer lacked them: one PID per request from then on. Each was asked
-    // alone twice, then no more: four readings without a time-out.
-    expect(sent()[0]).toBe('010C0D05101104');
-    expect([asked('010C'), asked('0111')]).toEqual([2, 2]);
-    expect(sent().slice(-6)).toEqual(['010D', '0105', '0110', '0104', '012F', 'ATRV']);
-
-    // 30 s on: asked once again each, silent again, so resting twice as long.
-    clock += FIRST_REST_MS;
-    await service.readLiveSnapshot();
-    await service.readLiveSnapshot();
-    expect([asked('010C'), asked('0111')]).toEqual([3, 3]);
-    clock += FIRST_REST_MS;
-    await service.readLiveSnapshot();
-    expect([asked('010C'), asked('0111')]).toEqual([3, 3]);
-
-    // The engine speed answers again: read in every reading from then on.
-    sim.setFaults({ silentCommands: ['0111'] });
-    clock += FIRST_REST_MS;
-    for (let i = 0; i < 3; i++) readings.push(await service.readLiveSnapshot());
-    expect(readings.slice(-3).map((reading) => [...reading.simulated])).toEqual([
-      ['throttlePercent'],
-      ['throttlePercent'],
-      ['throttlePercent'],
-    ]);
-    expect([asked('010C'), asked('0111')]).toEqual([6, 4]);
+    expect(service.restedDue).toBe(false);
+    expect(sent()).toEqual(Array.from({ length: 3 }, () => ['010C0D05101104', '012F', 'ATRV']).flat());
   });
 
-  test('one late answer costs one reading: the next asks the PID again', async () => {
-    const { service } = await identified({
-      multiPid: 'noData',
-      lateAnswer: { command: '010C', delayMs: 400 },
-    });
+  test.each<[string, SimulatorOptions, string[]]>([
+    [
+      'one PID per request (an older bus)',
+      { protocol: '3', silentCommands: ['010C', '0111'] },
+      ['010C', '0111'],
+    ],
+    // Asked together, they time out together; each rests, and is asked alone after it.
+    ['CAN, the only two PIDs of a request', { silentCommands: ['012F'] }, ['012F']],
+  ])(
+    '%s: a silence rests at once; the rest ends in a request of its own after a reading, twice as long when silent again',
+    async (_, options, silent) => {
+      let clock = 0;
+      const { service, sent } = await identified(options, () => clock);
+      const asked = (request: string) => sent().filter((line) => line.trim() === request).length;
+      const count = () => silent.map(asked);
+      const once = silent.map(() => 1);
+      for (let i = 0; i < 3; i++) await service.readLiveSnapshot();
+      // One time-out each, in the first reading; none in the readings after it.
+      expect(count()).toEqual(once);
+      expect(service.restedDue).toBe(false);
+      expect((await service.readRested()).size).toBe(0);
+
+      clock += FIRST_REST_MS;
+      // The readings do not ask it: only the request of its own does.
+      await service.readLiveSnapshot();
+      expect(count()).toEqual(once);
+      expect(service.restedDue).toBe(true);
+      const rested = await service.readRested();
+      expect([...rested.values()].map((outcome) => outcome.kind)).toEqual(silent.map(() => 'timedOut'));
+      expect(count()).toEqual(silent.map(() => 2));
+      // Silent again: it rests twice as long.
+      clock += FIRST_REST_MS;
+      expect(service.restedDue).toBe(false);
+      clock += FIRST_REST_MS;
+      expect(service.restedDue).toBe(true);
+
+      // It answers again: read in every reading from then on.
+      sim.setFaults({ silentCommands: [] });
+      expect([...(await service.readRested()).values()].map((outcome) => outcome.kind)).toEqual(
+        silent.map(() => 'value'),
+      );
+      const reading = await service.readLiveSnapshot();
+      expect(reading.simulated.size).toBe(0);
+    },
+  );
+
+  test('a late answer: its PID rests, and is read again once its rest ends and it answers alone', async () => {
+    let clock = 0;
+    const { service } = await identified(
+      { multiPid: 'noData', lateAnswer: { command: '010C', delayMs: 400 } },
+      () => clock,
+    );
     const readings = [await service.readLiveSnapshot(), await service.readLiveSnapshot()];
-    expect(readings.map((reading) => [...reading.simulated])).toEqual([['rpm'], []]);
+    expect(readings.map((reading) => [...reading.simulated])).toEqual([['rpm'], ['rpm']]);
+    clock += FIRST_REST_MS;
+    expect((await service.readRested()).get(0x0c)?.kind).toBe('value');
+    expect((await service.readLiveSnapshot()).simulated.size).toBe(0);
   });
 
   test("the sensors' reading: every supported PID with values, six per request, each value within its range", async () => {

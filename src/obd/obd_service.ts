@@ -6,8 +6,9 @@ import {
   type AdapterCapabilities,
 } from './adapter_capabilities';
 import { monotonicNow } from './clock';
-import { _checkCleared, _decodeDtc } from './dtc_decoder';
+import { _checkCleared, _decodeDtc, entryText } from './dtc_decoder';
 import type { Elm327Client } from './elm327';
+import { takesMultiplePids } from './multi_pid';
 import { _parseVoltage } from './obd_messages';
 import {
   ADAPTER_VOLTAGE_KEY,
@@ -20,22 +21,21 @@ import {
 } from './pid_table';
 import { positiveResponses } from './j1979';
 import { isLinkFailure, type ObdFailure } from './obd_failure';
-import { PidReader } from './pid_reader';
+import { PidReader, type PidOutcome } from './pid_reader';
 import { measuredValue, valueOutcomes, type ValueReading } from './value_outcomes';
 import { readOnBoardTests, type OnBoardTests } from './service06';
 import { readVehicleInformation, type VehicleInformation } from './service09';
 import {
   adapterIdentity,
+  completeLink,
   identifyDetails,
   identifyEcus,
   identifyForCodes,
   identifyLink,
   readDtcByEcu,
   readFreezeFrame,
-  requestAnswer,
-  requestFrame,
   readMonitorStatus,
-  type AttributedDtc,
+  type DtcEntry,
   type CodeReadIdentity,
   type EcuInfo,
   type EcuMessage,
@@ -44,6 +44,7 @@ import {
   type MonitorReport,
   type VehicleIdentity,
 } from './vehicle_diagnostics';
+import { requestAnswer, requestFrame } from './request_frame';
 
 export type { PidOutcome } from './pid_reader';
 export type { ValueOutcome, ValueReading } from './value_outcomes';
@@ -249,8 +250,14 @@ export class ObdService {
   private readonly _now: () => number;
   private _reader: PidReader;
   private _adapter: string | null = null;
-  /** The identification's voltage, for the reading that follows it. */
-  private _voltage: { readonly volts: number | null } | null = null;
+  /** The voltage of the last reading, for the identification that follows the first one. */
+  private _voltage: number | null = null;
+  /** Whether a reading asked the adapter for its voltage on this link (ATRV). */
+  private _voltageAsked = false;
+  /** The first support bitmap not read yet: the PIDs from there on are not known (0x100: all read). */
+  private _bitmapsFrom = 0x100;
+  /** The protocol number the identification found (ATDPN), or null. */
+  private _protocol: string | null = null;
   private _responses: readonly EcuMessage[] = [];
   /** What the identification found on this link, for the capabilities. */
   private _link: LinkIdentity | null = null;
@@ -276,6 +283,9 @@ export class ObdService {
     this._reader = new PidReader(this._now);
     this._adapter = null;
     this._voltage = null;
+    this._voltageAsked = false;
+    this._bitmapsFrom = 0x100;
+    this._protocol = null;
     this._responses = [];
     this._link = null;
     this._capabilities = unknownCapabilities(null);
@@ -322,30 +332,56 @@ export class ObdService {
   }
 
   /**
-   * What the first reading needs: the voltage, the PIDs the car supports (0100 and the bitmaps it
-   * announces) and the protocol (ATDPN); the adapter's identity is its answer to ATZ. From then on a reading
-   * asks only the supported PIDs, several per request on CAN, and the next reading shows the voltage read
-   * here (last, just before it) instead of asking again. Parts that cannot be read are missing; only a lost link fails.
+   * What the first reading needs: the PIDs the car supports among the dashboard's (0100, and 0120 when it
+   * announces it) and the protocol (ATDPN); the adapter's identity is its answer to ATZ. From then on a
+   * reading asks only the supported PIDs, several per request on CAN. A value whose meaning depends on a PID
+   * of a bitmap not read yet (the air flow's scale, PID 50) is not asked until `identifyDetails` has read
+   * it. Parts that cannot be read are missing; only a lost link fails.
    */
   async identifyLink(): Promise<LinkIdentity> {
     const { identity, responses } = await identifyLink(this._client, this._adapter);
     this._responses = responses;
-    this._link = identity;
-    this._reader.learn(
-      identity.protocol?.number ?? null,
-      identity.vehicleAnswered ? new Set(identity.supportedPids) : null,
-    );
-    this._voltage = { volts: identity.voltage };
+    this._learn(identity);
     return identity;
   }
 
   /**
-   * Who the vehicle is, after `identifyLink`: its VIN (0902) and the names of the ECUs that answered
-   * (0900, 090A). Parts that cannot be read are missing; only a lost link fails.
+   * Who the vehicle is, after `identifyLink` (and best after the first reading, whose voltage it shows): the
+   * rest of the support bitmaps, which the readings then follow, its VIN (0902) and the names of the ECUs
+   * that answered (0900, 090A). Parts that cannot be read are missing; only a lost link fails.
    */
   async identifyDetails(identity: LinkIdentity): Promise<VehicleIdentity> {
-    const details = await identifyDetails(this._client, { identity, responses: this._responses });
+    const voltage = identity.voltage ?? this._voltage;
+    // A reading's ATRV just before tells what a second one would: not asked again.
+    const details = await identifyDetails(
+      this._client,
+      { identity: { ...identity, voltage }, responses: this._responses },
+      { askVoltage: !this._voltageAsked },
+    );
+    this._learn(details);
     return { ...details, capabilities: await this.learnCapabilities() };
+  }
+
+  /**
+   * The link's identity whole, without the vehicle's: `identifyLink`, then the bitmaps it left and the voltage,
+   * for a check that needs every supported PID at once. Parts that cannot be read are missing; only a lost link
+   * fails.
+   */
+  async identifyWholeLink(): Promise<LinkIdentity> {
+    const whole = await completeLink(this._client, await this.identifyLink());
+    this._learn(whole);
+    return whole;
+  }
+
+  /** What the identification found of the link: the readings, and the capabilities, follow it. */
+  private _learn(identity: LinkIdentity): void {
+    this._link = identity;
+    this._protocol = identity.protocol?.number ?? null;
+    this._reader.learn(
+      identity.protocol?.number ?? null,
+      identity.vehicleAnswered ? new Set(identity.supportedPids) : null,
+    );
+    this._bitmapsFrom = identity.bitmapsFrom ?? 0x100;
   }
 
   /** Who the adapter and the vehicle are: `identifyLink`, then `identifyDetails`. */
@@ -358,8 +394,10 @@ export class ObdService {
    * protocol, the voltage and the VIN; without the bitmaps of the supported PIDs that `identifyLink` follows.
    * Parts that cannot be read are missing; only a lost link fails.
    */
-  identifyForCodes(): Promise<CodeReadIdentity> {
-    return identifyForCodes(this._client, this._adapter);
+  async identifyForCodes(): Promise<CodeReadIdentity> {
+    const identity = await identifyForCodes(this._client, this._adapter);
+    this._protocol = identity.protocol?.number ?? null;
+    return identity;
   }
 
   /**
@@ -407,18 +445,39 @@ export class ObdService {
     return valueOutcomes(await this._reader.read(this._client, pids, stop));
   }
 
+  /** Whether a PID that got no answer in time is due to be asked again alone (`readRested`). */
+  get restedDue(): boolean {
+    return this._reader.restedDue;
+  }
+
+  /**
+   * Asks each PID whose rest after a silence has ended, one request each, so that the readings take it
+   * back once it answers. The screens send it after a reading's values are shown, so that no reading waits
+   * on a silent PID. Never fails; `stop` as for `readPids`.
+   */
+  readRested(stop?: () => boolean): Promise<Map<number, PidOutcome>> {
+    return this._reader.readRested(this._client, stop);
+  }
+
   /**
    * One live reading: the seven service-01 values, then the adapter's voltage, strictly one exchange after
    * another, then every value that is missing is simulated, in the fields' order, from a fresh random
    * source. Once the supported PIDs are known only those are asked, and only the values the command table
-   * can decode with certainty for this car (`valueIsKnown`); on CAN in two requests. The voltage of the
-   * identification just before is taken instead of asking again. Never fails on account of the adapter.
+   * can decode with certainty for this car (`valueIsKnown`); on CAN in two requests. A PID resting after a
+   * silence is not asked (`readRested` asks it). Never fails on account of the adapter.
    */
   async readLiveSnapshot(): Promise<LivePidSnapshot> {
     const random = this._randomFactory();
     const supported = this._reader.supported;
+    const below = this._bitmapsFrom;
+    const read = (pid: number | undefined) => pid === undefined || pid < below;
     const asked = DASHBOARD_FIELDS.map((field) => pidValue(DASHBOARD_VALUES[field])).filter(
-      (entry) => supported === null || (supported.has(entry.pid) && valueIsKnown(entry, supported)),
+      (entry) =>
+        supported === null ||
+        (supported.has(entry.pid) &&
+          valueIsKnown(entry, supported) &&
+          read(entry.scaledBy) &&
+          read(entry.onlyWith)),
     );
     // An adapter without ATRV: the voltage the engine ECU measures (PID 42), where the car gives it.
     const noAtrv = this._capabilities.voltage === false;
@@ -427,12 +486,14 @@ export class ObdService {
       ...asked.map((entry) => entry.pid),
       ...(fromEcu ? [MODULE_VOLTAGE.pid] : []),
     ]);
-    const voltage = this._voltage;
-    this._voltage = null;
     let volts: number | null;
     if (fromEcu) volts = measuredValue(values.get(MODULE_VOLTAGE.id));
     else if (noAtrv) volts = null;
-    else volts = voltage !== null ? voltage.volts : _parseVoltage(await this._safeAt());
+    else {
+      volts = _parseVoltage(await this._safeAt());
+      this._voltageAsked = true;
+    }
+    this._voltage = volts;
     return snapshotOf(values, volts, random);
   }
 
@@ -487,9 +548,12 @@ export class ObdService {
     return readMonitorStatus(this._client);
   }
 
-  /** The freeze frame (service 02, frame 00): its code and the dashboard's values then; null when none. */
+  /**
+   * The freeze frame (service 02, frame 00): its code and the dashboard's values then; null when none. On a
+   * link whose identification found CAN, up to three PIDs per request.
+   */
   readFreezeFrame(): Promise<FreezeFrame | null> {
-    return readFreezeFrame(this._client);
+    return readFreezeFrame(this._client, { multiple: takesMultiplePids(this._protocol) });
   }
 
   /**
@@ -497,21 +561,21 @@ export class ObdService {
    * once. NO DATA gives none; an adapter error or a refusal fails with an `Elm327Exception`.
    */
   async readPermanentDtc(): Promise<string[]> {
-    return [...new Set((await readDtcByEcu(this._client, '0A')).map((entry) => entry.code))];
+    return [...new Set((await readDtcByEcu(this._client, '0A')).map(entryText))];
   }
 
   /** The stored trouble codes (service 03), each with the ECU that reported it. */
-  readStoredDtcByEcu(): Promise<AttributedDtc[]> {
+  readStoredDtcByEcu(): Promise<DtcEntry[]> {
     return readDtcByEcu(this._client, '03');
   }
 
   /** The pending trouble codes (service 07), each with the ECU that reported it. */
-  readPendingDtcByEcu(): Promise<AttributedDtc[]> {
+  readPendingDtcByEcu(): Promise<DtcEntry[]> {
     return readDtcByEcu(this._client, '07');
   }
 
   /** The permanent trouble codes (service 0A), each with the ECU that reported it. */
-  readPermanentDtcByEcu(): Promise<AttributedDtc[]> {
+  readPermanentDtcByEcu(): Promise<DtcEntry[]> {
     return readDtcByEcu(this._client, '0A');
   }
 

@@ -1,13 +1,15 @@
 // Reading service-01 PIDs on one link, as fast as the link allows and without paying for what the car
 // does not give. What the link learns lives as long as the link (the service makes a new reader for each
 // connection):
-//   - on CAN (ATDPN 6 to 9) up to six PIDs go in one request; a car or adapter that answers such a
-//     request with NO DATA, a refusal, "?", fewer PIDs than asked, or not at all in time, is asked one
-//     PID per request from then on (the PIDs of that request are asked one by one at once, except after a
-//     time-out, which has cost its time already); the older buses are always asked one PID per request;
-//   - a PID whose own request got no answer in time twice in a row rests: it is not asked again for a while
-//     (30 s, then twice as long after each further silence, up to 5 min), so that a PID the car never answers
-//     does not cost its time-out in every reading, while one late answer costs one reading only. A resting
+//   - on CAN (ATDPN 6 to 9) up to six PIDs go in one request. A PID that the answer leaves out has no value
+//     in that reading and is not asked again alone: the ECU said what it gives. A car or adapter that refuses
+//     such requests as such (NO DATA, a refusal, "?", an answer that cannot be split, or only the first PID
+//     of several) while the same PIDs asked alone are answered, is asked one PID per request from then on;
+//     the older buses are always asked one PID per request;
+//   - a PID that got no answer in time (alone, or in a request of several that got none) rests at once: it is
+//     not asked in the readings for a while (10 s, then twice as long after each further silence, up to
+//     5 min). When its rest ends it is asked in a request of its own (`readRested`), which the screens send
+//     after a reading's values are shown, so a reading never waits on it; an answer ends the rest. A resting
 //     PID has no value; the caller says so.
 // Decoding is the caller's: the outcome of a PID is its data bytes (after 41 and the PID).
 import { monotonicNow } from './clock';
@@ -23,12 +25,10 @@ import {
 } from './multi_pid';
 import { Elm327Exception } from './obd_failure';
 import type { ParsedAnswer } from './obd_messages';
-import { requestAnswer } from './vehicle_diagnostics';
+import { requestAnswer } from './request_frame';
 
-/** Time-outs in a row after which a PID rests. */
-export const TIMEOUTS_BEFORE_REST = 2;
-/** How long a PID rests the first time, ms. */
-export const FIRST_REST_MS = 30_000;
+/** How long a PID rests after its first silence, ms: one late answer costs its value no longer. */
+export const FIRST_REST_MS = 10_000;
 /** The longest rest, ms: each further silence doubles the rest up to this. */
 export const LONGEST_REST_MS = 300_000;
 
@@ -56,8 +56,8 @@ const isTimeout = (failure: unknown) => failure instanceof Elm327Exception && fa
 export class PidReader {
   private _multiple = false;
   private _supported: ReadonlySet<number> | null = null;
-  /** The PIDs whose last request timed out: how many times in a row, and their rest (until 0: none yet). */
-  private readonly _rests = new Map<number, { timeouts: number; until: number; length: number }>();
+  /** The PIDs that got no answer in time, and their rest: until when, and how long it was. */
+  private readonly _rests = new Map<number, { until: number; length: number }>();
   private readonly _now: () => number;
 
   /** @param now the clock of the rests (the link's monotonic clock). */
@@ -68,11 +68,13 @@ export class PidReader {
   /**
    * What the identification found: the adapter's protocol number (ATDPN) and the PIDs the car reports
    * supported. Several PIDs per request only on CAN, and only once the supported PIDs are known, since
-   * only those are then asked.
+   * only those are then asked. Learning more of the same link (the rest of the bitmaps) keeps what the
+   * readings learnt: a refusal of several PIDs per request, and the rests.
    */
   learn(protocolNumber: string | null, supported: ReadonlySet<number> | null): void {
+    const refused = this._supported !== null && !this._multiple;
     this._supported = supported;
-    this._multiple = supported !== null && takesMultiplePids(protocolNumber);
+    this._multiple = supported !== null && takesMultiplePids(protocolNumber) && !refused;
   }
 
   /** The PIDs the car reports supported; null while not known (no identification, or no answer to it). */
@@ -85,16 +87,23 @@ export class PidReader {
     return this._multiple ? MAX_PIDS_PER_REQUEST : 1;
   }
 
-  /** Whether `pid` rests now (not asked: no answer in time before). */
+  /** Whether `pid` rests now: not asked in the readings (no answer in time before) until `readRested` asks it. */
   resting(pid: number): boolean {
-    const rest = this._rests.get(pid);
-    return rest !== undefined && this._now() < rest.until;
+    return this._rests.has(pid);
+  }
+
+  /** Whether a resting PID is due to be asked alone again (`readRested`). */
+  get restedDue(): boolean {
+    const now = this._now();
+    for (const rest of this._rests.values()) if (now >= rest.until) return true;
+    return false;
   }
 
   /**
    * Asks `pids` (value PIDs of the command table, no bitmaps) and gives each one's outcome. Strictly one
-   * exchange after another; never fails: a failed exchange is the outcome of its PIDs. `stop`, asked before
-   * each exchange, ends the reading early: the PIDs not yet asked then have no outcome.
+   * exchange after another; never fails: a failed exchange is the outcome of its PIDs. A resting PID is not
+   * asked (`resting`), also once its rest has ended: `readRested` asks it, after the reading. `stop`, asked
+   * before each exchange, ends the reading early: the PIDs not yet asked then have no outcome.
    */
   async read(
     client: Elm327Client,
@@ -122,6 +131,32 @@ export class PidReader {
     return outcomes;
   }
 
+  /**
+   * Asks each PID whose rest has ended, one request each, and gives their outcomes: an answer (a value, or
+   * NO DATA) ends the rest, so the next reading asks it again; silence again doubles it. Meant for after a
+   * reading's values are shown. `stop` as for `read`.
+   */
+  async readRested(
+    client: Elm327Client,
+    stop: () => boolean = () => false,
+  ): Promise<Map<number, PidOutcome>> {
+    const outcomes = new Map<number, PidOutcome>();
+    const now = this._now();
+    const due = [...this._rests].filter(([, rest]) => now >= rest.until).map(([pid]) => pid);
+    for (const pid of due) {
+      if (stop()) break;
+      outcomes.set(pid, await this._askOne(client, pid));
+    }
+    return outcomes;
+  }
+
+  /** `pid` got no answer in time: it rests from now, twice as long as its last rest (the first 10 s). */
+  private _rest(pid: number): void {
+    const before = this._rests.get(pid);
+    const length = before === undefined ? FIRST_REST_MS : Math.min(before.length * 2, LONGEST_REST_MS);
+    this._rests.set(pid, { until: this._now() + length, length });
+  }
+
   private async _askGroup(
     client: Elm327Client,
     group: number[],
@@ -136,23 +171,29 @@ export class PidReader {
     try {
       ({ parsed } = await requestAnswer(client, serviceOneRequest(group)));
     } catch (failure) {
-      // No answer in time to several PIDs at once: from now on one PID per request. The time is spent;
-      // the PIDs are asked again in the next reading, one by one.
-      if (isTimeout(failure)) this._multiple = false;
-      for (const pid of group) outcomes.set(pid, isTimeout(failure) ? TIMED_OUT : FAILED);
+      // No answer in time: which PID kept the ECU silent cannot be told, so all of them rest, and each is
+      // asked alone when its rest ends. Several PIDs per request stay: silence is no refusal of them.
+      for (const pid of group) {
+        if (isTimeout(failure)) this._rest(pid);
+        outcomes.set(pid, isTimeout(failure) ? TIMED_OUT : FAILED);
+      }
       return;
     }
     const answer = decodeMultiPidAnswer(parsed, group);
-    for (const [pid, data] of answer.data) {
-      outcomes.set(pid, { kind: 'value', data });
-      this._rests.delete(pid);
-    }
-    if (fallsBackToSinglePids(answer)) {
-      this._multiple = false;
-      for (const pid of answer.missing) if (!stop()) outcomes.set(pid, await this._askOne(client, pid));
-    } else {
+    for (const [pid, data] of answer.data) outcomes.set(pid, { kind: 'value', data });
+    if (!fallsBackToSinglePids(answer, group)) {
       for (const pid of answer.missing) outcomes.set(pid, NO_VALUE);
+      return;
     }
+    // A refusal of the request as such, or not: the same PIDs asked alone tell.
+    let single = false;
+    for (const pid of answer.missing) {
+      if (stop()) break;
+      const outcome = await this._askOne(client, pid);
+      outcomes.set(pid, outcome);
+      if (outcome.kind === 'value') single = true;
+    }
+    if (single) this._multiple = false;
   }
 
   private async _askOne(client: Elm327Client, pid: number): Promise<PidOutcome> {
@@ -161,19 +202,12 @@ export class PidReader {
       ({ parsed } = await requestAnswer(client, '01' + hex2(pid)));
     } catch (failure) {
       if (!isTimeout(failure)) return FAILED;
-      const before = this._rests.get(pid) ?? { timeouts: 0, until: 0, length: 0 };
-      const timeouts = before.timeouts + 1;
-      if (timeouts < TIMEOUTS_BEFORE_REST) {
-        this._rests.set(pid, { ...before, timeouts });
-      } else {
-        const length = before.length === 0 ? FIRST_REST_MS : Math.min(before.length * 2, LONGEST_REST_MS);
-        this._rests.set(pid, { timeouts, until: this._now() + length, length });
-      }
+      this._rest(pid);
       return TIMED_OUT;
     }
-    const data = singlePidData(parsed.messages, pid);
-    if (data === null) return NO_VALUE;
+    // Answered, with a value or without one: the rest, if any, ends.
     this._rests.delete(pid);
-    return { kind: 'value', data };
+    const data = singlePidData(parsed.messages, pid);
+    return data === null ? NO_VALUE : { kind: 'value', data };
   }
 }

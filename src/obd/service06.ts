@@ -9,7 +9,7 @@ import { decodePidBitmap, positiveResponses, type EcuMessage } from './j1979';
 import { takesMultiplePids } from './multi_pid';
 import { isLinkFailure } from './obd_failure';
 import { byEcu } from './service09';
-import { requestFrame } from './vehicle_diagnostics';
+import { requestFrame } from './request_frame';
 
 /** One unit-and-scaling id: signed or not, the value of one count, the unit, an offset. */
 export interface UnitAndScaling {

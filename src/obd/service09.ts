@@ -21,7 +21,7 @@ import {
 } from './j1979';
 import { isLinkFailure } from './obd_failure';
 import { isEngineHeader } from './obd_messages';
-import { requestFrame } from './vehicle_diagnostics';
+import { requestFrame } from './request_frame';
 
 /** The info types this app reads. */
 export type InfoTypeId =

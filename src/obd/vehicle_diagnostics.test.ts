@@ -8,7 +8,7 @@ import { DEFAULT_VIN, vehicleInfoOf, VehicleInfoOptions } from '../../tools/adap
 import { Elm327Client } from './elm327';
 import { readinessVerdict } from './j1979';
 import { ObdService } from './obd_service';
-import { adapterIdentity } from './vehicle_diagnostics';
+import { adapterIdentity, type DtcEntry } from './vehicle_diagnostics';
 
 const SHORT_TIMEOUT = 150;
 
@@ -109,18 +109,20 @@ describe('identifyVehicle', () => {
       supportedPids: [...withBitmaps(DEFAULT_ENGINE_PIDS)]
         .filter((pid) => pid !== 0x00)
         .sort((x, y) => x - y),
+      bitmapsFrom: null,
       vin: DEFAULT_VIN,
       ecus: [
         { header: '7E8', ownName: null },
         { header: '7E9', ownName: null },
       ],
     });
-    // No ATI: the answer to ATZ named the adapter. The protocol is asked for after the first OBD
-    // request, once the search has found it; the voltage last, for the first reading.
+    // No ATI: the answer to ATZ named the adapter. What a first reading needs comes first: the bitmaps of the
+    // dashboard's PIDs and the protocol, asked for after the first OBD request, once the search has found it.
+    // Then the other bitmaps, the voltage and the VIN.
     const sent = sim.received.slice(sim.received.indexOf('ATSP0') + 1);
     // Then what the adapter can do, asked once per link.
     expect(sent).toEqual([
-      ...['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV', '0902', '0900'],
+      ...['0100', '0120', 'ATDPN', '0140', '0160', '0180', '01A0', 'ATRV', '0902', '0900'],
       ...CAPABILITY_PROBES,
     ]);
   });
@@ -304,6 +306,39 @@ describe('readFreezeFrame', () => {
     expect(await service.readFreezeFrame()).toBeNull();
   });
 
+  test.each<[string, SimulatorOptions, string[]]>([
+    ['CAN: three PIDs per request', {}, ['020C000D000500', '02100011000400']],
+    // The interpreter answers NO DATA to several PIDs at once: the same values, one PID per request.
+    [
+      'a car that does not take several: NO DATA, then one PID per request',
+      { multiPid: 'noData' },
+      ['020C000D000500', '020C00', '020D00', '020500', '021000', '021100', '020400'],
+    ],
+    [
+      'an older bus: one PID per request',
+      { protocol: '3' },
+      ['020C00', '020D00', '020500', '021000', '021100', '020400'],
+    ],
+  ])('after the identification, %s, the same values', async (_, options, requests) => {
+    const { service, sim } = await simulated({ storedCodes: ['P0420'], ...options });
+    sim.car.hold({ rpm: 1726, speedKmh: 50, coolantTempC: 50, mafGramsPerSec: 5, throttlePercent: 100 });
+    await service.identifyForCodes();
+    const from = sim.received.length;
+    const frame = (await service.readFreezeFrame())!;
+    expect(Object.fromEntries(frame.values.map((v) => [v.id, v.value]))).toMatchObject({
+      engineSpeed: 1726,
+      vehicleSpeed: 50,
+      coolantTemp: 50,
+      airFlow: 5,
+      throttle: 100,
+    });
+    // The six the simulated car's freeze frame holds (its bitmap, 020000, leaves the fuel level out).
+    expect(frame.values).toHaveLength(6);
+    expect(frame.ecu).toBe(options.protocol === '3' ? '486B10' : '7E8');
+    const values = sim.received.slice(from).filter((line) => line !== '020200' && line !== '020000');
+    expect(values).toEqual(requests);
+  });
+
   test('a car without service 02 for it: 0102 gives the code; values it does not hold are left out', async () => {
     const { service } = await scripted({ '0102': '41 02 01 33', '020C00': '42 0C 00 1A F8' });
     expect(await service.readFreezeFrame()).toEqual({
@@ -323,46 +358,48 @@ describe('permanent codes and the ECU behind each code', () => {
       secondEcu: { storedCodes: ['P0700'] },
     });
     expect(await service.readStoredDtcByEcu()).toEqual([
-      { code: 'P0171', ecu: '7E8' },
-      { code: 'P0700', ecu: '7E9' },
+      { kind: 'code', code: 'P0171', ecu: '7E8' },
+      { kind: 'code', code: 'P0700', ecu: '7E9' },
     ]);
-    expect(await service.readPendingDtcByEcu()).toEqual([{ code: 'P0300', ecu: '7E8' }]);
+    expect(await service.readPendingDtcByEcu()).toEqual([{ kind: 'code', code: 'P0300', ecu: '7E8' }]);
     expect(await service.readPermanentDtc()).toEqual(['P0171', 'P0700']);
     await service.clearDtc();
     expect(await service.readStoredDtcByEcu()).toEqual([]);
     expect(await service.readPermanentDtcByEcu()).toEqual([
-      { code: 'P0171', ecu: '7E8' },
-      { code: 'P0700', ecu: '7E9' },
+      { kind: 'code', code: 'P0171', ecu: '7E8' },
+      { kind: 'code', code: 'P0700', ecu: '7E9' },
     ]);
   });
 
-  test.each<[string, string, { code: string; ecu: string | null }[]]>([
+  test.each<[string, string, DtcEntry[]]>([
     [
       '29-bit CAN, two ECUs, multi-frame',
       '18DAF110100A43040133010A\r18DAF1180443010700\r18DAF1102102170300000000',
       [
-        { code: 'P0133', ecu: '18DAF110' },
-        { code: 'P010A', ecu: '18DAF110' },
-        { code: 'P0217', ecu: '18DAF110' },
-        { code: 'P0300', ecu: '18DAF110' },
-        { code: 'P0700', ecu: '18DAF118' },
+        { kind: 'code', code: 'P0133', ecu: '18DAF110' },
+        { kind: 'code', code: 'P010A', ecu: '18DAF110' },
+        { kind: 'code', code: 'P0217', ecu: '18DAF110' },
+        { kind: 'code', code: 'P0300', ecu: '18DAF110' },
+        { kind: 'code', code: 'P0700', ecu: '18DAF118' },
       ],
     ],
     [
       'an older protocol, headers on: codes without a count',
       '48 6B 10 43 01 33 01 0A 00 00 5C \r48 6B 18 43 07 00 00 00 00 00 1D',
       [
-        { code: 'P0133', ecu: '486B10' },
-        { code: 'P010A', ecu: '486B10' },
-        { code: 'P0700', ecu: '486B18' },
+        { kind: 'code', code: 'P0133', ecu: '486B10' },
+        { kind: 'code', code: 'P010A', ecu: '486B10' },
+        { kind: 'code', code: 'P0700', ecu: '486B18' },
       ],
     ],
-    ['headers off: no ECU', '43 01 01 71', [{ code: 'P0171', ecu: null }]],
+    ['headers off: no ECU', '43 01 01 71', [{ kind: 'code', code: 'P0171', ecu: null }]],
     [
       'a refusal of one ECU beside the codes of another',
       '7E80443010171\r7E9037F0311',
-      [{ code: 'P0171', ecu: '7E8' }],
+      [{ kind: 'code', code: 'P0171', ecu: '7E8' }],
     ],
+    // Hex that is no response: one entry, the answer as it came, typed as an answer and not as a code.
+    ['an answer that cannot be decoded', '12 34 56', [{ kind: 'undecoded', answer: '123456' }]],
     ['NO DATA', 'NO DATA', []],
   ])('%s', async (_, answer, codes) => {
     const { service } = await scripted({ '03': answer });

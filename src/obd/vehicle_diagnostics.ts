@@ -2,7 +2,7 @@
 // adapter and the car are, the readiness monitors, the freeze frame, the permanent codes and
 // the ECU behind each code. `ObdService` offers them; the answers are decoded in j1979.ts.
 import type { AdapterCapabilities } from './adapter_capabilities';
-import { _decodeDtcByEcu, type DtcService } from './dtc_decoder';
+import { _decodeDtcByEcu, type DtcEntry, type DtcService } from './dtc_decoder';
 import type { Elm327Client } from './elm327';
 import { hex2 } from './hex';
 import {
@@ -23,11 +23,14 @@ import {
   type MonitorStatus,
   type ProtocolInfo,
 } from './j1979';
-import { _parseVoltage, answersRequest, parseAnswer, type ParsedAnswer } from './obd_messages';
+import { MAX_FREEZE_FRAME_PIDS, splitMultiPidMessage } from './multi_pid';
+import { _parseVoltage, type ParsedAnswer } from './obd_messages';
 import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_failure';
 import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardValueId } from './pid_table';
 import { adapterName } from './printable';
+import { requestAnswer, requestFrame } from './request_frame';
 
+export type { AttributedDtc, DtcEntry, UndecodedAnswer } from './dtc_decoder';
 export type { EcuMessage } from './j1979';
 export { isLinkFailure } from './obd_failure';
 
@@ -56,6 +59,11 @@ export interface LinkIdentity {
   readonly vehicleFailure: ObdFailure | null;
   /** The service-01 PIDs that any ECU reports supported, ascending; empty when none answered. */
   readonly supportedPids: readonly number[];
+  /**
+   * The first support bitmap not read yet (0x40, 0x60...), when the ones read announce it: `supportedPids`
+   * then holds only the PIDs below it. Null when every bitmap the car has was read.
+   */
+  readonly bitmapsFrom: number | null;
 }
 
 /** The link's identity and, once it was shown, who the vehicle is: its VIN and its ECUs' names. */
@@ -100,12 +108,6 @@ export interface FreezeFrame {
   readonly unattributed: readonly DashboardValueId[];
 }
 
-/** A trouble code with the header of the ECU that reported it (null with headers off). */
-export interface AttributedDtc {
-  readonly code: string;
-  readonly ecu: string | null;
-}
-
 /** The failure of a request that leaves the link usable; rethrows any other (the link is gone). */
 function tolerated(failure: unknown): ObdFailure {
   if (isLinkFailure(failure)) throw failure;
@@ -122,58 +124,34 @@ async function orNull<T>(attempt: () => Promise<T>): Promise<T | null> {
   }
 }
 
-/**
- * The raw frame of `request` (an OBD request, or ATRV); a late answer to another request that
- * arrives first is dropped by the link, which waits on for this one's.
- */
-export function requestFrame(client: Elm327Client, request: string): Promise<string> {
-  return client.exchange(request, { accepts: (frame) => answersRequest(frame, request) });
-}
-
-/** An answer as the link gave it, and its messages. */
-export interface RequestAnswer {
-  readonly frame: string;
-  readonly parsed: ParsedAnswer;
-}
-
-/**
- * `requestFrame`, with the frame's messages: the frame is parsed once, to tell whether it answers `request`,
- * and that parse is the caller's.
- */
-export async function requestAnswer(client: Elm327Client, request: string): Promise<RequestAnswer> {
-  let last: RequestAnswer | null = null;
-  const frame = await client.exchange(request, {
-    accepts: (candidate) => {
-      last = { frame: candidate, parsed: parseAnswer(candidate) };
-      return answersRequest(candidate, request, last.parsed);
-    },
-  });
-  // The frame accepted is the last one judged; a frame settled without judging (STOPPED) is parsed here.
-  const judged = last as RequestAnswer | null;
-  return judged !== null && judged.frame === frame ? judged : { frame, parsed: parseAnswer(frame) };
-}
-
 async function responses(client: Elm327Client, request: string): Promise<EcuMessage[]> {
   const { frame, parsed } = await requestAnswer(client, request);
   return positiveResponses(frame, request, parsed);
 }
 
-/** The service-01 PIDs supported, following the bitmaps 00, 20, 40... while their last bit says more. */
+/**
+ * The service-01 PIDs supported, following the bitmaps from `from` (whose answers are `first`: 00, 20,
+ * 40...) while their last bit says more, up to the bitmap `upTo`. `next` is the bitmap still to ask, when
+ * the last one asked announces it and it lies beyond `upTo`; null when every bitmap the car has was read.
+ */
 async function supportedPids(
   client: Elm327Client,
   first: readonly EcuMessage[],
-): Promise<{ pids: Set<number>; ecus: EcuMessage[] }> {
+  from = 0x00,
+  upTo = 0xe0,
+): Promise<{ pids: Set<number>; next: number | null }> {
   const pids = new Set<number>();
   let answers = first;
-  for (let base = 0x00; answers.length > 0;) {
+  for (let base = from; answers.length > 0;) {
     for (const message of answers)
       for (const pid of decodePidBitmap(message.data.slice(2), base)) pids.add(pid);
     const next = base + 0x20;
     if (next > 0xe0 || !pids.has(next)) break;
+    if (next > upTo) return { pids, next };
     base = next;
     answers = (await orNull(() => responses(client, '01' + hex2(base)))) ?? [];
   }
-  return { pids, ecus: [...first] };
+  return { pids, next: null };
 }
 
 /**
@@ -243,8 +221,9 @@ export function adapterIdentity(atzFrame: string): string | null {
 
 /**
  * What the first reading needs of the link: 0100 (the first OBD request, which the link gives the protocol
- * search's time) and the bitmaps it announces, ATDPN, and ATRV (the voltage, which that reading then shows).
- * `adapter` is the identity the ATZ answer gave. A part that fails is missing; only a lost link fails.
+ * search's time), 0120 when 0100 announces it (the dashboard's values lie in 01 to 3F), and ATDPN. The
+ * bitmaps beyond, the voltage and the VIN come after the first reading (`identifyDetails`). `adapter` is the
+ * identity the ATZ answer gave. A part that fails is missing; only a lost link fails.
  */
 export async function identifyLink(
   client: Elm327Client,
@@ -258,34 +237,59 @@ export async function identifyLink(
   } catch (failure) {
     vehicleFailure = tolerated(failure);
   }
-  const { pids } = await supportedPids(client, first);
+  const { pids, next } = await supportedPids(client, first, 0x00, 0x20);
   const protocol = await orNull(async () => describeProtocol(await client.sendCommand('ATDPN')));
-  // Last, so that the first reading, which shows it, follows it at once.
-  const voltage = await orNull(async () => _parseVoltage(await requestFrame(client, 'ATRV')));
   const identity: LinkIdentity = {
     adapter,
-    voltage,
+    voltage: null,
     protocol,
     vehicleAnswered: first.length > 0,
     vehicleFailure,
     supportedPids: [...pids].sort((x, y) => x - y),
+    bitmapsFrom: next,
   };
   return { identity, responses: first };
 }
 
 /**
- * Who the vehicle is, after `identifyLink`: when the vehicle answered, 0902 (the VIN), 0900 and 090A (the
- * ECUs' names), for the ECUs that answered 0100 (`responses`). A part that fails is missing; only a lost
- * link fails.
+ * The link's identity whole, after `identifyLink`: the bitmaps it left (from `bitmapsFrom`) and the voltage (ATRV)
+ * unless `identity` has it already or `askVoltage` is false (a reading asked it just before). A part that fails is missing; only a lost link fails.
+ */
+export async function completeLink(
+  client: Elm327Client,
+  identity: LinkIdentity,
+  { askVoltage = true }: { askVoltage?: boolean } = {},
+): Promise<LinkIdentity> {
+  let whole = identity;
+  if (whole.bitmapsFrom !== null) {
+    const from = whole.bitmapsFrom;
+    const answers = (await orNull(() => responses(client, '01' + hex2(from)))) ?? [];
+    const { pids } = await supportedPids(client, answers, from);
+    const all = new Set([...whole.supportedPids, ...pids]);
+    whole = { ...whole, supportedPids: [...all].sort((x, y) => x - y), bitmapsFrom: null };
+  }
+  if (whole.voltage === null && askVoltage) {
+    const voltage = await orNull(async () => _parseVoltage(await requestFrame(client, 'ATRV')));
+    whole = { ...whole, voltage };
+  }
+  return whole;
+}
+
+/**
+ * Who the vehicle is, after `identifyLink`: the link's identity whole (`completeLink`), and when the vehicle
+ * answered, 0902 (the VIN), 0900 and 090A (the ECUs' names), for the ECUs that answered 0100 (`responses`). A part
+ * that fails is missing; only a lost link fails.
  */
 export async function identifyDetails(
   client: Elm327Client,
   link: { identity: LinkIdentity; responses: readonly EcuMessage[] },
+  options: { askVoltage?: boolean } = {},
 ): Promise<VehicleIdentity> {
   const first = link.responses;
+  const identity = await completeLink(client, link.identity, options);
   const vin = first.length > 0 ? await orNull(async () => decodeVin(await responses(client, '0902'))) : null;
   const ecus = await describeEcus(client, first);
-  return { ...link.identity, vin, ecus };
+  return { ...identity, vin, ecus };
 }
 
 /**
@@ -340,11 +344,70 @@ export async function readMonitorStatus(client: Elm327Client): Promise<MonitorRe
 }
 
 /**
+ * The freeze-frame messages (frame 00) of each of `pids`, by PID, each ECU's as a message of its own (42, PID,
+ * 00, data); null where the request failed in a way that leaves the link usable. With `multiple` (CAN) up to
+ * three PIDs per request; an answer that does not take them (NO DATA, a refusal, "?", an answer that cannot
+ * be split) is asked again one PID per request, and so is the rest of the frame; a PID an ECU left out is
+ * asked alone. Only a lost link fails.
+ */
+async function freezeFrameAnswers(
+  client: Elm327Client,
+  pids: readonly number[],
+  multiple: boolean,
+): Promise<Map<number, EcuMessage[] | null>> {
+  const found = new Map<number, EcuMessage[] | null>();
+  const alone = async (pid: number) => {
+    found.set(pid, await orNull(() => responses(client, '02' + hex2(pid) + '00')));
+  };
+  let several = multiple;
+  for (let at = 0; at < pids.length;) {
+    if (!several) {
+      await alone(pids[at++]);
+      continue;
+    }
+    const group = pids.slice(at, at + MAX_FREEZE_FRAME_PIDS);
+    at += group.length;
+    if (group.length === 1) {
+      await alone(group[0]);
+      continue;
+    }
+    const request = '02' + group.map((pid) => hex2(pid) + '00').join('');
+    let parsed: ParsedAnswer | null = null;
+    try {
+      ({ parsed } = await requestAnswer(client, request));
+    } catch (failure) {
+      tolerated(failure);
+    }
+    const asked = new Set(group);
+    const messages = parsed === null ? [] : parsed.messages.filter((m) => m.data[0] === 0x42);
+    const splits = messages.map((message) => splitMultiPidMessage(message.data, asked, 0x02));
+    if (parsed === null || messages.length === 0 || splits.some((split) => split === null)) {
+      // Not taken as such: this group and the rest one PID per request.
+      several = false;
+      for (const pid of group) await alone(pid);
+      continue;
+    }
+    for (const pid of group) {
+      const own = messages.flatMap((message, i) => {
+        const data = splits[i]!.get(pid);
+        return data === undefined ? [] : [{ ...message, data: [0x42, pid, 0x00, ...data] }];
+      });
+      if (own.length > 0) found.set(pid, own);
+      else await alone(pid);
+    }
+  }
+  return found;
+}
+
+/**
  * The freeze frame: the code that stored it (service 02 PID 02, frame 00; 0102 for a car that
  * lacks service 02 for it), then the dashboard's values as they were, for the PIDs the freeze
  * frame holds (service 02 PID 00). Null when no freeze frame is stored (code 0000, or NO DATA).
  */
-export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame | null> {
+export async function readFreezeFrame(
+  client: Elm327Client,
+  { multiple = false }: { multiple?: boolean } = {},
+): Promise<FreezeFrame | null> {
   let answers = await responses(client, '020200');
   let offset = 3;
   if (answers.length === 0) {
@@ -378,11 +441,17 @@ export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame
 
   const values: FreezeFrameValue[] = [];
   const unattributed: DashboardValueId[] = [];
-  for (const field of DASHBOARD_FIELDS) {
+  const fields = DASHBOARD_FIELDS.filter((field) => !held || held.has(pidValue(DASHBOARD_VALUES[field]).pid));
+  const frozen = await freezeFrameAnswers(
+    client,
+    fields.map((field) => pidValue(DASHBOARD_VALUES[field]).pid),
+    multiple,
+  );
+  for (const field of fields) {
     const id = DASHBOARD_VALUES[field];
     const entry = pidValue(id);
-    if (held && !held.has(entry.pid)) continue;
-    const message = await orNull(async () => fromEcu(await responses(client, '02' + hex2(entry.pid) + '00')));
+    const answer = frozen.get(entry.pid) ?? null;
+    const message = answer === null ? null : fromEcu(answer);
     if (message === undefined) {
       unattributed.push(id);
       continue;
@@ -397,10 +466,10 @@ export async function readFreezeFrame(client: Elm327Client): Promise<FreezeFrame
 /**
  * The codes of `service` (03, 07, 0A) with the ECU that reported each, from every ECU that
  * answered, each code once per ECU. NO DATA gives none; an adapter error or a refusal fails
- * with an `Elm327Exception`. An answer that holds no decodable response gives one entry with
- * the whole answer and no ECU, as the plain reads do.
+ * with an `Elm327Exception`. An answer that holds no decodable response gives one entry, the
+ * whole answer (`UndecodedAnswer`), as the plain reads do.
  */
-export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<AttributedDtc[]> {
+export async function readDtcByEcu(client: Elm327Client, service: DtcService): Promise<DtcEntry[]> {
   const { frame, parsed } = await requestAnswer(client, service);
   return _decodeDtcByEcu(frame, service, parsed);
 }

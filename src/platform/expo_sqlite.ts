@@ -2,8 +2,7 @@
 // sqlite.web.ts). Only its asynchronous API: the synchronous one fails in the browser.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from '../storage/sql';
-import { toStorageError } from '../storage/storage_errors';
+import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from './sql';
 
 /** The one database file the app keeps. */
 export const DATABASE_NAME = 'vantro.db';
@@ -46,9 +45,5 @@ export async function openExpoDatabase(
   walNeedsExclusiveLocking: boolean,
   name = DATABASE_NAME,
 ): Promise<SqlConnection> {
-  try {
-    return new ExpoSqlConnection(await openDatabaseAsync(name), walNeedsExclusiveLocking);
-  } catch (failure) {
-    throw toStorageError(failure, 'open');
-  }
+  return new ExpoSqlConnection(await openDatabaseAsync(name), walNeedsExclusiveLocking);
 }

@@ -3,4 +3,4 @@
 // system's own font is used and there is nothing to load. Node and the type checker see this file, which
 // behaves as the phone does.
 
-export { appFontFamily, loadAppFonts } from './fonts.native';
+export { appFontFamily, FONT_WAIT_MS, loadAppFonts } from './fonts.native';

@@ -3,7 +3,7 @@
 import { File } from 'expo-file-system';
 import { defaultDatabaseDirectory } from 'expo-sqlite';
 
-import type { SqlConnection } from '../storage/sql';
+import type { SqlConnection } from './sql';
 import { DATABASE_NAME, openExpoDatabase, setAsideName } from './expo_sqlite';
 
 export function openAppDatabase(): Promise<SqlConnection> {

@@ -7,7 +7,7 @@
 // Its file system keeps each file in a pool under a name of its own and offers no rename, so a damaged
 // database is set aside by leaving it where it is and opening the next under another name, which the page's
 // local storage remembers.
-import type { SqlConnection } from '../storage/sql';
+import type { SqlConnection } from './sql';
 import { DATABASE_NAME, openExpoDatabase, setAsideName } from './expo_sqlite';
 
 /** The local-storage key of the database file's name, when it is not "vantro.db". */

@@ -239,7 +239,12 @@ describe('a link reset while reading', () => {
   test('as published: nobody reports it, the exchange only times out and the client still counts as connected', async () => {
     nativeModule.patched = false;
     const peer = await resettingPeer('010C');
-    const client = new Elm327Client(connectorTo(peer.port, openConnection), { answerTimeoutMs: 300 });
+    // The first request may run the protocol search, whose wait is the longer one: both short here, as only
+    // the time-out can end this exchange.
+    const client = new Elm327Client(connectorTo(peer.port, openConnection), {
+      answerTimeoutMs: 300,
+      searchTimeoutMs: 300,
+    });
     await client.connect('192.168.0.10');
     await expect(client.sendCommand('010C')).rejects.toThrow('Timeout comando: 010C');
     expect(client.isConnected).toBe(true);

@@ -1,5 +1,16 @@
+import type { SqlConnection } from '../platform/sql';
 import { openAppDatabase, setAsideAppDatabase } from '../platform/sqlite';
+import { StorageError, toStorageError } from './storage_errors';
 import { openStore, type VantroStore } from './store';
+
+/** The app's database file, opened; a failure of the platform's engine as a `StorageError`. */
+async function openDatabase(): Promise<SqlConnection> {
+  const connection = await openAppDatabase().catch((failure: unknown) => {
+    throw toStorageError(failure, 'open');
+  });
+  if (connection === null) throw new StorageError({ kind: 'unavailable' });
+  return connection;
+}
 
 let opening: Promise<VantroStore> | null = null;
 
@@ -9,7 +20,7 @@ let opening: Promise<VantroStore> | null = null;
  * database to this page refuses it again until the page is loaded anew).
  */
 export function appStore(): Promise<VantroStore> {
-  opening ??= openAppDatabase()
+  opening ??= openDatabase()
     .then((connection) => openStore(connection))
     .catch((failure: unknown) => {
       opening = null;
@@ -26,5 +37,7 @@ export async function startNewArchive(): Promise<string> {
   const open = opening;
   opening = null;
   if (open) await (await open.catch(() => null))?.close().catch(() => undefined);
-  return setAsideAppDatabase();
+  const keptAs = await setAsideAppDatabase();
+  if (keptAs === null) throw new StorageError({ kind: 'unavailable' });
+  return keptAs;
 }

@@ -1,6 +1,6 @@
 import { MIGRATIONS, type Migration } from './schema';
 import { SerialQueue } from './serial_queue';
-import type { SqlConnection, SqlRow } from './sql';
+import type { SqlConnection, SqlRow } from '../platform/sql';
 import { StorageError, toStorageError } from './storage_errors';
 
 /**

@@ -1,7 +1,7 @@
 // Drive recordings: what a recording holds, how a row is kept, and the session that writes one while the
 // car is read.
 import type { StoreDatabase } from './database';
-import type { SqlConnection, SqlValue } from './sql';
+import type { SqlConnection, SqlValue } from '../platform/sql';
 import { StorageError, type StorageFailure } from './storage_errors';
 
 /** A recorded PID: its key in the app's command table, its Italian name and its unit ("" for none). */

@@ -5,7 +5,7 @@ import { adapterName } from '../obd/printable';
 import { openStoreDatabase } from './database';
 import type { ScanReport } from './scan_report';
 import { MIGRATIONS, SCHEMA_VERSION } from './schema';
-import type { SqlConnection } from './sql';
+import type { SqlConnection } from '../platform/sql';
 import { StorageError } from './storage_errors';
 import { openStore, type VantroStore } from './store';
 

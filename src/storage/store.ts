@@ -21,7 +21,7 @@ import {
 } from './scan_report';
 import { checkInspectionReport, type InspectionReport } from './inspection_report';
 import type { Migration } from './schema';
-import type { SqlConnection, SqlRow } from './sql';
+import type { SqlConnection, SqlRow } from '../platform/sql';
 import { StorageError, type StorageFailure } from './storage_errors';
 
 /** How a clear done after a saved read ended: the car confirmed it, refused it, or it cannot be told. */

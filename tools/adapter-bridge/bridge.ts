@@ -17,7 +17,8 @@
 // the adapter port, and carries at most MAX_SESSIONS sessions at once; when they are all taken, the
 // one longest without traffic, if it has had none for IDLE_GIVE_WAY_MS, gives way to the newcomer,
 // so sessions held idle by another local client cannot lock the app out. In demo mode every
-// connection goes to the simulator.
+// connection goes to a simulator: one for all, or one chosen for each connection (tools/demo.ts gives
+// each browser its own simulated car).
 //
 // Memory: each direction honours back-pressure. While the TCP connection cannot take more, the
 // bridge stops reading the WebSocket; while the page has not taken what was sent, it stops
@@ -59,6 +60,9 @@ export interface BridgeTarget {
   port: number;
 }
 
+/** Where demo mode sends a page's connection: one place for all, or one chosen from the upgrade request. */
+export type DemoTarget = BridgeTarget | ((request: http.IncomingMessage) => Promise<BridgeTarget>);
+
 export interface BridgeOptions {
   /** Attach to this server (it serves other things too); otherwise the bridge runs its own. */
   server?: http.Server;
@@ -68,8 +72,8 @@ export interface BridgeOptions {
   port?: number;
   /** Own server's handler for plain HTTP requests (default: 404). */
   requestHandler?: http.RequestListener;
-  /** Demo mode: every connection goes here instead of the requested host. */
-  demoTarget?: BridgeTarget | null;
+  /** Demo mode: every connection goes here (or where the function says) instead of the requested host. */
+  demoTarget?: DemoTarget | null;
   /** The only port a page may ask for (default 35000). */
   adapterPort?: number;
   /** How long the bridge waits for the TCP connection before giving up (default 10 s). */
@@ -199,8 +203,9 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     closePage(ws);
   };
 
-  const session = (ws: WebSocket, socket: net.Socket, target: BridgeTarget) => {
-    const tcp = net.createConnection({ host: target.host, port: target.port });
+  /** Carries `ws` to `target`; a target still being chosen is connected to once it is, the page's bytes kept meanwhile. */
+  const session = (ws: WebSocket, socket: net.Socket, target: BridgeTarget | Promise<BridgeTarget>) => {
+    const tcp = new net.Socket();
     const entry: Session = { ws, tcp, earlyBytes: 0, lastTraffic: Date.now(), socket };
     sessions.add(entry);
     let connected = false;
@@ -212,7 +217,16 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     let adapterHeld: { stall: NodeJS.Timeout; probe: NodeJS.Timeout } | null = null;
     /** Set while the page has not taken what was sent to it: the adapter is not read. */
     let pageHeld: { stall: NodeJS.Timeout; probe: NodeJS.Timeout } | null = null;
-    const timer = setTimeout(() => fail(connectTimeoutError(target.host, target.port)), connectTimeoutMs);
+    let shown: BridgeTarget | null = null;
+    const timer = setTimeout(
+      () => fail(connectTimeoutError(shown?.host ?? 'simulatore', shown?.port ?? adapterPort)),
+      connectTimeoutMs,
+    );
+    const connectTo = (chosen: BridgeTarget) => {
+      if (done) return;
+      shown = chosen;
+      tcp.connect({ host: chosen.host, port: chosen.port });
+    };
     const finish = () => {
       if (done) return false;
       done = true;
@@ -322,6 +336,8 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     tcp.on('close', () => {
       if (finish()) closePage(ws);
     });
+    if (target instanceof Promise) target.then(connectTo, (failure: Error) => fail(failure));
+    else connectTo(target);
   };
 
   const onUpgrade = (request: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
@@ -347,7 +363,8 @@ export async function startBridge(options: BridgeOptions = {}): Promise<Bridge> 
     const refusal = adapterHostFailure(host);
     wss.handleUpgrade(request, socket, head, (ws) => {
       if (refusal) return refusedTarget(ws, socket, refusal);
-      session(ws, socket, demoTarget ?? { host, port: adapterPort });
+      if (demoTarget === null) session(ws, socket, { host, port: adapterPort });
+      else session(ws, socket, typeof demoTarget === 'function' ? demoTarget(request) : demoTarget);
     });
   };
   server.on('upgrade', onUpgrade);

@@ -30,6 +30,8 @@ describe('the web build as served', () => {
   });
 
   afterAll(async () => {
+    // fetch keeps its connections open for the next request: closed here, so no socket outlives the tests.
+    server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
     fs.rmSync(dir, { recursive: true, force: true });
   });
@@ -62,5 +64,6 @@ describe('the web build as served', () => {
     expect(Buffer.from(await answer.arrayBuffer()).equals(wasm)).toBe(true);
     const worker = await fetch(origin + '/_expo/worker.js');
     expect(worker.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    await worker.text();
   });
 });

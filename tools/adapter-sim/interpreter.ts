@@ -335,9 +335,11 @@ export class Elm327Interpreter {
         ...this.gateway.answer(request, { headers: this.headers, spaces: this.spaces }),
       ]);
 
-    if ((request[0] === 0x01 || request[0] === 0x06) && request.length > 2) {
+    // Several PIDs in one request: services 01 and 06, and service 02 (each PID with its frame number); CAN only.
+    const first = request[0] === 0x01 || request[0] === 0x06 ? 2 : request[0] === 0x02 ? 3 : request.length;
+    if (request.length > first) {
       if (!isCan(this.bus) || this.multiPid === 'noData') return only([...lines, 'NO DATA']);
-      if (this.multiPid === 'first') request = request.slice(0, 2);
+      if (this.multiPid === 'first') request = request.slice(0, first);
     }
     const answers: { ecu: SimulatedEcu; data: number[] }[] = [];
     const handler = SERVICE_ANSWERS.get(request[0]);

@@ -91,21 +91,42 @@ const currentData: ServiceAnswer = (ecu, [, ...pids], state) => {
   return data.length > 1 ? data : null;
 };
 
-/** Service 02: one PID of freeze frame 00, from the engine ECU. */
+/**
+ * Service 02: PIDs of freeze frame 00, from the engine ECU: one, or up to three (each PID with its frame number;
+ * the interpreter lets several through on CAN only), answered 42 and each PID held with its frame number and
+ * bytes; silent when none is held.
+ */
 const freezeFrameData: ServiceAnswer = (ecu, request, state) => {
-  const [, pid, frameNumber] = request;
-  if (request.length !== 3 || ecu.header !== 0x7e8 || frameNumber !== 0) return null;
+  const pairs: [number, number][] = [];
+  for (let at = 1; at + 1 < request.length; at += 2) pairs.push([request[at], request[at + 1]]);
+  if (request.length % 2 === 0 || pairs.length === 0 || pairs.length > 3 || ecu.header !== 0x7e8) return null;
   const vehicle = state.vehicle;
   const held = vehicle.freezeFramePids(ecu);
-  if (pid === 0x00) return [0x42, 0x00, 0x00, ...bitmap(held, 0)];
-  if (pid === 0x02) return [0x42, 0x02, 0x00, ...vehicle.freezeFrameCode(ecu)];
+  const data = [0x42];
+  for (const [pid, frameNumber] of pairs) {
+    if (frameNumber !== 0) continue;
+    const bytes = freezeFramePid(ecu, pid, state, held);
+    if (bytes) data.push(pid, 0x00, ...bytes);
+  }
+  return data.length > 1 ? data : null;
+};
+
+/** One PID's bytes of freeze frame 00, or null when the engine ECU does not hold it. */
+function freezeFramePid(
+  ecu: SimulatedEcu,
+  pid: number,
+  state: ServiceState,
+  held: Set<number>,
+): number[] | null {
+  const vehicle = state.vehicle;
+  if (pid === 0x00) return bitmap(held, 0);
+  if (pid === 0x02) return vehicle.freezeFrameCode(ecu);
   const frame = vehicle.freezeFrame(ecu);
   if (!frame || !held.has(pid)) return null;
-  const data = ecu.recording
+  return ecu.recording
     ? ecu.recording.frozen(frame, pid)
     : (LIVE_PIDS.get(pid)?.(contextOf(ecu, state, frame.values)) ?? null);
-  return data ? [0x42, pid, 0x00, ...data] : null;
-};
+}
 
 /** The simulated ECUs' services, by service byte. */
 export const SERVICE_ANSWERS: ReadonlyMap<number, ServiceAnswer> = new Map<number, ServiceAnswer>([

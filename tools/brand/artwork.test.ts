@@ -179,6 +179,11 @@ describe('app.json', () => {
       colours.primaryContainer,
     ],
     ['the splash background', () => splashPlugin?.[1].backgroundColor, colours.background],
+    [
+      'the dark splash background',
+      () => (splashPlugin?.[1].dark as Record<string, unknown> | undefined)?.backgroundColor,
+      colours.darkBackground,
+    ],
     ['the web page’s theme colour', () => appConfig.web.themeColor, colours.surface],
     ['the Android task colour', () => appConfig.primaryColor, colours.primary],
   ])('%s is the scheme’s colour', (_what, read, colour) => {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { schemeHex } from '../../src/theme_scheme';
+import { schemeHex, seedColor } from '../../src/theme_scheme';
 
 export const root = join(__dirname, '..', '..');
 export const markPath = join(root, 'assets', 'brand', 'mark.svg');
@@ -23,6 +23,8 @@ export function brandColors() {
     primaryContainer: schemeHex('primaryContainer'),
     /** Behind the splash image: the app's own background, so the splash gives way to the first screen. */
     background: schemeHex('background'),
+    /** The same with the phone set to dark: the dark theme's background. */
+    darkBackground: schemeHex('background', seedColor, true),
     /** The browser's bar above the page: the app bar's colour. */
     surface: schemeHex('surface'),
   };

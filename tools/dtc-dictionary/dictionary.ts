@@ -17,6 +17,8 @@ import {
   CONTROL_LOW,
   CONTROL_OPEN,
   CONTROL_RANGE,
+  DOWNSHIFT,
+  ECU,
   ERRATIC,
   HIGH,
   HIGH_INPUT,
@@ -26,7 +28,10 @@ import {
   LOW,
   LOW_INPUT,
   NO_SIGNAL,
+  OUT_OF_RANGE,
   RANGE,
+  UPSHIFT,
+  WASTEGATE,
 } from './terms';
 import { j2012Codes } from './j2012';
 
@@ -162,23 +167,17 @@ function powertrain00(d: Builder): void {
   });
 
   d.series('P0033', `Valvola di bypass ${TURBO}`, CONTROL3);
-  d.add('P0039', `Valvola di bypass ${TURBO} - problema di campo/prestazioni circuito di comando`);
+  d.add('P0039', `Valvola di bypass ${TURBO} - ${CONTROL_RANGE}`);
   d.add('P0040', 'Segnali sonde lambda invertiti bancata 1 sensore 1 / bancata 2 sensore 1');
   d.add('P0041', 'Segnali sonde lambda invertiti bancata 1 sensore 2 / bancata 2 sensore 2');
   d.series('P0045', `Controllo pressione di sovralimentazione A ${TURBO}`, OPEN4);
   d.add('P0049', `Fuorigiri turbina ${TURBO}`);
-  d.add('P0065', 'Comando iniettore assistito ad aria - problema di campo/prestazioni');
+  d.add('P0065', `Comando iniettore assistito ad aria - ${OUT_OF_RANGE}`);
   d.add('P0066', 'Iniettore assistito ad aria - circuito di comando guasto o segnale basso');
   d.add('P0067', 'Iniettore assistito ad aria - segnale alto circuito di comando');
   d.add('P0068', 'Correlazione MAP/MAF - posizione farfalla');
   d.add('P0069', 'Correlazione pressione assoluta collettore - pressione barometrica');
-  d.series('P0070', 'Sensore temperatura aria esterna', [
-    CIRCUIT,
-    'problema di campo/prestazioni',
-    LOW,
-    HIGH,
-    INTERMITTENT,
-  ]);
+  d.series('P0070', 'Sensore temperatura aria esterna', [CIRCUIT, OUT_OF_RANGE, LOW, HIGH, INTERMITTENT]);
   d.series('P0075', 'Elettrovalvola comando valvole di aspirazione', CIRCUIT3, bank(1));
   d.series('P0078', 'Elettrovalvola comando valvole di scarico', CIRCUIT3, bank(1));
   d.series('P0081', 'Elettrovalvola comando valvole di aspirazione', CIRCUIT3, bank(2));
@@ -237,7 +236,7 @@ function powertrain01(d: Builder): void {
   d.series('P0190', 'Sensore pressione rampa carburante', SENSOR5);
   d.series('P0195', 'Sensore temperatura olio motore', [
     'malfunzionamento',
-    'problema di campo/prestazioni',
+    OUT_OF_RANGE,
     'segnale basso',
     'segnale alto',
     'segnale intermittente',
@@ -265,16 +264,10 @@ function powertrain02(d: Builder): void {
   d.add('P0234', `Condizione di sovralimentazione eccessiva ${TURBO}`);
   d.series('P0235', `Sensore pressione di sovralimentazione A ${TURBO}`, SENSOR4);
   d.series('P0239', `Sensore pressione di sovralimentazione B ${TURBO}`, SENSOR4);
-  const wastegate = ['malfunzionamento', 'problema di campo/prestazioni', LOW, HIGH];
-  d.series('P0243', `Elettrovalvola wastegate A ${TURBO}`, wastegate);
-  d.series('P0247', `Elettrovalvola wastegate B ${TURBO}`, wastegate);
-  const metering = [
-    'malfunzionamento',
-    'problema di campo/prestazioni',
-    'segnale basso',
-    'segnale alto',
-    'intermittente',
-  ];
+  const wastegate = ['malfunzionamento', OUT_OF_RANGE, LOW, HIGH];
+  d.series('P0243', `Elettrovalvola di comando ${WASTEGATE} A ${TURBO}`, wastegate);
+  d.series('P0247', `Elettrovalvola di comando ${WASTEGATE} B ${TURBO}`, wastegate);
+  const metering = ['malfunzionamento', OUT_OF_RANGE, 'segnale basso', 'segnale alto', 'intermittente'];
   d.series(
     'P0251',
     'Controllo dosaggio carburante A pompa di iniezione',
@@ -348,7 +341,7 @@ function powertrain04(d: Builder): void {
   d.add('P0401', `Flusso ${EGR} insufficiente`);
   d.add('P0402', `Flusso ${EGR} eccessivo`);
   d.add('P0403', `Comando ${EGR} - malfunzionamento circuito`);
-  d.add('P0404', `Comando ${EGR} - problema di campo/prestazioni circuito`);
+  d.add('P0404', `Comando ${EGR} - ${RANGE}`);
   d.add('P0405', `Sensore A ${EGR} - segnale basso circuito`);
   d.add('P0406', `Sensore A ${EGR} - segnale alto circuito`);
   d.add('P0407', `Sensore B ${EGR} - segnale basso circuito`);
@@ -367,19 +360,14 @@ function powertrain04(d: Builder): void {
   ]) {
     const suffix = bank(b);
     d.add(code('P', start), `Efficienza sistema catalizzatore sotto soglia ${suffix}`);
-    d.add(code('P', start + 1), `Efficienza precatalizzatore (warm-up) sotto soglia ${suffix}`);
+    d.add(code('P', start + 1), `Efficienza precatalizzatore sotto soglia ${suffix}`);
     d.add(code('P', start + 2), `Efficienza catalizzatore principale sotto soglia ${suffix}`);
     d.add(code('P', start + 3), `Efficienza catalizzatore riscaldato sotto soglia ${suffix}`);
     d.add(code('P', start + 4), `Temperatura catalizzatore riscaldato sotto soglia ${suffix}`);
     d.series(
       code('P', start + 5),
       'Sensore temperatura catalizzatore',
-      [
-        'malfunzionamento',
-        'problema di campo/prestazioni',
-        'segnale basso in ingresso',
-        'segnale alto in ingresso',
-      ],
+      ['malfunzionamento', OUT_OF_RANGE, 'segnale basso in ingresso', 'segnale alto in ingresso'],
       suffix,
     );
     d.add(
@@ -395,7 +383,7 @@ function powertrain04(d: Builder): void {
   d.add('P0449', 'Valvola/elettrovalvola di sfiato EVAP - malfunzionamento circuito');
   d.series('P0450', 'Sensore/interruttore pressione EVAP', [
     'malfunzionamento',
-    'problema di campo/prestazioni',
+    OUT_OF_RANGE,
     'segnale basso in ingresso',
     'segnale alto in ingresso',
     'intermittente',
@@ -409,14 +397,14 @@ function powertrain04(d: Builder): void {
   d.series('P0465', 'Sensore flusso spurgo EVAP', SENSOR5);
   d.series('P0470', 'Sensore pressione gas di scarico', [
     'malfunzionamento',
-    'problema di campo/prestazioni',
+    OUT_OF_RANGE,
     'segnale basso',
     'segnale alto',
     'segnale intermittente',
   ]);
   d.series('P0475', 'Valvola controllo pressione gas di scarico', [
     'malfunzionamento',
-    'problema di campo/prestazioni',
+    OUT_OF_RANGE,
     LOW,
     HIGH,
     INTERMITTENT,
@@ -429,7 +417,7 @@ function powertrain04(d: Builder): void {
   d.add('P0485', 'Ventola di raffreddamento - malfunzionamento circuito alimentazione/massa');
   d.add('P0486', `Sensore B ${EGR} - malfunzionamento circuito`);
   d.add('P0487', 'Comando posizione farfalla EGR - malfunzionamento circuito');
-  d.add('P0488', 'Comando posizione farfalla EGR - problema di campo/prestazioni');
+  d.add('P0488', `Comando posizione farfalla EGR - ${OUT_OF_RANGE}`);
   d.add('P0489', `Comando ${EGR} - segnale basso circuito`);
   d.add('P0490', `Comando ${EGR} - segnale alto circuito`);
   d.add('P0491', `Sistema ${SAI} - flusso insufficiente ${bank(1)}`);
@@ -445,7 +433,7 @@ function powertrain04(d: Builder): void {
 
 function powertrain05(d: Builder): void {
   d.add('P0500', 'Sensore velocità veicolo A - malfunzionamento');
-  d.add('P0501', 'Sensore velocità veicolo A - problema di campo/prestazioni');
+  d.add('P0501', `Sensore velocità veicolo A - ${OUT_OF_RANGE}`);
   d.add('P0502', `Sensore velocità veicolo A - ${LOW_INPUT}`);
   d.add('P0503', 'Sensore velocità veicolo A - segnale intermittente/irregolare/alto');
   d.add('P0504', 'Correlazione interruttori freno A/B');
@@ -464,12 +452,12 @@ function powertrain05(d: Builder): void {
   d.add('P0519', 'Sistema controllo aria del minimo - prestazioni');
   d.series('P0520', 'Sensore/interruttore pressione olio motore', [
     CIRCUIT,
-    'problema di campo/prestazioni',
+    OUT_OF_RANGE,
     'tensione bassa',
     'tensione alta',
   ]);
   d.add('P0524', 'Pressione olio motore troppo bassa');
-  d.add('P0525', 'Servo regolatore di velocità - problema di campo/prestazioni circuito di comando');
+  d.add('P0525', `Servo regolatore di velocità - ${CONTROL_RANGE}`);
   d.series('P0526', 'Sensore velocità ventola', SPEED4);
   d.series('P0530', 'Sensore pressione refrigerante A/C A', SENSOR4);
   d.add('P0534', 'Perdita di carica refrigerante climatizzatore');
@@ -516,22 +504,22 @@ function powertrain05(d: Builder): void {
 function powertrain06(d: Builder): void {
   d.add('P0600', 'Collegamento di comunicazione seriale - malfunzionamento');
   d.add('P0601', `${INTERNAL_MODULE} - errore checksum memoria`);
-  d.add('P0602', 'Modulo di controllo - errore di programmazione');
+  d.add('P0602', `${capitalise(ECU)} - errore di programmazione`);
   d.add('P0603', `${INTERNAL_MODULE} - errore memoria di mantenimento (KAM)`);
   d.add('P0604', `${INTERNAL_MODULE} - errore memoria ad accesso casuale (RAM)`);
   d.add('P0605', `${INTERNAL_MODULE} - errore memoria di sola lettura (ROM)`);
   d.add('P0606', 'Processore centralina ECM/PCM - malfunzionamento');
-  d.add('P0607', 'Modulo di controllo - prestazioni');
-  d.add('P0608', 'Modulo di controllo - malfunzionamento uscita A sensore velocità veicolo (VSS)');
-  d.add('P0609', 'Modulo di controllo - malfunzionamento uscita B sensore velocità veicolo (VSS)');
-  d.add('P0610', 'Modulo di controllo - errore opzioni veicolo');
-  d.add('P0611', 'Modulo di controllo iniettori - prestazioni');
-  d.add('P0612', 'Modulo di controllo iniettori - comando relè');
+  d.add('P0607', `${capitalise(ECU)} - prestazioni`);
+  d.add('P0608', `${capitalise(ECU)} - malfunzionamento uscita A sensore velocità veicolo (VSS)`);
+  d.add('P0609', `${capitalise(ECU)} - malfunzionamento uscita B sensore velocità veicolo (VSS)`);
+  d.add('P0610', `${capitalise(ECU)} - errore opzioni veicolo`);
+  d.add('P0611', `${capitalise(ECU)} iniettori - prestazioni`);
+  d.add('P0612', `${capitalise(ECU)} iniettori - comando relè`);
   d.add('P0613', 'Processore centralina trasmissione (TCM) - malfunzionamento');
   d.add('P0614', 'ECM/TCM incompatibili');
   d.series('P0615', 'Relè motorino di avviamento', CIRCUIT3);
-  d.add('P0618', 'Modulo di controllo carburante alternativo - errore memoria KAM');
-  d.add('P0619', 'Modulo di controllo carburante alternativo - errore memoria RAM/ROM');
+  d.add('P0618', `${capitalise(ECU)} carburante alternativo - errore memoria KAM`);
+  d.add('P0619', `${capitalise(ECU)} carburante alternativo - errore memoria RAM/ROM`);
   d.add('P0620', 'Alternatore - malfunzionamento circuito di comando');
   d.add('P0621', 'Alternatore - malfunzionamento circuito spia/morsetto L');
   d.add('P0622', 'Alternatore - malfunzionamento circuito campo/morsetto F');
@@ -546,8 +534,8 @@ function powertrain06(d: Builder): void {
   d.add('P0633', 'Chiave immobilizzatore non programmata - ECM/PCM');
   d.add('P0634', 'Temperatura interna PCM/ECM/TCM troppo alta');
   d.series('P0635', 'Servosterzo', CONTROL3);
-  d.add('P0638', `Comando attuatore farfalla - problema di campo/prestazioni ${bank(1)}`);
-  d.add('P0639', `Comando attuatore farfalla - problema di campo/prestazioni ${bank(2)}`);
+  d.add('P0638', `Comando attuatore farfalla - ${OUT_OF_RANGE} ${bank(1)}`);
+  d.add('P0639', `Comando attuatore farfalla - ${OUT_OF_RANGE} ${bank(2)}`);
   d.add('P0640', 'Riscaldatore aria aspirata - malfunzionamento circuito di comando');
   d.series('P0641', 'Tensione di riferimento sensori A', OPEN3);
   d.add('P0644', 'Display conducente - malfunzionamento circuito di comunicazione seriale');
@@ -562,18 +550,13 @@ function powertrain06(d: Builder): void {
   d.series('P0657', 'Tensione di alimentazione attuatori A', OPEN3);
   d.series('P0660', 'Valvola di accordatura collettore di aspirazione', CONTROL_OPEN3, bank(1));
   d.series('P0663', 'Valvola di accordatura collettore di aspirazione', CONTROL_OPEN3, bank(2));
-  d.series('P0666', 'Sensore temperatura interna PCM/ECM/TCM', [
-    CIRCUIT,
-    'problema di campo/prestazioni',
-    LOW,
-    HIGH,
-  ]);
-  d.add('P0670', 'Modulo di controllo candelette - malfunzionamento circuito di comando');
+  d.series('P0666', 'Sensore temperatura interna PCM/ECM/TCM', [CIRCUIT, OUT_OF_RANGE, LOW, HIGH]);
+  d.add('P0670', `${capitalise(ECU)} candelette - malfunzionamento circuito di comando`);
   for (const n of CYLINDERS) {
     d.add(code('P', 670 + n), `Candeletta cilindro ${n} - malfunzionamento circuito`);
   }
-  d.add('P0683', 'Comunicazione modulo di controllo candelette - PCM - malfunzionamento circuito');
-  d.add('P0684', `Comunicazione modulo di controllo candelette - PCM - ${RANGE}`);
+  d.add('P0683', `Comunicazione ${ECU} candelette - PCM - malfunzionamento circuito`);
+  d.add('P0684', `Comunicazione ${ECU} candelette - PCM - ${RANGE}`);
   d.series('P0685', 'Relè alimentazione ECM/PCM', CONTROL_OPEN3);
   d.series('P0688', 'Relè alimentazione ECM/PCM', [
     'circuito di rilevamento guasto/aperto',
@@ -589,7 +572,7 @@ function powertrain06(d: Builder): void {
 
 function powertrain07(d: Builder): void {
   d.add('P0700', 'Sistema di controllo trasmissione - malfunzionamento (richiesta MIL)');
-  d.add('P0701', 'Sistema di controllo trasmissione - problema di campo/prestazioni');
+  d.add('P0701', `Sistema di controllo trasmissione - ${OUT_OF_RANGE}`);
   d.add('P0702', 'Sistema di controllo trasmissione - guasto elettrico');
   d.add('P0703', 'Interruttore freno B - malfunzionamento circuito');
   d.add('P0704', 'Interruttore frizione - malfunzionamento circuito di ingresso');
@@ -634,7 +617,7 @@ function powertrain07(d: Builder): void {
   d.add('P0784', 'Cambio marcia 4-5 - malfunzionamento');
   d.series('P0785', 'Elettrovalvola cambio marcia/fasatura', [
     'malfunzionamento',
-    'problema di campo/prestazioni',
+    OUT_OF_RANGE,
     LOW,
     HIGH,
     'intermittente',
@@ -648,16 +631,16 @@ function powertrain08(d: Builder): void {
   d.add('P0800', 'Sistema di controllo ripartitore di coppia - malfunzionamento (richiesta MIL)');
   d.add('P0801', 'Inibizione retromarcia - malfunzionamento circuito di comando');
   d.add('P0802', 'Richiesta MIL sistema di controllo trasmissione - circuito guasto/aperto');
-  d.add('P0803', 'Elettrovalvola salto marcia 1-4 (skip shift) - malfunzionamento circuito di comando');
-  d.add('P0804', 'Spia salto marcia 1-4 (skip shift) - malfunzionamento circuito di comando');
+  d.add('P0803', 'Elettrovalvola salto marcia 1-4 - malfunzionamento circuito di comando');
+  d.add('P0804', 'Spia salto marcia 1-4 - malfunzionamento circuito di comando');
   d.series('P0805', 'Sensore posizione frizione', SENSOR5);
   d.add('P0810', 'Errore controllo posizione frizione');
   d.add('P0811', 'Slittamento frizione eccessivo');
   d.add('P0812', 'Ingresso retromarcia - malfunzionamento circuito');
   d.add('P0813', 'Uscita retromarcia - malfunzionamento circuito');
   d.add('P0814', 'Display posizione trasmissione - malfunzionamento circuito');
-  d.add('P0815', 'Interruttore marcia su (upshift) - malfunzionamento circuito');
-  d.add('P0816', 'Interruttore marcia giù (downshift) - malfunzionamento circuito');
+  d.add('P0815', `Interruttore ${UPSHIFT} - malfunzionamento circuito`);
+  d.add('P0816', `Interruttore ${DOWNSHIFT} - malfunzionamento circuito`);
   d.add('P0817', 'Disabilitazione avviamento - malfunzionamento circuito');
   d.add('P0818', 'Interruttore disaccoppiamento trasmissione - malfunzionamento circuito di ingresso');
   d.add('P0819', 'Correlazione interruttore marcia su/giù - posizione selettore trasmissione');
@@ -666,7 +649,7 @@ function powertrain08(d: Builder): void {
   d.add('P0822', 'Posizione Y leva cambio - malfunzionamento circuito');
   d.add('P0823', 'Posizione X leva cambio - circuito intermittente');
   d.add('P0824', 'Posizione Y leva cambio - circuito intermittente');
-  d.add('P0825', 'Interruttore push-pull leva cambio (anticipo cambio marcia)');
+  d.add('P0825', 'Interruttore a spinta/trazione leva cambio (anticipo cambio marcia)');
   d.series('P0826', 'Interruttore marcia su/giù', CIRCUIT3);
   d.add('P0829', 'Cambio marcia 5-6 - malfunzionamento');
   d.series('P0830', 'Interruttore pedale frizione A', CIRCUIT3);
@@ -686,7 +669,7 @@ function powertrain08(d: Builder): void {
   ]);
   d.series('P0856', 'Segnale di ingresso controllo trazione', [
     'malfunzionamento',
-    'problema di campo/prestazioni',
+    OUT_OF_RANGE,
     'livello basso',
     'livello alto',
   ]);
@@ -695,12 +678,7 @@ function powertrain08(d: Builder): void {
     'basso',
     'alto',
   ]);
-  d.series('P0863', 'Circuito di comunicazione TCM', [
-    'malfunzionamento',
-    'problema di campo/prestazioni',
-    'basso',
-    'alto',
-  ]);
+  d.series('P0863', 'Circuito di comunicazione TCM', ['malfunzionamento', OUT_OF_RANGE, 'basso', 'alto']);
   d.add('P0867', 'Pressione olio trasmissione - anomalia');
   d.add('P0868', 'Pressione olio trasmissione bassa');
   d.add('P0869', 'Pressione olio trasmissione alta');
@@ -708,7 +686,7 @@ function powertrain08(d: Builder): void {
   d.series('P0875', 'Sensore/interruttore pressione olio trasmissione D', SENSOR5);
   d.series('P0880', 'Segnale di ingresso alimentazione TCM', [
     'malfunzionamento',
-    'problema di campo/prestazioni',
+    OUT_OF_RANGE,
     'livello basso',
     'livello alto',
     'intermittente',
@@ -716,7 +694,7 @@ function powertrain08(d: Builder): void {
   d.series('P0885', 'Relè alimentazione TCM', CONTROL_OPEN3);
   d.series('P0888', 'Circuito di rilevamento relè alimentazione TCM', [
     'malfunzionamento',
-    'problema di campo/prestazioni',
+    OUT_OF_RANGE,
     'basso',
     'alto',
     'intermittente',
@@ -732,9 +710,9 @@ function powertrain08(d: Builder): void {
 
 function powertrain09(d: Builder): void {
   d.series('P0900', 'Attuatore frizione', OPEN4);
-  d.series('P0904', 'Posizione di selezione (gate)', SENSOR5);
-  d.add('P0909', 'Errore controllo selezione (gate)');
-  d.series('P0910', 'Attuatore di selezione (gate)', OPEN4);
+  d.series('P0904', 'Posizione di selezione (corsia)', SENSOR5);
+  d.add('P0909', 'Errore controllo selezione (corsia)');
+  d.series('P0910', 'Attuatore di selezione (corsia)', OPEN4);
   d.series('P0914', 'Posizione innesto marcia', SENSOR5);
   d.add('P0919', 'Errore controllo posizione innesto marcia');
   d.series('P0920', 'Attuatore innesto marce avanti', OPEN4);
@@ -833,8 +811,8 @@ function powertrain21(d: Builder): void {
   ['B', 'C', 'D', 'E', 'F'].forEach((letter, i) => {
     d.add(code('P', 2113 + i), `Sensore ${TPS} ${letter} - prestazioni arresto di minimo`);
   });
-  d.add('P2118', 'Motore comando attuatore farfalla - problema di campo/prestazioni corrente');
-  d.add('P2119', 'Corpo farfallato comando attuatore farfalla - problema di campo/prestazioni');
+  d.add('P2118', `Motore comando attuatore farfalla - corrente ${OUT_OF_RANGE}`);
+  d.add('P2119', `Corpo farfallato comando attuatore farfalla - ${OUT_OF_RANGE}`);
   d.series('P2120', `Sensore/interruttore ${TPS} D`, SENSOR5_INPUT);
   d.series('P2125', `Sensore/interruttore ${TPS} E`, SENSOR5_INPUT);
   d.series('P2130', `Sensore/interruttore ${TPS} F`, SENSOR5_INPUT);
@@ -852,7 +830,7 @@ function powertrain21(d: Builder): void {
   });
   d.series('P2158', 'Sensore velocità veicolo B', [
     'malfunzionamento',
-    'problema di campo/prestazioni',
+    OUT_OF_RANGE,
     LOW,
     'segnale intermittente/irregolare',
   ]);
@@ -897,7 +875,7 @@ function powertrain22(d: Builder): void {
   const nox = [CIRCUIT, RANGE, LOW_INPUT, HIGH_INPUT, 'ingresso circuito intermittente'];
   const noxHeaterSense = [
     'malfunzionamento',
-    'problema di campo/prestazioni',
+    OUT_OF_RANGE,
     'segnale basso in ingresso',
     'segnale alto in ingresso',
     'intermittente',
@@ -998,7 +976,7 @@ function powertrain23to27(d: Builder): void {
   d.series('P2400', 'Pompa rilevamento perdite EVAP', CONTROL_OPEN3);
   d.series('P2403', 'Pompa rilevamento perdite EVAP', [
     'circuito di rilevamento guasto/aperto',
-    'problema di campo/prestazioni circuito di rilevamento',
+    `circuito di rilevamento ${OUT_OF_RANGE}`,
     'segnale basso circuito di rilevamento',
     'segnale alto circuito di rilevamento',
     'circuito di rilevamento intermittente/irregolare',
@@ -1039,15 +1017,9 @@ function powertrain23to27(d: Builder): void {
   d.add('P2502', 'Tensione sistema di ricarica - malfunzionamento');
   d.add('P2503', 'Tensione sistema di ricarica bassa');
   d.add('P2504', 'Tensione sistema di ricarica alta');
-  const level5 = [
-    'malfunzionamento',
-    'problema di campo/prestazioni',
-    'livello basso',
-    'livello alto',
-    'intermittente',
-  ];
+  const level5 = ['malfunzionamento', OUT_OF_RANGE, 'livello basso', 'livello alto', 'intermittente'];
   d.series('P2505', 'Segnale di ingresso alimentazione ECM/PCM', level5);
-  d.add('P2510', 'Relè alimentazione ECM/PCM - problema di campo/prestazioni circuito di rilevamento');
+  d.add('P2510', `Relè alimentazione ECM/PCM - circuito di rilevamento ${OUT_OF_RANGE}`);
   d.add('P2511', 'Relè alimentazione ECM/PCM - circuito di rilevamento intermittente');
   d.series('P2512', 'Richiesta registratore dati evento', OPEN3);
   d.series('P2515', 'Sensore pressione refrigerante A/C B', SENSOR4);
@@ -1064,7 +1036,7 @@ function powertrain23to27(d: Builder): void {
   d.series('P2552', 'Inibizione farfalla/carburante', SENSOR4);
   d.series('P2556', 'Sensore/interruttore livello liquido di raffreddamento motore', SENSOR4);
   d.add('P2560', 'Livello liquido di raffreddamento motore basso');
-  d.add('P2561', 'Accensione spia MIL richiesta dal modulo di controllo A/C');
+  d.add('P2561', `Accensione spia MIL richiesta dalla ${ECU} A/C`);
   d.series('P2562', 'Sensore posizione comando sovralimentazione turbocompressore', SENSOR5);
   const dor = "catalizzatore a riduzione diretta dell'ozono";
   d.series('P2567', `Sensore temperatura ${dor}`, [CIRCUIT, RANGE, LOW, HIGH, ERRATIC]);
@@ -1120,7 +1092,7 @@ function powertrain23to27(d: Builder): void {
   ['A', 'B', 'C', 'D', 'E', 'F'].forEach((letter, i) => {
     d.add(
       code('P', 2700 + i),
-      `Elemento di attrito trasmissione ${letter} - problema di campo/prestazioni tempo di inserimento`,
+      `Elemento di attrito trasmissione ${letter} - tempo di inserimento ${OUT_OF_RANGE}`,
     );
   });
   d.series('P2706', 'Elettrovalvola cambio marcia F', SOLENOID5);
@@ -1145,7 +1117,7 @@ function powertrain23to27(d: Builder): void {
     'guasto elettrico circuito di comando',
     'circuito di comando intermittente',
     'circuito di comando guasto/aperto',
-    'problema di campo/prestazioni circuito di comando',
+    CONTROL_RANGE,
     'segnale alto circuito di comando',
     'segnale basso circuito di comando',
   ]);
@@ -1153,8 +1125,8 @@ function powertrain23to27(d: Builder): void {
   d.add('P2769', 'Frizione convertitore di coppia - segnale basso circuito');
   d.add('P2770', 'Frizione convertitore di coppia - segnale alto circuito');
   d.series('P2771', 'Interruttore trazione integrale marce ridotte (4WD Low)', SENSOR4);
-  d.series('P2775', 'Interruttore marcia su (upshift)', [RANGE, LOW, HIGH, ERRATIC]);
-  d.series('P2779', 'Interruttore marcia giù (downshift)', [RANGE, LOW, HIGH, ERRATIC]);
+  d.series('P2775', `Interruttore ${UPSHIFT}`, [RANGE, LOW, HIGH, ERRATIC]);
+  d.series('P2779', `Interruttore ${DOWNSHIFT}`, [RANGE, LOW, HIGH, ERRATIC]);
   d.add('P2783', 'Temperatura convertitore di coppia troppo alta');
   d.add('P2784', 'Correlazione sensori velocità ingresso/turbina A/B');
   d.add('P2785', 'Temperatura attuatore frizione troppo alta');
@@ -1162,7 +1134,7 @@ function powertrain23to27(d: Builder): void {
   d.add('P2787', 'Temperatura frizione troppo alta');
   d.add('P2788', 'Cambio manuale automatizzato - apprendimento adattivo al limite');
   d.add('P2789', 'Frizione - apprendimento adattivo al limite');
-  d.series('P2790', 'Direzione di selezione (gate)', CIRCUIT3);
+  d.series('P2790', 'Direzione di selezione (corsia)', CIRCUIT3);
   d.series('P2793', 'Direzione innesto marcia', CIRCUIT3);
 
   ['P2A00', 'P2A01', 'P2A02', 'P2A03', 'P2A04', 'P2A05'].forEach((key, i) => {
@@ -1207,67 +1179,67 @@ function network(d: Builder): void {
     d.add(code('U', start), `${bus} - malfunzionamento`);
     d.series(code('U', start + 1), bus, wires);
   }
-  d.add('U0073', 'Bus di comunicazione modulo di controllo disattivato (bus off)');
+  d.add('U0073', `Bus di comunicazione ${ECU} disattivato (bus off)`);
 
   const lost: readonly (readonly [number, string])[] = [
     [100, 'centralina motore/gruppo propulsore (ECM/PCM) A'],
     [101, 'centralina trasmissione (TCM)'],
-    [102, 'modulo di controllo ripartitore di coppia'],
+    [102, `${ECU} ripartitore di coppia`],
     [103, 'modulo selettore marce'],
     [104, 'modulo regolatore di velocità'],
-    [105, 'modulo di controllo iniettori'],
-    [106, 'modulo di controllo candelette'],
-    [107, 'modulo di controllo attuatore farfalla'],
-    [108, 'modulo di controllo carburante alternativo'],
-    [109, 'modulo di controllo pompa carburante'],
-    [110, 'modulo di controllo motore di trazione'],
-    [111, 'modulo di controllo energia batteria A'],
-    [112, 'modulo di controllo energia batteria B'],
+    [105, `${ECU} iniettori`],
+    [106, `${ECU} candelette`],
+    [107, `${ECU} attuatore farfalla`],
+    [108, `${ECU} carburante alternativo`],
+    [109, `${ECU} pompa carburante`],
+    [110, `${ECU} motore di trazione`],
+    [111, `${ECU} energia batteria A`],
+    [112, `${ECU} energia batteria B`],
     [113, 'informazioni di controllo critiche per le emissioni'],
-    [114, 'modulo di controllo frizione trazione integrale'],
+    [114, `${ECU} frizione trazione integrale`],
     [115, 'centralina motore/gruppo propulsore (ECM/PCM) B'],
-    [121, 'modulo di controllo impianto frenante antibloccaggio (ABS)'],
-    [122, 'modulo di controllo dinamica del veicolo'],
+    [121, `${ECU} impianto frenante antibloccaggio (ABS)`],
+    [122, `${ECU} dinamica del veicolo`],
     [123, 'modulo sensore velocità di imbardata'],
     [124, 'modulo sensore accelerazione laterale'],
     [125, 'modulo sensore accelerazione multiasse'],
     [126, 'modulo sensore angolo di sterzata'],
     [127, 'modulo controllo pressione pneumatici'],
-    [128, 'modulo di controllo freno di stazionamento'],
-    [129, 'modulo di controllo impianto frenante'],
-    [130, 'modulo di controllo sforzo di sterzata'],
-    [131, 'modulo di controllo servosterzo'],
-    [132, 'modulo di controllo assetto'],
-    [140, 'modulo di controllo carrozzeria (BCM)'],
-    [141, 'modulo di controllo carrozzeria A'],
-    [142, 'modulo di controllo carrozzeria B'],
-    [143, 'modulo di controllo carrozzeria C'],
-    [144, 'modulo di controllo carrozzeria D'],
-    [145, 'modulo di controllo carrozzeria E'],
+    [128, `${ECU} freno di stazionamento`],
+    [129, `${ECU} impianto frenante`],
+    [130, `${ECU} sforzo di sterzata`],
+    [131, `${ECU} servosterzo`],
+    [132, `${ECU} assetto`],
+    [140, `${ECU} carrozzeria (BCM)`],
+    [141, `${ECU} carrozzeria A`],
+    [142, `${ECU} carrozzeria B`],
+    [143, `${ECU} carrozzeria C`],
+    [144, `${ECU} carrozzeria D`],
+    [145, `${ECU} carrozzeria E`],
     [146, 'gateway A'],
     [147, 'gateway B'],
     [148, 'gateway C'],
     [149, 'gateway D'],
     [150, 'gateway E'],
-    [151, 'modulo di controllo sistemi di ritenuta'],
-    [152, 'modulo di controllo ritenuta laterale sinistra'],
-    [153, 'modulo di controllo ritenuta laterale destra'],
-    [154, 'modulo di controllo rilevamento occupanti (sistemi di ritenuta)'],
+    [151, `${ECU} sistemi di ritenuta`],
+    [152, `${ECU} ritenuta laterale sinistra`],
+    [153, `${ECU} ritenuta laterale destra`],
+    [154, `${ECU} rilevamento occupanti (sistemi di ritenuta)`],
     [155, 'modulo quadro strumenti (IPC)'],
     [156, 'centro informazioni A'],
     [157, 'centro informazioni B'],
     [158, 'head-up display'],
-    [159, 'modulo di controllo assistenza al parcheggio'],
-    [160, 'modulo di controllo segnali acustici'],
+    [159, `${ECU} assistenza al parcheggio`],
+    [160, `${ECU} segnali acustici`],
     [161, 'modulo bussola'],
     [162, 'modulo display navigazione'],
-    [163, 'modulo di controllo navigazione'],
-    [164, 'modulo di controllo climatizzazione (HVAC)'],
-    [165, 'modulo di controllo climatizzazione (HVAC) posteriore'],
-    [166, 'modulo di controllo riscaldatore ausiliario'],
-    [167, 'modulo di controllo immobilizzatore'],
-    [168, 'modulo di controllo sistema antifurto'],
-    [169, 'modulo di controllo tetto apribile'],
+    [163, `${ECU} navigazione`],
+    [164, `${ECU} climatizzazione (HVAC)`],
+    [165, `${ECU} climatizzazione (HVAC) posteriore`],
+    [166, `${ECU} riscaldatore ausiliario`],
+    [167, `${ECU} immobilizzatore`],
+    [168, `${ECU} sistema antifurto`],
+    [169, `${ECU} tetto apribile`],
     [170, 'sensore A sistema di ritenuta'],
     [171, 'sensore B sistema di ritenuta'],
     [172, 'sensore C sistema di ritenuta'],
@@ -1278,12 +1250,12 @@ function network(d: Builder): void {
     [177, 'sensore H sistema di ritenuta'],
     [178, 'sensore I sistema di ritenuta'],
     [179, 'sensore J sistema di ritenuta'],
-    [180, 'modulo di controllo accensione automatica luci'],
-    [181, 'modulo di controllo regolazione assetto fari'],
-    [182, 'modulo di controllo illuminazione anteriore'],
-    [183, 'modulo di controllo illuminazione posteriore'],
+    [180, `${ECU} accensione automatica luci`],
+    [181, `${ECU} regolazione assetto fari`],
+    [182, `${ECU} illuminazione anteriore`],
+    [183, `${ECU} illuminazione posteriore`],
     [184, 'autoradio'],
-    [185, 'modulo di controllo antenna'],
+    [185, `${ECU} antenna`],
     [186, 'amplificatore audio'],
     [187, 'modulo lettore/caricatore dischi digitali A'],
     [188, 'modulo lettore/caricatore dischi digitali B'],
@@ -1291,27 +1263,27 @@ function network(d: Builder): void {
     [190, 'modulo lettore/caricatore dischi digitali D'],
     [191, 'televisore'],
     [192, 'personal computer'],
-    [193, 'modulo di controllo audio digitale A'],
-    [194, 'modulo di controllo audio digitale B'],
+    [193, `${ECU} audio digitale A`],
+    [194, `${ECU} audio digitale B`],
     [195, 'modulo ricevitore intrattenimento in abbonamento'],
-    [196, 'modulo di controllo intrattenimento posti posteriori'],
-    [197, 'modulo di controllo telefono'],
-    [198, 'modulo di controllo telematico'],
-    [199, 'modulo di controllo porta A'],
-    [200, 'modulo di controllo porta B'],
-    [201, 'modulo di controllo porta C'],
-    [202, 'modulo di controllo porta D'],
-    [203, 'modulo di controllo porta E'],
-    [204, 'modulo di controllo porta F'],
-    [205, 'modulo di controllo porta G'],
-    [206, 'modulo di controllo capote'],
-    [207, 'modulo di controllo tetto mobile'],
-    [208, 'modulo di controllo sedile A'],
-    [209, 'modulo di controllo sedile B'],
-    [210, 'modulo di controllo sedile C'],
-    [211, 'modulo di controllo sedile D'],
-    [212, 'modulo di controllo piantone sterzo'],
-    [213, 'modulo di controllo specchietti'],
+    [196, `${ECU} intrattenimento posti posteriori`],
+    [197, `${ECU} telefono`],
+    [198, `${ECU} telematica`],
+    [199, `${ECU} porta A`],
+    [200, `${ECU} porta B`],
+    [201, `${ECU} porta C`],
+    [202, `${ECU} porta D`],
+    [203, `${ECU} porta E`],
+    [204, `${ECU} porta F`],
+    [205, `${ECU} porta G`],
+    [206, `${ECU} capote`],
+    [207, `${ECU} tetto mobile`],
+    [208, `${ECU} sedile A`],
+    [209, `${ECU} sedile B`],
+    [210, `${ECU} sedile C`],
+    [211, `${ECU} sedile D`],
+    [212, `${ECU} piantone sterzo`],
+    [213, `${ECU} specchietti`],
     [214, 'modulo comando funzioni a distanza'],
     [215, 'interruttore porta A'],
     [216, 'interruttore porta B'],
@@ -1330,8 +1302,8 @@ function network(d: Builder): void {
     [229, 'modulo volante riscaldato'],
     [230, 'modulo portellone posteriore'],
     [231, 'modulo sensore pioggia'],
-    [232, 'modulo di controllo rilevamento ostacoli laterali sinistro'],
-    [233, 'modulo di controllo rilevamento ostacoli laterali destro'],
+    [232, `${ECU} rilevamento ostacoli laterali sinistra`],
+    [233, `${ECU} rilevamento ostacoli laterali destra`],
     [234, 'modulo memorizzazione impostazioni comfort'],
     [235, 'sensore distanza anteriore regolatore di velocità'],
   ];
@@ -1343,35 +1315,35 @@ function network(d: Builder): void {
   const peers: readonly (readonly [number, string])[] = [
     [1, 'centralina motore/gruppo propulsore (ECM/PCM)'],
     [2, 'centralina trasmissione (TCM)'],
-    [3, 'modulo di controllo ripartitore di coppia'],
-    [4, 'modulo di controllo selettore marce'],
+    [3, `${ECU} ripartitore di coppia`],
+    [4, `${ECU} selettore marce`],
     [5, 'modulo regolatore di velocità'],
-    [6, 'modulo di controllo iniettori'],
-    [7, 'modulo di controllo candelette'],
-    [8, 'modulo di controllo attuatore farfalla'],
-    [9, 'modulo di controllo carburante alternativo'],
-    [10, 'modulo di controllo pompa carburante'],
-    [11, 'modulo di controllo motore di trazione'],
-    [12, 'modulo di controllo energia batteria A'],
-    [13, 'modulo di controllo energia batteria B'],
-    [14, 'modulo di controllo frizione trazione integrale'],
-    [15, 'modulo di controllo impianto frenante antibloccaggio (ABS)'],
-    [16, 'modulo di controllo dinamica del veicolo'],
-    [17, 'modulo di controllo freno di stazionamento'],
-    [18, 'modulo di controllo impianto frenante'],
-    [19, 'modulo di controllo sforzo di sterzata'],
-    [20, 'modulo di controllo servosterzo'],
-    [21, 'modulo di controllo assetto'],
-    [22, 'modulo di controllo carrozzeria (BCM)'],
+    [6, `${ECU} iniettori`],
+    [7, `${ECU} candelette`],
+    [8, `${ECU} attuatore farfalla`],
+    [9, `${ECU} carburante alternativo`],
+    [10, `${ECU} pompa carburante`],
+    [11, `${ECU} motore di trazione`],
+    [12, `${ECU} energia batteria A`],
+    [13, `${ECU} energia batteria B`],
+    [14, `${ECU} frizione trazione integrale`],
+    [15, `${ECU} impianto frenante antibloccaggio (ABS)`],
+    [16, `${ECU} dinamica del veicolo`],
+    [17, `${ECU} freno di stazionamento`],
+    [18, `${ECU} impianto frenante`],
+    [19, `${ECU} sforzo di sterzata`],
+    [20, `${ECU} servosterzo`],
+    [21, `${ECU} assetto`],
+    [22, `${ECU} carrozzeria (BCM)`],
     [23, 'modulo quadro strumenti'],
-    [24, 'modulo di controllo climatizzazione (HVAC)'],
-    [25, 'modulo di controllo riscaldatore ausiliario'],
-    [26, 'modulo di controllo immobilizzatore'],
-    [27, 'modulo di controllo sistema antifurto'],
+    [24, `${ECU} climatizzazione (HVAC)`],
+    [25, `${ECU} riscaldatore ausiliario`],
+    [26, `${ECU} immobilizzatore`],
+    [27, `${ECU} sistema antifurto`],
     [28, 'modulo sensore angolo di sterzata'],
-    [29, 'modulo di controllo piantone sterzo'],
+    [29, `${ECU} piantone sterzo`],
     [30, 'modulo controllo pressione pneumatici'],
-    [31, 'modulo di controllo carrozzeria A'],
+    [31, `${ECU} carrozzeria A`],
   ];
   for (const [n, module] of peers) {
     d.add(code('U', 300 + n), `Software incompatibile con ${module}`);

@@ -24,15 +24,21 @@ import {
   CONTROL_HIGH,
   CONTROL_LOW,
   CONTROL_OPEN,
+  CONTROL_PILOT,
   CONTROL_RANGE,
+  DRIVER,
+  ECU,
   ERRATIC,
+  FUEL_CELL_STACK,
   HIGH,
   HV_BATTERY,
   INTERMITTENT,
   INTERNAL_MODULE,
   LAMBDA,
   LOW,
+  OUT_OF_RANGE,
   RANGE,
+  WASTEGATE,
 } from './terms';
 
 /** What follows a row's subject for each fault token, with its joiner. */
@@ -54,8 +60,8 @@ const FAULTS: Readonly<Record<string, string>> = {
   circuitOpen: ` - ${CIRCUIT_OPEN}`,
   circuitPerformance: ' - prestazioni circuito',
   circuitRange: ` - ${RANGE}`,
-  circuitRangeMinusAirFlowTooHigh: " - problema di campo/prestazioni circuito, flusso d'aria troppo alto",
-  circuitRangeMinusAirFlowTooLow: " - problema di campo/prestazioni circuito, flusso d'aria troppo basso",
+  circuitRangeMinusAirFlowTooHigh: ` - ${RANGE}, flusso d'aria troppo alto`,
+  circuitRangeMinusAirFlowTooLow: ` - ${RANGE}, flusso d'aria troppo basso`,
   circuitStuck: ' - circuito bloccato',
   circuitVoltageHigh: ' - tensione alta circuito',
   circuitVoltageLow: ' - tensione bassa circuito',
@@ -64,8 +70,7 @@ const FAULTS: Readonly<Record<string, string>> = {
   communicationCircuit: ' - malfunzionamento circuito di comunicazione',
   control: ` - ${CONTROL}`,
   controlCurrentTooHigh: ' - corrente circuito di comando troppo alta',
-  controlDriverCurrentTemperatureTooHigh:
-    ' - corrente/temperatura del driver del circuito di comando troppo alta',
+  controlDriverCurrentTemperatureTooHigh: ` - corrente/temperatura dello ${DRIVER} del circuito di comando troppo alta`,
   controlErratic: ' - circuito di comando intermittente/irregolare',
   controlHigh: ` - ${CONTROL_HIGH}`,
   controlLimitsPressureTooHigh: ' - limiti di regolazione superati, pressione troppo alta',
@@ -147,8 +152,8 @@ const FAULTS: Readonly<Record<string, string>> = {
   plusLow: ' - linea (+) bassa',
   plusOpen: ' - linea (+) aperta',
   positionControlError: ' - errore controllo posizione',
-  range: ' - problema di campo/prestazioni',
-  rangeFuelMetering: ' - problema di campo/prestazioni (camma/rotore/iniettore)',
+  range: ` - ${OUT_OF_RANGE}`,
+  rangeFuelMetering: ` - ${OUT_OF_RANGE} (camma/rotore/iniettore)`,
   requestedMILIllumination: ' - richiesta accensione spia MIL',
   secondaryCircuitOpen: ' - circuito secondario guasto/aperto',
   sensingElement: ' - prestazioni elemento sensibile',
@@ -374,16 +379,16 @@ B0121 | Sensore livello serbatoio liquido F | -
 B0122 | Altoparlante di avviso pedoni A | -
 B0123 | Altoparlante di avviso pedoni B | -
 B0124 | Telecamera visione notturna | -
-B0125 | Modulo di controllo visione notturna | -
+B0125 | ${capitalise(ECU)} visione notturna | -
 B0126 | Telecamera monitoraggio conducente | -
 B0127 | Presa di corrente alta tensione A convertitore DC/AC A | circuitOpen
 B0128 | Presa di corrente alta tensione B convertitore DC/AC A | circuitOpen
 B0129 | Presa di corrente alta tensione C convertitore DC/AC A | circuitOpen
 B012A | Presa di corrente alta tensione D convertitore DC/AC A | circuitOpen
 B012B | Presa di corrente alta tensione E convertitore DC/AC A | circuitOpen
-B012C | Modulo di controllo A presa di corrente alta tensione convertitore DC/AC A | -
-B012D | Modulo di controllo B presa di corrente alta tensione convertitore DC/AC A | -
-B012E | Modulo di controllo C presa di corrente alta tensione convertitore DC/AC A | -
+B012C | ${capitalise(ECU)} A presa di corrente alta tensione convertitore DC/AC A | -
+B012D | ${capitalise(ECU)} B presa di corrente alta tensione convertitore DC/AC A | -
+B012E | ${capitalise(ECU)} C presa di corrente alta tensione convertitore DC/AC A | -
 C0001 | Canale di controllo A TCS - valvola 1 | -
 C0002 | Canale di controllo A TCS - valvola 2 | -
 C0003 | Canale di controllo B TCS - valvola 1 | -
@@ -432,7 +437,7 @@ C004B | Sensore/interruttore livello liquido freni | circuitOpen
 C004C | Sensore posizione motore servofreno A | exceededLearningLimit
 C004D | Pressione impianto frenante | slowResponse
 C004E | Attuatore valvola di controllo pressione impianto frenante | stuck
-C004F | Modulo di controllo ABS | overTemperature
+C004F | ${capitalise(ECU)} ABS | overTemperature
 C0052 | Segnale A sensore posizione volante | -
 C0053 | Segnale B sensore posizione volante | -
 C0054 | Segnale C sensore posizione volante | -
@@ -476,11 +481,11 @@ C009D | Sensore posizione A attuatore B unità differenziale posteriore ${AWD} |
 C009E | Sensore posizione B attuatore B unità differenziale posteriore ${AWD} | -
 C009F | Sensore posizione C attuatore B unità differenziale posteriore ${AWD} | -
 C00A0 | Sensori posizione attuatore B unità differenziale posteriore ${AWD} | correlation
-C00A1 | Modulo di controllo trasmissione | -
-C00A2 | Driver del circuito di comando unità di trasferimento della potenza modulo di controllo trasmissione | -
-C00A3 | Driver del circuito di comando unità differenziale posteriore A modulo di controllo trasmissione | -
-C00A4 | Driver del circuito di comando unità differenziale posteriore B modulo di controllo trasmissione | -
-C00A5 | Driver del circuito di comando unità ripartitore di coppia modulo di controllo trasmissione | -
+C00A1 | ${capitalise(ECU)} trasmissione | -
+C00A2 | ${capitalise(DRIVER)} del circuito di comando unità di trasferimento della potenza ${ECU} trasmissione | -
+C00A3 | ${capitalise(DRIVER)} del circuito di comando unità differenziale posteriore A ${ECU} trasmissione | -
+C00A4 | ${capitalise(DRIVER)} del circuito di comando unità differenziale posteriore B ${ECU} trasmissione | -
+C00A5 | ${capitalise(DRIVER)} del circuito di comando unità ripartitore di coppia ${ECU} trasmissione | -
 C00A6 | Attuatore unità ripartitore di coppia ${AWD} | -
 C00A7 | Sensore posizione A attuatore unità ripartitore di coppia ${AWD} | -
 C00A8 | Sensore posizione B attuatore unità ripartitore di coppia ${AWD} | -
@@ -507,10 +512,10 @@ C0535 | Comando motorino B | range circuitOpen circuitHigh circuitLow
 C0539 | Tensione di alimentazione comando motorino B | circuitOpen
 C053A | Valvole ABS | missingCalibration
 C053B | Tensione di alimentazione valvole ABS | circuitOpen
-C053C | Sensore velocità ruota - problema di campo/prestazioni generico | -
+C053C | Sensore velocità ruota - ${OUT_OF_RANGE} (generico) | -
 C053D | Sensore pressione freno A | range circuitLow circuitHigh circuitOpen
 C0541 | Sensore pressione freno B | range circuitLow circuitHigh circuitOpen
-C0545 | VIN non programmato o incompatibile - modulo di controllo impianto frenante (BSCM) | -
+C0545 | VIN non programmato o incompatibile - ${ECU} impianto frenante (BSCM) | -
 C0546 | VIN non programmato o incompatibile | -
 C0547 | Tensione di alimentazione sensore depressione | circuitOpen lowQF
 C0549 | Sensore depressione A | circuitOpen range circuitLow circuitHigh
@@ -520,7 +525,7 @@ C0555 | Sensore velocità A ruota anteriore sinistra | incorrectComponent
 C0556 | Sensore velocità A ruota anteriore destra | incorrectComponent
 C0557 | Sensore velocità A ruota posteriore sinistra | incorrectComponent
 C0558 | Sensore velocità A ruota posteriore destra | incorrectComponent
-C0559 | Modulo di controllo servosterzo posteriore | range
+C0559 | ${capitalise(ECU)} servosterzo posteriore | range
 C055A | Tensione di alimentazione motorino pompa ABS | circuitHigh.A circuitLow.A circuitRange.A
 C055D | Circuito B idraulico freno | leak
 C055E | Circuito A idraulico freno | leak
@@ -528,8 +533,8 @@ C055F | Unità idraulica BSCM/EBBC | performance
 C0560 | Sensore pressione freno A | missingCalibration
 C0561 | Sensore depressione A/B | correlation
 C0562 | Tensione di alimentazione sensore posizione pedale freno | circuitOpen
-C0563 | Modulo di controllo ABS | performance
-C0564 | Tensione impianto modulo di controllo ABS | lowQF highQF
+C0563 | ${capitalise(ECU)} ABS | performance
+C0564 | Tensione impianto ${ECU} ABS | lowQF highQF
 C0566 | Elettrovalvola servofreno | circuitOpen circuitLow circuitHigh circuitPerformance
 C056A | Alimentazione sensore pressione servofreno | circuit
 C056B | Sensore pressione freno A | erratic
@@ -550,12 +555,12 @@ C058F | Coppia di rigenerazione | performance
 C0590 | Corrente fasi U-V-W motore servofreno A | highQF lowQF
 C0592 | Corrente fasi U-V-W motore servofreno B | highQF lowQF
 C0594 | Motore servofreno A | performance
-C0595 | Driver di potenza interno servofreno | range
+C0595 | ${capitalise(DRIVER)} di potenza interno servofreno | range
 C0596 | Sensore corrente motore servofreno A | circuitRange
-C0597 | Modulo di controllo impianto frenante A | performance
-C0598 | Modulo di controllo impianto frenante B | performance
-C0599 | Modulo di controllo servofreno | missingCalibration
-C059A | Modulo di controllo servosterzo posteriore | missingCalibration
+C0597 | ${capitalise(ECU)} impianto frenante A | performance
+C0598 | ${capitalise(ECU)} impianto frenante B | performance
+C0599 | ${capitalise(ECU)} servofreno | missingCalibration
+C059A | ${capitalise(ECU)} servosterzo posteriore | missingCalibration
 C059B | Sensore pressione freno B | missingCalibration
 C059C | Sensore pressione freno C | missingCalibration
 C059D | Sensore pressione freno D | missingCalibration
@@ -588,7 +593,7 @@ C05D2 | Posizione pistone pompa freni | higherThanExpected
 C05D3 | Pressione applicata dal conducente | higherThanExpected
 C05D4 | Calibrazione sensore posizione pistone pompa freni | notLearnedF
 C05D5 | Valvola di intercettazione pompa freni | -
-C05D6 | Processore modulo di controllo servosterzo | performance
+C05D6 | Processore ${ECU} servosterzo | performance
 C05D7 | Interblocco freno-cambio (BTSI) | control
 C05D8 | Attuatore frizione A ${AWD} | controlOpen controlPerformance controlLow controlHigh
 C05DC | Temperatura frizione A ${AWD} | tooHighF
@@ -607,7 +612,7 @@ C0605 | Sensore angolo volante | circuitOpen circuitLow circuitHigh circuitPerfo
 C0609 | Interruttore freno di stazionamento | circuit stuck
 C060B | Attuatore freno di stazionamento sinistro | controlOpen controlLow controlHigh performanceStuckOff stuckOn
 C0610 | Attuatore freno di stazionamento destro | controlOpen controlLow controlHigh performanceStuckOff stuckOn
-C0615 | Modulo di controllo freno di stazionamento | controlOpen controlPerformance controlLow controlHigh
+C0615 | ${capitalise(ECU)} freno di stazionamento | controlOpen controlPerformance controlLow controlHigh
 C0619 | Offset sensore posizione pedale freno A | exceededLearningLimit
 C061A | Offset sensore posizione pedale freno B | exceededLearningLimit
 C061B | Richiesta ECM - disattivazione forzata controllo trazione | -
@@ -615,7 +620,7 @@ C061C | Attuatore servosterzo a sforzo variabile | controlOpen controlLow contro
 C0620 | Attuatore bloccaggio/sicurezza servosterzo a sforzo variabile | controlOpen controlLow controlHigh controlPerformance
 C0624 | Sensore servosterzo a sforzo variabile | circuit circuitRange circuitLow circuitHigh
 C0628 | Modulo servosterzo a sforzo variabile | performance
-C0629 | Modulo di controllo servosterzo a sforzo variabile | incorrectComponent
+C0629 | ${capitalise(ECU)} servosterzo a sforzo variabile | incorrectComponent
 C062A | Temperatura modulo servosterzo a sforzo variabile | tooHighF tooLowF
 C062C | Motore servofreno B | performance
 C062D | Valvole ABS | range
@@ -717,7 +722,7 @@ P00F7 | Correlazione pressione barometrica - pressione ingresso turbocompressore
 P00F8 | Sensore pressione A uscita turbocompressore | circuit range circuitLow circuitHigh erratic
 P00FD | Stato di carica batteria B | performance
 P00FE | Tubazione vapori serbatoio sistema emissioni evaporative (EVAP) ostruita/bloccata | -
-P00FF | Modulo di controllo carrozzeria (BCM) | requestedMILIllumination
+P00FF | ${capitalise(ECU)} carrozzeria (BCM) | requestedMILIllumination
 P010A | Sensore flusso massa/volume aria (MAF) B | circuit circuitRange circuitLow circuitHigh circuitErratic
 P010F | Sensore flusso massa/volume aria (MAF) A/B | correlation
 P011A | Sensore 1/2 temperatura liquido di raffreddamento motore | correlation
@@ -815,7 +820,7 @@ P026F | Termostato liquido di raffreddamento | performance
 P027A | Modulo B pompa carburante | controlOpen controlRange controlLow controlHigh
 P027E | Quantità di iniezione carburante A avviamento a freddo | lowerThanExpected higherThanExpected
 P028A | Ventola di raffreddamento intercooler | controlOpen performanceStuckOffF stuckOnF controlLow controlHigh
-P028F | Driver del circuito di comando ventola di raffreddamento intercooler | performance
+P028F | ${capitalise(DRIVER)} del circuito di comando ventola di raffreddamento intercooler | performance
 P029A | Cilindro 1 - correzione carburante al limite massimo | -
 P029B | Cilindro 1 - correzione carburante al limite minimo | -
 P029C | Cilindro 1 - iniettore ostruito | -
@@ -910,13 +915,13 @@ P034B | Sensore posizione albero motore - senso di rotazione albero motore errat
 P034C | Sistema rilevamento ioni | performance
 P035A | Segnale comando accensione E | circuitOpen circuitLow circuitHigh
 P035D | Segnale comando accensione F | circuitOpen circuitLow circuitHigh
-P0364 | Modulo di controllo convertitore DC/AC | controlRange
+P0364 | ${capitalise(ECU)} convertitore DC/AC | controlRange
 P036A | Segnale comando accensione G | circuitOpen circuitLow circuitHigh
 P036D | Segnale comando accensione H | circuitOpen circuitLow circuitHigh
 P037A | Spia candeletta/riscaldatore | controlLow controlHigh
 P037C | Sistema profilo albero a camme avviamento a freddo | performance
 P037D | Rilevamento candeletta | circuit circuitLow circuitHigh
-P0383 | Modulo di controllo candelette 1 | controlLow controlHigh
+P0383 | ${capitalise(ECU)} candelette 1 | controlLow controlHigh
 P038A | Segnale comando accensione I | circuitOpen circuitLow circuitHigh
 P038D | Segnale comando accensione J | circuitOpen circuitLow circuitHigh
 P0395 | Sensore pressione cilindro 1 | circuit circuitRange circuitLow circuitHigh circuitErratic
@@ -1048,7 +1053,7 @@ P052B | Posizione albero a camme A avviamento a freddo - fasatura troppo ritarda
 P052C | Posizione albero a camme A avviamento a freddo - fasatura troppo anticipata | - | b2
 P052D | Posizione albero a camme A avviamento a freddo - fasatura troppo ritardata | - | b2
 P052E | Valvola regolatore PCV | performance
-P052F | Tensione impianto modulo di controllo candelette 1 | -
+P052F | Tensione impianto ${ECU} candelette 1 | -
 P053A | Riscaldatore A PCV | controlOpen controlLow controlHigh performance
 P053E | Pressione basamento troppo alta | -
 P053F | Pressione carburante avviamento a freddo | performance | b1
@@ -1058,12 +1063,12 @@ P054C | Posizione albero a camme B avviamento a freddo - fasatura troppo anticip
 P054D | Posizione albero a camme B avviamento a freddo - fasatura troppo ritardata | - | b2
 P054E | Sistema di controllo del minimo - quantità carburante | lowerThanExpected higherThanExpected
 P055A | Sensore/interruttore pressione olio motore B | circuit range low high
-P055E | Tensione impianto modulo di controllo ${LAMBDA} | -
+P055E | Tensione impianto ${ECU} ${LAMBDA} | -
 P055F | Pressione olio motore | outOfRange
 P056A | Regolatore di velocità - malfunzionamento segnale di aumento distanza | -
 P056B | Regolatore di velocità - malfunzionamento segnale di riduzione distanza | -
 P056C | Regolatore di velocità - malfunzionamento segnale di annullamento (CANCEL) | -
-P056D | Tensione impianto modulo di controllo agente riducente | -
+P056D | Tensione impianto ${ECU} agente riducente | -
 P056E | Controllo sovralimentazione A turbocompressore/compressore volumetrico avviamento a freddo | performance
 P056F | Controllo sovralimentazione B turbocompressore/compressore volumetrico avviamento a freddo | performance
 P057A | Sensore posizione pedale freno A | circuitOpen circuitRange circuitLow circuitHigh circuitErratic
@@ -1089,7 +1094,7 @@ P05BC | Interruttore modalità start/stop | circuitOpen circuitRange circuitLow 
 P05C0 | Modulo A serranda aria attiva calandra | overTemperature
 P05C1 | Modulo B serranda aria attiva calandra | overTemperature
 P05C2 | Sensore pressione liquido di raffreddamento motore | circuit circuitRange circuitLow circuitHigh circuitErratic
-P05C7 | Interruttore modalità economy | circuitOpen circuitRange circuitLow circuitHigh
+P05C7 | Interruttore modalità risparmio | circuitOpen circuitRange circuitLow circuitHigh
 P05CB | Incompatibilità hardware veicolo | -
 P05CC | Fasatura posizione albero a camme A avviamento a freddo | performance | b1
 P05CD | Fasatura posizione albero a camme A avviamento a freddo | performance | b2
@@ -1106,12 +1111,12 @@ P05E3 | Sensore/interruttore freno di stazionamento | circuit circuitLow circuit
 P05E8 | Valvola di bypass olio motore | controlOpen controlLow controlHigh
 P05EB | Temperatura ingresso catalizzatore NOx SCR avviamento a freddo | tooLowF
 P05EC | Fasatura iniezione avviamento a freddo | performance
-P05ED | Tensione di alimentazione modulo di controllo riscaldatore agente riducente | -
+P05ED | Tensione di alimentazione ${ECU} riscaldatore agente riducente | -
 P05EE | Tensione di alimentazione pompa agente riducente | circuitOpen circuitLow circuitHigh
 P05F1 | Circuito tensione di alimentazione pompa agente riducente | stuckOn stuckOff
 P05F3 | Relè di alimentazione post-trattamento gas di scarico | controlOpen controlLow controlHigh
 P05F6 | Circuito di comando relè di alimentazione post-trattamento gas di scarico | stuckOn stuckOff
-P05F8 | Modulo di controllo riscaldatore agente riducente | performance
+P05F8 | ${capitalise(ECU)} riscaldatore agente riducente | performance
 P05F9 | Stato start/stop | signalCircuit
 P05FA | Segnale stato start/stop | circuitLow circuitHigh
 P05FC | Pressione carburante avviamento a freddo | performance | b2
@@ -1129,19 +1134,19 @@ P061B | ${INTERNAL_MODULE} - prestazioni calcolo coppia | -
 P061C | ${INTERNAL_MODULE} - prestazioni regime motore | -
 P061D | ${INTERNAL_MODULE} - prestazioni massa d'aria motore | -
 P061E | ${INTERNAL_MODULE} - prestazioni segnale freno | -
-P061F | ${INTERNAL_MODULE} - prestazioni controller attuatore farfalla | -
+P061F | ${INTERNAL_MODULE} - prestazioni regolatore attuatore farfalla | -
 P062A | Pompa carburante A | controlRange
 P062B | ${INTERNAL_MODULE} - prestazioni comando iniettori carburante | -
 P062C | ${INTERNAL_MODULE} - prestazioni velocità veicolo | -
-P062D | Driver iniettori carburante | circuitPerformance | b1
-P062E | Driver iniettori carburante | circuitPerformance | b2
+P062D | ${capitalise(DRIVER)} iniettori carburante | circuitPerformance | b1
+P062E | ${capitalise(DRIVER)} iniettori carburante | circuitPerformance | b2
 P062F | ${INTERNAL_MODULE} - errore EEPROM | -
 P063A | Rilevamento tensione generatore | circuit.A circuitRange.A circuitLow.A circuitHigh.A
 P063E | Configurazione automatica - ingresso farfalla assente | - | b1
 P063F | Configurazione automatica - ingresso temperatura liquido di raffreddamento motore assente | -
-P064A | Modulo di controllo pompa carburante A | -
-P064B | Modulo di controllo presa di forza (PTO) | -
-P064C | Modulo di controllo candelette 1 | -
+P064A | ${capitalise(ECU)} pompa carburante A | -
+P064B | ${capitalise(ECU)} presa di forza (PTO) | -
+P064C | ${capitalise(ECU)} candelette 1 | -
 P064D | ${INTERNAL_MODULE} - prestazioni processore ${LAMBDA} | - | b1
 P064E | ${INTERNAL_MODULE} - prestazioni processore ${LAMBDA} | - | b2
 P064F | Rilevato software/calibrazione non autorizzato | -
@@ -1162,7 +1167,7 @@ P068C | Candeletta cilindro 7 | controlLow controlHigh
 P068E | Candeletta cilindro 8 | controlLow controlHigh
 P069A | Candeletta cilindro 9 | controlLow controlHigh
 P069C | Candeletta cilindro 10 | controlLow controlHigh
-P069E | Modulo di controllo pompa carburante | requestedMILIllumination
+P069E | ${capitalise(ECU)} pompa carburante | requestedMILIllumination
 P069F | Spia comando attuatore farfalla | control
 P06A0 | Compressore A/C variabile | control controlLow controlHigh
 P06A3 | Tensione di riferimento sensori D | circuitOpen circuitLow circuitHigh
@@ -1170,8 +1175,8 @@ P06A6 | Tensione di riferimento sensori A | circuitRange
 P06A7 | Tensione di riferimento sensori B | circuitRange
 P06A8 | Tensione di riferimento sensori C | circuitRange
 P06A9 | Tensione di riferimento sensori D | circuitRange
-P06AA | Temperatura B interna modulo di controllo | tooHighF
-P06AB | Sensore temperatura B interno modulo di controllo | circuit range circuitLow circuitHigh
+P06AA | Temperatura B interna ${ECU} | tooHighF
+P06AB | Sensore temperatura B interno ${ECU} | circuit range circuitLow circuitHigh
 P06AF | Sistema di gestione coppia | forcedEngineShutdown
 P06B0 | Alimentazione A sensore | circuitOpen circuitLow circuitHigh
 P06B3 | Alimentazione B sensore | circuitOpen circuitLow circuitHigh
@@ -1207,28 +1212,28 @@ P06D2 | Tensione di riferimento sensori E | circuitOpen circuitLow circuitHigh c
 P06D6 | Tensione di riferimento sensori F | circuitOpen circuitLow circuitHigh circuitRange
 P06DA | Pressione olio motore | controlOpen controlLow controlHigh
 P06DD | Circuito di comando pressione olio motore | performanceStuckOff stuckOn
-P06DF | Modulo di controllo candelette 1 - errore checksum memoria | -
+P06DF | ${capitalise(ECU)} candelette 1 - errore checksum memoria | -
 P06E0 | Candeletta cilindro 11 | controlLow controlHigh
 P06E2 | Candeletta cilindro 12 | controlLow controlHigh
-P06E4 | Modulo di controllo | wakeupPerformance
-P06E5 | Modulo di controllo candelette 1 | performance
+P06E4 | ${capitalise(ECU)} | wakeupPerformance
+P06E5 | ${capitalise(ECU)} candelette 1 | performance
 P06E6 | Alimentazione C sensore | circuitOpen circuitLow circuitHigh
 P06E9 | Motorino di avviamento motore | performance
 P06EA | Processore sensore NOx | performance | b1s1
 P06EB | Processore sensore NOx | performance | b1s2
-P06EC | Modulo di controllo iniettori | requestedMILIllumination
+P06EC | ${capitalise(ECU)} iniettori | requestedMILIllumination
 P06ED | Uscita regime motore | circuitLow circuitHigh
 P06EF | Riavvio motore | performance
-P06F0 | Sensore temperatura interno modulo di controllo agente riducente | circuit range circuitLow circuitHigh
+P06F0 | Sensore temperatura interno ${ECU} agente riducente | circuit range circuitLow circuitHigh
 P06F4 | Spia modalità start/stop | control
-P06F5 | Modulo di controllo candelette 2 | -
-P06F6 | Modulo di controllo candelette 2 | controlOpen controlLow controlHigh
-P06F9 | Tensione impianto modulo di controllo candelette 2 | -
-P06FA | Modulo di controllo candelette 2 | performance
-P06FB | Modulo di controllo candelette 2 - errore checksum memoria | -
-P06FC | Comunicazione modulo di controllo candelette 2 - PCM | circuit circuitRange
+P06F5 | ${capitalise(ECU)} candelette 2 | -
+P06F6 | ${capitalise(ECU)} candelette 2 | controlOpen controlLow controlHigh
+P06F9 | Tensione impianto ${ECU} candelette 2 | -
+P06FA | ${capitalise(ECU)} candelette 2 | performance
+P06FB | ${capitalise(ECU)} candelette 2 - errore checksum memoria | -
+P06FC | Comunicazione ${ECU} candelette 2 - PCM | circuit circuitRange
 P06FE | Comando flusso aria aspirata diesel avviamento a freddo | performance
-P06FF | Spia modalità economy | control
+P06FF | Spia modalità risparmio | control
 P070A | Sensore livello olio trasmissione | circuit circuitRange circuitLow circuitHigh
 P070E | Sensore livello olio trasmissione | circuitErratic
 P070F | Livello olio trasmissione | tooLow
@@ -1326,9 +1331,9 @@ P07E7 | Cambio bloccato in D (marcia avanti) | -
 P07E8 | Comando posizione selettore trasmissione A | circuitOpen circuitPerformance circuitLow circuitHigh
 P07EC | Selezione multifunzione posizione selettore trasmissione | circuit circuitStuck circuitRange circuitLow circuitHigh
 P07F1 | Sensore velocità ingresso/turbina C | circuit
-P07F2 | Modulo di controllo posizione selettore trasmissione | communicationCircuit
-P07F3 | Modulo di controllo posizione selettore trasmissione | commCircuitLow commCircuitHigh
-P07F5 | Tensione impianto modulo di controllo posizione selettore trasmissione | lowQF
+P07F2 | ${capitalise(ECU)} posizione selettore trasmissione | communicationCircuit
+P07F3 | ${capitalise(ECU)} posizione selettore trasmissione | commCircuitLow commCircuitHigh
+P07F5 | Tensione impianto ${ECU} posizione selettore trasmissione | lowQF
 P07F6 | Marcia 9 | incorrectRatio
 P07F7 | Marcia 10 | incorrectRatio
 P07F8 | Cambio bloccato in marcia 9 | -
@@ -1340,7 +1345,7 @@ P07FD | Cambio marcia errato dalla marcia 10 | -
 P07FE | Cambio bloccato in una marcia non specificata | -
 P07FF | Trasmissione avviamento a freddo | performance
 P080A | Posizione frizione | notLearnedF
-P080B | Elettrovalvola cambio marcia superiore/salto marcia (skip shift) | controlRange controlLow controlHigh
+P080B | Elettrovalvola cambio marcia superiore/salto marcia | controlRange controlLow controlHigh
 P081A | Disabilitazione avviamento | circuitLow circuitHigh
 P081C | Ingresso parcheggio | circuit
 P081D | Ingresso folle | circuit
@@ -1352,10 +1357,10 @@ P083A | Sensore/interruttore pressione olio trasmissione G | circuit circuitRang
 P083F | Interruttore pedale frizione A/B | correlation
 P084A | Sensore/interruttore pressione olio trasmissione H | circuit circuitRange circuitLow circuitHigh circuitIntermittent
 P084F | Uscita interruttore parcheggio/folle | circuit
-P085A | Modulo di controllo cambio marce B | communicationCircuit
-P085B | Modulo di controllo cambio marce B | commCircuitLow commCircuitHigh
-P085D | Modulo di controllo cambio marce A | performance
-P085E | Modulo di controllo cambio marce B | performance
+P085A | ${capitalise(ECU)} cambio marce B | communicationCircuit
+P085B | ${capitalise(ECU)} cambio marce B | commCircuitLow commCircuitHigh
+P085D | ${capitalise(ECU)} cambio marce A | performance
+P085E | ${capitalise(ECU)} cambio marce B | performance
 P085F | Interruttore marcia su/giù | circuitRange
 P086A | Sensore posizione A folle | circuitOpen range circuitLow circuitHigh circuitErratic notLearned
 P087A | Sensore posizione frizione B | circuit circuitRange circuitLow circuitHigh circuitIntermittent
@@ -1401,7 +1406,7 @@ P091A | Posizione leva cambio | circuit.B circuitRange.B circuitLow.B circuitHig
 P092A | Comando elettrovalvola/attuatore blocco selettore marce | circuitOpen.B
 P092B | Comando elettrovalvola/attuatore blocco selettore marce | circuitRange.B circuitLow.B circuitHigh.B
 P093A | Elettrovalvola accumulatore idraulico | circuitOpen circuitLow circuitHigh performance
-P094A | Driver pompa idraulica | performance
+P094A | ${capitalise(DRIVER)} pompa idraulica | performance
 P094B | Pompa idraulica | stuckOnF performanceStuckOffF overTemperature
 P094E | Tensione di alimentazione pompa idraulica | circuitOpen
 P095A | Posizione leva cambio | circuit.C circuitRange.C circuitLow.C circuitHigh.C
@@ -1415,7 +1420,7 @@ P099A | Elettrovalvola cambio marcia G | controlRange controlLow controlHigh
 P099D | Elettrovalvola cambio marcia H | controlRange controlLow controlHigh
 P09A0 | Elettrovalvola cambio marcia G | controlOpen
 P09A1 | Elettrovalvola cambio marcia H | controlOpen
-P09A2 | Posizione selezione (gate) | circuit.B circuitRange.B circuitLow.B circuitHigh.B circuit.C circuitRange.C circuitLow.C circuitHigh.C
+P09A2 | Posizione selezione (corsia) | circuit.B circuitRange.B circuitLow.B circuitHigh.B circuit.C circuitRange.C circuitLow.C circuitHigh.C
 P0A00 | Sensore temperatura liquido di raffreddamento dell'elettronica motore A | circuit circuitRange circuitLow circuitHigh circuitIntermittent
 P0A05 | Pompa liquido di raffreddamento dell'elettronica motore A | controlOpen controlLow controlHigh
 P0A08 | Stato convertitore DC/DC | circuit circuitLow
@@ -1425,12 +1430,12 @@ P0A10 | Stato convertitore DC/DC | circuitHigh
 P0A11 | Abilitazione convertitore DC/DC | circuitOpen circuitLow circuitHigh
 P0A14 | Supporto motore A | controlOpen controlLow controlHigh
 P0A17 | Sensore coppia motore elettrico | circuit circuitRange circuitLow
-P0A1A | Modulo di controllo generatore | -
-P0A1B | Modulo di controllo motore di trazione A | performance
-P0A1C | Modulo di controllo motore di trazione B | performance
-P0A1D | Modulo di controllo propulsione ibrida/elettrica A | -
-P0A1E | Modulo di controllo motorino di avviamento/generatore | -
-P0A1F | Modulo di controllo energia batteria A | performance
+P0A1A | ${capitalise(ECU)} generatore | -
+P0A1B | ${capitalise(ECU)} motore di trazione A | performance
+P0A1C | ${capitalise(ECU)} motore di trazione B | performance
+P0A1D | ${capitalise(ECU)} propulsione ibrida/elettrica A | -
+P0A1E | ${capitalise(ECU)} motorino di avviamento/generatore | -
+P0A1F | ${capitalise(ECU)} energia batteria A | performance
 P0A20 | Sensore coppia motore elettrico | circuitHigh circuitIntermittent
 P0A22 | Sensore coppia generatore | circuit circuitRange circuitLow circuitHigh circuitIntermittent
 P0A27 | Disinserimento ${HV_BATTERY} | circuit circuitLow circuitHigh
@@ -1473,7 +1478,7 @@ P0A76 | Corrente fase W generatore | lowQF highQF
 P0A78 | Inverter motore di trazione A | performance
 P0A79 | Inverter motore di trazione B | performance
 P0A7A | Inverter generatore | performance
-P0A7B | Modulo di controllo energia batteria | requestedMILIllumination
+P0A7B | ${capitalise(ECU)} energia batteria | requestedMILIllumination
 P0A7C | Elettronica motore | overTemperature
 P0A7D | Stato di carica pacco ${HV_BATTERY} | lowQ
 P0A7E | Pacco ${HV_BATTERY} A | overTemperature deterioration
@@ -1503,7 +1508,7 @@ P0AB6 | Supporto motore B | controlOpen controlLow controlHigh
 P0AB9 | Sistema ibrido/elettrico | performance
 P0ABA | Rilevamento A tensione pacco ${HV_BATTERY} | circuit circuitRange circuitLow circuitHigh circuitErratic
 P0ABF | Sensore corrente A pacco ${HV_BATTERY} | circuit circuitRange circuitLow circuitHigh circuitErratic
-P0AC4 | Modulo di controllo propulsione ibrida/elettrica | requestedMILIllumination
+P0AC4 | ${capitalise(ECU)} propulsione ibrida/elettrica | requestedMILIllumination
 P0AC5 | Sensore temperatura ${HV_BATTERY} B | circuit circuitRange circuitLow circuitHigh circuitErratic
 P0ACA | Sensore temperatura ${HV_BATTERY} C | circuit circuitRange circuitLow circuitHigh circuitErratic
 P0ACF | Ventola di raffreddamento pacco ${HV_BATTERY} 3 | controlOpen performanceStuckOffF stuckOnF controlLow controlHigh
@@ -1522,8 +1527,8 @@ P0AF8 | Tensione sistema ${HV_BATTERY} | -
 P0AF9 | Tensione sistema ${HV_BATTERY} | unstable lowQF highQF
 P0AFC | Modulo sensore pacco ${HV_BATTERY} | -
 P0AFD | Temperatura pacco ${HV_BATTERY} | tooLowF
-P0AFE | Tensione sistema ${HV_BATTERY} troppo bassa per l'innalzamento di tensione (step-up) | -
-P0AFF | Tensione impianto troppo bassa per l'abbassamento di tensione (step-down) | -
+P0AFE | Tensione sistema ${HV_BATTERY} troppo bassa per l'innalzamento di tensione | -
+P0AFF | Tensione impianto troppo bassa per l'abbassamento di tensione | -
 P0B00 | Corrente fase U motorino pompa olio trasmissione elettrica/ausiliaria | -
 P0B01 | Corrente fase U motorino pompa olio trasmissione elettrica/ausiliaria | lowQF highQF
 P0B03 | Corrente fase V motorino pompa olio trasmissione elettrica/ausiliaria | -
@@ -1611,15 +1616,15 @@ P0C17 | Sensore posizione motore di trazione A | notLearned
 P0C18 | Sensore posizione motore di trazione B | notLearned
 P0C19 | Coppia erogata motore di trazione A | performance
 P0C1A | Coppia erogata motore di trazione B | performance
-P0C1B | Temperatura interna modulo di controllo pompa olio trasmissione elettrica/ausiliaria | tooHighF
-P0C1C | Sensore temperatura interno modulo di controllo pompa olio trasmissione elettrica/ausiliaria | circuit circuitRange circuitLow circuitHigh
+P0C1B | Temperatura interna ${ECU} pompa olio trasmissione elettrica/ausiliaria | tooHighF
+P0C1C | Sensore temperatura interno ${ECU} pompa olio trasmissione elettrica/ausiliaria | circuit circuitRange circuitLow circuitHigh
 P0C20 | Fasi U-V-W pompa olio trasmissione elettrica/ausiliaria | circuitOpen circuitLow circuitHigh
-P0C23 | Modulo di controllo pompa olio trasmissione elettrica/ausiliaria | circuitOpen circuitLow circuitHigh
+P0C23 | ${capitalise(ECU)} pompa olio trasmissione elettrica/ausiliaria | circuitOpen circuitLow circuitHigh
 P0C26 | Corrente motorino pompa olio trasmissione elettrica/ausiliaria A | -
 P0C27 | Corrente motorino pompa olio trasmissione elettrica/ausiliaria A | lowQF highQF
-P0C29 | Driver pompa olio trasmissione elettrica/ausiliaria A | circuitPerformance
+P0C29 | ${capitalise(DRIVER)} pompa olio trasmissione elettrica/ausiliaria A | circuitPerformance
 P0C2A | Motorino pompa olio trasmissione elettrica/ausiliaria A bloccato | -
-P0C2B | Segnale di ritorno modulo di controllo pompa olio trasmissione elettrica/ausiliaria | signal range lowQ highQ
+P0C2B | Segnale di ritorno ${ECU} pompa olio trasmissione elettrica/ausiliaria | signal range lowQ highQ
 P0C30 | Stato di carica pacco ${HV_BATTERY} | highQ
 P0C31 | Sistema di raffreddamento inverter B | performance
 P0C32 | Sistema di raffreddamento A ${HV_BATTERY} | performance
@@ -1658,9 +1663,9 @@ P0C8D | Sensore temperatura ${HV_BATTERY} J | circuit range circuitLow circuitHi
 P0C92 | Sensore temperatura ${HV_BATTERY} K | circuit range circuitLow circuitHigh circuitErratic
 P0C97 | Sensore temperatura ${HV_BATTERY} L | circuit range circuitLow circuitHigh circuitErratic
 P0C9C | Sensore corrente modulo di alimentazione 14 V B | circuit circuitRange circuitLow circuitHigh circuitIntermittent
-P0CA1 | Modulo di controllo motore di trazione | requestedMILIllumination
-P0CA2 | Convertitore DC/DC - prestazioni abbassamento di tensione (step-down) | -
-P0CA3 | Convertitore DC/DC - prestazioni innalzamento di tensione (step-up) | -
+P0CA1 | ${capitalise(ECU)} motore di trazione | requestedMILIllumination
+P0CA2 | Convertitore DC/DC - prestazioni abbassamento di tensione | -
+P0CA3 | Convertitore DC/DC - prestazioni innalzamento di tensione | -
 P0CA4 | Tensione di ricarica ${HV_BATTERY} | highQF
 P0CA5 | Tensione di scarica ${HV_BATTERY} | highQF
 P0CA6 | Corrente ricarica ${HV_BATTERY} | highQF
@@ -1682,15 +1687,15 @@ P0CE4 | Sensore posizione valvola di controllo liquido di raffreddamento pacco $
 P0CE9 | Pompa liquido di raffreddamento elettronica sistema ibrido/elettrico A | controlOpen performance controlLow controlHigh
 P0CED | Abilitazione pompa liquido di raffreddamento elettronica sistema ibrido/elettrico A | circuit
 P0CEE | Sensore temperatura liquido di raffreddamento elettronica sistema ibrido/elettrico A | circuit circuitRange circuitLow circuitHigh circuitErratic
-P0CF3 | Pilota di controllo (control pilot) | circuitOpen circuitRange circuitLow circuitHigh circuitErratic
-P0CF8 | Interruttore A ricarica pilota di controllo (control pilot) | circuitOpen range circuitLow circuitHigh erratic stuckOff stuckOn
+P0CF3 | ${capitalise(CONTROL_PILOT)} | circuitOpen circuitRange circuitLow circuitHigh circuitErratic
+P0CF8 | Interruttore A ricarica ${CONTROL_PILOT} | circuitOpen range circuitLow circuitHigh erratic stuckOff stuckOn
 P0CFF | Pompa liquido di raffreddamento pacco ${HV_BATTERY} A | stuckStalledF
-P0D00 | Interruttore ventilazione in ricarica (control pilot) | circuitOpen range circuitLow circuitHigh erratic stuckOff stuckOn
+P0D00 | Interruttore ventilazione in ricarica (${CONTROL_PILOT}) | circuitOpen range circuitLow circuitHigh erratic stuckOff stuckOn
 P0D07 | Contattore A positivo sistema di ricarica batteria | circuit stuckClosed stuckOpen controlOpen controlRange controlLow controlHigh
 P0D0E | Contattore A negativo sistema di ricarica batteria | circuit stuckClosed stuckOpen controlOpen controlRange controlLow controlHigh
 P0D15 | Interblocco alta tensione sistema A di ricarica batteria | circuitOpen circuitPerformance circuitLow circuitHigh circuitErratic
 P0D1A | Valvola di controllo liquido di raffreddamento pacco ${HV_BATTERY} B | controlOpen performanceStuckOffF stuckOnF controlLow controlHigh
-P0D1F | Modulo di controllo - errore di sincronizzazione data/ora | -
+P0D1F | ${capitalise(ECU)} - errore di sincronizzazione data/ora | -
 P0D20 | Tensione uscita ${CHARGER} A | performance tooLowF
 P0D22 | Corrente uscita ${CHARGER} A | performance
 P0D23 | Caricabatterie di bordo A | outputShorted
@@ -1698,7 +1703,7 @@ P0D24 | Temperatura ${CHARGER} A | tooHighF
 P0D25 | Tempo di precarica sistema ${CHARGER} | tooShort tooLong
 P0D27 | Tensione di ingresso ${CHARGER} | tooLowF tooHighF
 P0D29 | Corrente di ingresso ${CHARGER} | tooLowF tooHighF
-P0D2B | Spia pilota di controllo (control pilot) | controlOpen
+P0D2B | Spia ${CONTROL_PILOT} | controlOpen
 P0D2C | Spia stato di ricarica A | controlOpen
 P0D2D | Sensore tensione A inverter motore di trazione A | circuit circuitRange circuitLow circuitHigh circuitErratic
 P0D32 | Convertitore DC/DC A | overTemperature
@@ -1717,13 +1722,13 @@ P0D5C | Potenza di uscita ${CHARGER} verso ${HV_BATTERY} | performance
 P0D5D | ${capitalise(CHARGER)} - tempo di scarica sistema ibrido/elettrico | tooShort tooLong
 P0D5F | Rilevamento ventola di raffreddamento pacco ${HV_BATTERY} 2 | circuitOpen range circuitLow circuitHigh circuitErratic
 P0D64 | Abilitazione ventola di raffreddamento pacco ${HV_BATTERY} | circuitOpen circuitLow circuitHigh
-P0D67 | Modulo di controllo A ${CHARGER} | performance
+P0D67 | ${capitalise(ECU)} A ${CHARGER} | performance
 P0D68 | Sensore tensione A motore compressore A/C | circuit performance circuitHigh circuitLow circuitErratic
 P0D6D | Tensione A motore compressore A/C | lowQF highQF
 P0D6F | Corrente motore compressore A/C | highQF
-P0D70 | Sensore temperatura A interno modulo di controllo compressore A/C | circuit performance circuitHigh circuitLow
-P0D74 | Sensore temperatura A interno modulo di controllo compressore A/C | circuitErratic
-P0D75 | Sensore temperatura driver di uscita modulo di controllo compressore A/C | circuit performance circuitHigh circuitLow circuitErratic
+P0D70 | Sensore temperatura A interno ${ECU} compressore A/C | circuit performance circuitHigh circuitLow
+P0D74 | Sensore temperatura A interno ${ECU} compressore A/C | circuitErratic
+P0D75 | Sensore temperatura ${DRIVER} ${ECU} compressore A/C | circuit performance circuitHigh circuitLow circuitErratic
 P0D7A | Corrente fase U motore compressore A/C | lowQF highQF
 P0D7C | Corrente fase V motore compressore A/C | lowQF highQF
 P0D7E | Corrente fase W motore compressore A/C | lowQF highQF
@@ -1778,7 +1783,7 @@ P0DE4 | Motorino pompa olio trasmissione elettrica/ausiliaria A | overTemperatur
 P0DE5 | Spia stato di ricarica B | controlOpen
 P0DE6 | Tensione cella pacco ${HV_BATTERY} | lowQF highQF
 P0DE8 | Valvola di controllo liquido di raffreddamento pacco ${HV_BATTERY} C | controlOpen performanceStuckOffF stuckOnF controlLow controlHigh
-P0DED | Modulo di controllo avviso pedoni | circuitOpen circuitLow circuitHigh
+P0DED | ${capitalise(ECU)} avviso pedoni | circuitOpen circuitLow circuitHigh
 P0DF0 | Sensore temperatura inverter generatore B | circuit circuitErratic
 P0DF2 | Sensore temperatura inverter generatore C | circuit circuitErratic
 P0DF4 | Sensore temperatura inverter generatore B | circuitRange circuitLow circuitHigh
@@ -1813,10 +1818,10 @@ P0E31 | Sensore tensione A convertitore DC/DC | circuit range low high erratic
 P0E36 | Sensore tensione B convertitore DC/DC | circuit
 P0E37 | Sensore tensione B convertitore DC/DC | range low high erratic
 P0E3B | Pompa liquido di raffreddamento ${HV_BATTERY} | overspeed underspeed
-P0E3D | Spia pilota di controllo (control pilot) | controlLow controlHigh
+P0E3D | Spia ${CONTROL_PILOT} | controlLow controlHigh
 P0E3F | Spia stato di ricarica A | controlLow controlHigh
 P0E41 | Spia stato di ricarica B | controlLow controlHigh
-P0E43 | Modulo di controllo propulsione ibrida/elettrica B | -
+P0E43 | ${capitalise(ECU)} propulsione ibrida/elettrica B | -
 P0E44 | Rilevamento E tensione pacco ${HV_BATTERY} | circuit circuitRange circuitLow circuitHigh circuitErratic
 P0E49 | Rilevamento F tensione pacco ${HV_BATTERY} | circuit circuitRange circuitLow circuitHigh circuitErratic
 P0E4E | Motore non trascinato all'avviamento | -
@@ -1826,18 +1831,18 @@ P0E51 | Sensore corrente A convertitore DC/DC | circuit circuitRange circuitLow 
 P0E56 | Tensione ingresso convertitore DC/DC | tooLowF tooHighF
 P0E58 | Sensore temperatura C convertitore DC/DC | circuit circuitRange circuitLow circuitHigh circuitErratic
 P0E5D | Abilitazione convertitore DC/DC | circuitErratic
-P0E5E | Processore modulo di controllo A ${CHARGER} | performance
+P0E5E | Processore ${ECU} A ${CHARGER} | performance
 P0E5F | Temperatura A presa di ricarica | tooHighF
 P0E60 | Modalità carica batteria | controlRange
 P0E61 | Abilitazione ${CHARGER} A | circuitOpen circuitLow circuitHigh circuitRange
 P0E65 | Caricabatterie di bordo | controlOpen controlLow controlHigh controlRange
-P0E69 | Spia pilota di controllo (control pilot) | controlRange
+P0E69 | Spia ${CONTROL_PILOT} | controlRange
 P0E6A | Contattore precarica sistema di ricarica batteria | circuit
 P0E6B | Circuito contattore precarica sistema di ricarica batteria | stuckClosed stuckOpen
 P0E6D | Contattore precarica sistema di ricarica batteria | controlOpen controlRange controlLow controlHigh
 P0E71 | Coppia erogata generatore | performance
-P0E72 | Segnale pilota di controllo (control pilot) - frequenza bassa | -
-P0E73 | Segnale pilota di controllo (control pilot) - frequenza alta | -
+P0E72 | Segnale ${CONTROL_PILOT} - frequenza bassa | -
+P0E73 | Segnale ${CONTROL_PILOT} - frequenza alta | -
 P0E74 | Guasto di isolamento interno ${HV_BATTERY} | -
 P0E75 | Valvola di bypass A liquido di raffreddamento | controlOpen controlLow controlHigh controlRange
 P0E79 | Comando valvola di bypass A liquido di raffreddamento | stuckOpen
@@ -1889,10 +1894,10 @@ P0EE0 | Pacco ${HV_BATTERY} E | deterioration
 P0EE1 | Pacco ${HV_BATTERY} F | deterioration
 P0EE3 | Valvola B distribuzione refrigerante A/C | controlOpen controlLow controlHigh controlDriverCurrentTemperatureTooHigh
 P0EE7 | Sensore temperatura B presa di ricarica | circuit circuitRange circuitLow circuitHigh circuitErratic
-P0EEC | Modulo di controllo energia batteria B | performance
+P0EEC | ${capitalise(ECU)} energia batteria B | performance
 P0EED | Circuito di scarica sistema ${HV_BATTERY} | performance
 P0EEE | Temperatura B presa di ricarica | tooHighF
-P0EEF | Modulo di controllo motore di trazione A | overTemperature
+P0EEF | ${capitalise(ECU)} motore di trazione A | overTemperature
 P0EF0 | Sblocco presa di ricarica disabilitato - alta tensione presente | -
 P0EF1 | Sensore temperatura motore di trazione C | circuit range circuitLow circuitHigh circuitErratic overTemperature
 P0EF7 | Sensore tensione B ingresso ${CHARGER} A | circuit circuitRange circuitLow circuitHigh
@@ -1946,7 +1951,7 @@ P20B9 | Riscaldatore agente riducente A | controlOpen controlPerformance control
 P20BD | Riscaldatore agente riducente B | controlOpen controlPerformance controlLow controlHigh
 P20C1 | Riscaldatore agente riducente C | controlOpen controlPerformance controlLow controlHigh
 P20C5 | Riscaldatore agente riducente D | controlOpen controlPerformance controlLow controlHigh
-P20C9 | Modulo di controllo agente riducente | requestedMILIllumination
+P20C9 | ${capitalise(ECU)} agente riducente | requestedMILIllumination
 P20CA | Pressione aria iniezione agente riducente | leak
 P20CB | Iniettore carburante post-trattamento gas di scarico A | controlOpen
 P20CC | Comando iniettore carburante post-trattamento gas di scarico A | performance
@@ -1965,7 +1970,7 @@ P20E4 | Sensore temperatura gas di scarico 2/3 | correlation | b1
 P20E5 | Sensore temperatura gas di scarico 1/2 | correlation | b2
 P20E6 | Pressione aria iniezione agente riducente | tooLowF tooHighF
 P20E8 | Pressione agente riducente | tooLowF tooHighF
-P20EA | Relè di alimentazione modulo di controllo agente riducente | deEnergizedTooEarly deEnergizedTooLate
+P20EA | Relè di alimentazione ${ECU} agente riducente | deEnergizedTooEarly deEnergizedTooLate
 P20EC | Catalizzatore NOx SCR | overTemperature | b1
 P20ED | Precatalizzatore NOx SCR | overTemperature | b1
 P20EE | Efficienza catalizzatore NOx SCR sotto soglia (bancata 1, catalizzatore 1) | -
@@ -1983,7 +1988,7 @@ P20FA | Pompa agente riducente B | controlOpen
 P20FB | Comando pompa agente riducente B | performanceStuckOff
 P20FC | Pompa agente riducente B | controlLow controlHigh
 P20FE | Unità 1 dosaggio agente riducente | performance
-P20FF | Modulo di controllo agente riducente | performance
+P20FF | ${capitalise(ECU)} agente riducente | performance
 P210A | Motorino comando attuatore farfalla B | circuitOpen circuitRange circuitLow circuitHigh
 P210E | Tensione sensore/interruttore posizione farfalla/pedale C/F | correlation
 P210F | Sistema comando attuatore farfalla B - regime limitato forzato | -
@@ -1991,8 +1996,8 @@ P211A | Sistema comando attuatore farfalla B | stuckOpen
 P211B | Sistema comando attuatore farfalla B | stuckClosed
 P211C | Corrente motorino comando attuatore farfalla B | range
 P211D | Carrozzeria farfalla comando attuatore farfalla B | range
-P211E | Processore modulo di controllo attuatore farfalla B | -
-P211F | Modulo di controllo attuatore farfalla B | performance
+P211E | Processore ${ECU} attuatore farfalla B | -
+P211F | ${capitalise(ECU)} attuatore farfalla B | performance
 P212A | Sensore/interruttore G posizione farfalla | circuit circuitRange circuitLow circuitHigh circuitIntermittent
 P212F | Tensione sensore/interruttore posizione farfalla/pedale F/G | correlation
 P213A | Comando farfalla EGR | circuitOpen.B
@@ -2052,8 +2057,8 @@ P21C1 | Fasatura iniezione cilindro 12 avviamento a freddo | -
 P21C2 | Relè riscaldatore agente riducente | controlOpen controlLow controlHigh
 P21C5 | Sensore livello agente riducente A | stuck
 P21C6 | Sensore livello agente riducente B | stuck
-P21C7 | Relè di alimentazione modulo di controllo agente riducente | controlOpen controlLow controlHigh
-P21CA | Tensione di alimentazione modulo di controllo agente riducente | circuit lowQF highQF
+P21C7 | Relè di alimentazione ${ECU} agente riducente | controlOpen controlLow controlHigh
+P21CA | Tensione di alimentazione ${ECU} agente riducente | circuit lowQF highQF
 P21CD | Tensione di alimentazione modulo qualità agente riducente | lowQF
 P21CE | Modulo qualità agente riducente | performance
 P21CF | Iniettore B cilindro 1 | circuitOpen
@@ -2339,7 +2344,7 @@ P24E6 | Riscaldatore sensore NH3 | circuitOpen circuitLow circuitHigh circuitPer
 P24EA | Tensione di alimentazione sensore NH3 | circuit circuitLow circuitHigh
 P24ED | Memoria calibrazione sensore NH3 | -
 P24EE | Processore sensore NH3 | performance
-P24EF | Modulo di controllo | wakeupOpen wakeupLow wakeupHigh
+P24EF | ${capitalise(ECU)} | wakeupOpen wakeupLow wakeupHigh
 P24F2 | Correlazione temperatura EGR - temperatura intercooler | -
 P24F3 | Correlazione temperatura serbatoio agente riducente - temperatura carburante | -
 P24F4 | Sensore NOx | delayedHighToLow | b1s1
@@ -2368,8 +2373,8 @@ P257A | Serbatoio depressione | controlOpen controlLow controlHigh
 P257D | Interruttore cofano motore | circuitRange circuitLow circuitHigh
 P2580 | Sensore velocità A turbocompressore/compressore volumetrico | circuitLow circuitHigh circuitIntermittent
 P2583 | Sensore distanza anteriore regolatore di velocità singolo o centrale | -
-P2584 | Modulo di controllo additivo carburante | requestedMILIllumination
-P2585 | Modulo di controllo additivo carburante - richiesta spia di avvertimento | -
+P2584 | ${capitalise(ECU)} additivo carburante | requestedMILIllumination
+P2585 | ${capitalise(ECU)} additivo carburante - richiesta spia di avvertimento | -
 P2586 | Sensore posizione B controllo sovralimentazione turbocompressore | circuit circuitRange circuitLow circuitHigh
 P258A | Comando pompa a depressione | circuitOpen.A
 P258B | Comando pompa a depressione | circuitRange.A circuitLow.A circuitHigh.A
@@ -2385,24 +2390,24 @@ P259C | Tempo eccessivo per entrare nel controllo ad anello chiuso della sovrali
 P259D | Tempo eccessivo per entrare nel controllo ad anello chiuso della sovralimentazione turbocompressore B | -
 P259E | Posizione controllo sovralimentazione turbocompressore A | atLowLimit atHighLimit
 P25A0 | Posizione controllo sovralimentazione turbocompressore B | atLowLimit atHighLimit
-P25A2 | Modulo di controllo impianto frenante A | requestedMILIllumination
+P25A2 | ${capitalise(ECU)} impianto frenante A | requestedMILIllumination
 P25A3 | Cofano motore aperto | -
 P25A4 | Interruttore selezione modalità carburante | circuit performance circuitLow circuitHigh circuitErratic
 P25A9 | Olio raffreddamento pistone | controlOpen controlLow controlHigh
 P25AC | Circuito di comando olio raffreddamento pistone | performanceStuckOff stuckOn
 P25AE | Pressione olio raffreddamento pistone | tooLowF
-P25AF | Modulo di controllo temperatura liquido di raffreddamento | requestedMILIllumination
+P25AF | ${capitalise(ECU)} temperatura liquido di raffreddamento | requestedMILIllumination
 P25B0 | Sensore livello carburante A | stuck
 P25B1 | Sensore livello carburante B | stuck
 P25B2 | Sensore livello carburante A o B | stuck
-P25B3 | Wastegate A turbocompressore/compressore volumetrico | stuckOpenF stuckClosedF
-P25B5 | Wastegate B turbocompressore/compressore volumetrico | stuckOpenF stuckClosedF
+P25B3 | ${capitalise(WASTEGATE)} A turbocompressore/compressore volumetrico | stuckOpenF stuckClosedF
+P25B5 | ${capitalise(WASTEGATE)} B turbocompressore/compressore volumetrico | stuckOpenF stuckClosedF
 P25B7 | Posizione ON/avviamento interruttore di accensione ausiliario | circuit circuitLow circuitHigh
 P25BA | Interruttore comando rigenerazione | circuitOpen circuitLow circuitHigh
 P25BD | Carburante non dosato | forcedEngineShutdown
 P25BE | Disabilitazione carburante alternativo | controlOpen controlHigh controlLow signalCircuit signalCircuitHigh signalCircuitLow
 P25C4 | Sensore temperatura A servofreno | circuit circuitRange circuitLow circuitHigh circuitErratic
-P25C9 | Modulo di controllo impianto frenante B | requestedMILIllumination
+P25C9 | ${capitalise(ECU)} impianto frenante B | requestedMILIllumination
 P25CA | Blocco di parcheggio attuatore albero a camme aspirazione | controlOpen controlLow controlHigh | b1
 P25CD | Blocco di parcheggio attuatore albero a camme aspirazione | controlOpen controlLow controlHigh | b2
 P25D0 | Blocco di parcheggio attuatore albero a camme scarico | controlOpen controlLow controlHigh | b1
@@ -2427,7 +2432,7 @@ P25F8 | Valvola di bypass C turbocompressore/compressore volumetrico | control c
 P25FC | Valvola di bypass C turbocompressore/compressore volumetrico | mechanical
 P25FD | Temperatura valvola di bypass C turbocompressore/compressore volumetrico | tooHighF
 P25FE | Frizione di disinnesto compressore volumetrico | -
-P25FF | Modulo di controllo stabilizzatore di tensione impianto elettrico | performance
+P25FF | ${capitalise(ECU)} stabilizzatore di tensione impianto elettrico | performance
 P2605 | Riscaldatore B aria aspirata | circuitOpen
 P260A | Presa di forza (PTO) | controlOpen controlLow controlHigh
 P260D | Spia presa di forza (PTO) inserita | control
@@ -2439,13 +2444,13 @@ P261C | Pompa liquido di raffreddamento B | controlLow controlHigh
 P261E | Circuito di comando pompa liquido di raffreddamento B | stuckOn
 P261F | Circuito di comando pompa liquido di raffreddamento A | stuckOn
 P262A | Iniettore carburante - iniezione pilota non appresa | -
-P262B | Modulo di controllo - prestazioni timer di spegnimento | -
+P262B | ${capitalise(ECU)} - prestazioni timer di spegnimento | -
 P262C | Tensione di riferimento sensori G | circuitOpen circuitLow circuitHigh circuitRange
 P263A | Spia di malfunzionamento (MIL) | controlLow controlHigh
-P263C | Driver comando candelette | performance
-P263D | Driver riscaldatore agente riducente | performance
-P263E | Modulo di controllo candelette 1 | overTemperature
-P263F | Modulo di controllo candelette 2 | overTemperature
+P263C | ${capitalise(DRIVER)} comando candelette | performance
+P263D | ${capitalise(DRIVER)} riscaldatore agente riducente | performance
+P263E | ${capitalise(ECU)} candelette 1 | overTemperature
+P263F | ${capitalise(ECU)} candelette 2 | overTemperature
 P264A | Sensore posizione attuatore bilanciere A | circuit circuitRange circuitLow circuitHigh circuitErratic | b1
 P264F | Numero di serie motore non programmato o incompatibile | -
 P265A | Sensore posizione attuatore bilanciere B | circuit circuitRange circuitLow circuitHigh circuitErratic | b1
@@ -2458,7 +2463,7 @@ P2674 | Calibrazione carburante pompa di iniezione | notLearnedF
 P2675 | Comando ingresso filtro aria | circuitOpen circuitLow circuitHigh
 P2678 | Valvola di degasaggio liquido di raffreddamento | controlOpen controlLow
 P267A | Sensore posizione attuatore bilanciere B | circuit circuitRange circuitLow circuitHigh circuitErratic | b2
-P267F | Sensore temperatura A interno modulo di controllo | circuitErratic
+P267F | Sensore temperatura A interno ${ECU} | circuitErratic
 P2680 | Valvola di degasaggio liquido di raffreddamento | controlHigh
 P2681 | Valvola di bypass liquido di raffreddamento motore A | controlOpen controlLow controlHigh
 P2684 | Tensione di alimentazione attuatori C | circuitOpen circuitLow circuitHigh
@@ -2500,13 +2505,13 @@ P26C1 | Valvola di bypass liquido di raffreddamento motore D | range stuckClosed
 P26C3 | ${INTERNAL_MODULE} - prestazioni sensore posizione selettore trasmissione | -
 P26C4 | ${INTERNAL_MODULE} - prestazioni pedale frizione | -
 P26C5 | Valvola di controllo A flusso scarico | controlOpen controlLow controlHigh
-P26C8 | Modulo di controllo telaio 1 | requestedMILIllumination
-P26C9 | Modulo di controllo telaio 2 | requestedMILIllumination
+P26C8 | ${capitalise(ECU)} telaio 1 | requestedMILIllumination
+P26C9 | ${capitalise(ECU)} telaio 2 | requestedMILIllumination
 P26CA | Pompa liquido di raffreddamento motore | controlOpen performanceStuckOffF controlLow controlHigh
 P26CE | Pompa liquido di raffreddamento motore - velocità eccessiva/aria nel circuito | -
-P26CF | Tensione impianto modulo di controllo pompa liquido di raffreddamento motore | -
-P26D0 | Tensione impianto modulo di controllo pompa liquido di raffreddamento motore | lowQF highQF
-P26D2 | Modulo di controllo pompa liquido di raffreddamento motore | overTemperature
+P26CF | Tensione impianto ${ECU} pompa liquido di raffreddamento motore | -
+P26D0 | Tensione impianto ${ECU} pompa liquido di raffreddamento motore | lowQF highQF
+P26D2 | ${capitalise(ECU)} pompa liquido di raffreddamento motore | overTemperature
 P26D3 | Tensione di alimentazione pompa liquido di raffreddamento motore | circuit circuitLow circuitHigh
 P26D6 | Frizione pompa liquido di raffreddamento motore | controlOpen performanceStuckOffF stuckOnF controlLow controlHigh
 P26DB | Comando A suono motore | circuitOpen circuitLow circuitHigh circuitPerformance
@@ -2514,19 +2519,19 @@ P26DF | Alimentazione D sensore | circuitOpen circuitLow circuitHigh
 P26E2 | Spia spia modalità carburante | controlLow controlHigh
 P26E4 | Relè motorino di avviamento B | circuit circuitLow circuitHigh
 P26E7 | Tensione di alimentazione attuatori D | circuitOpen circuitLow circuitHigh
-P26EA | Modulo di controllo pompa carburante B | -
-P26EB | Tensione impianto modulo di controllo carburante alternativo | -
+P26EA | ${capitalise(ECU)} pompa carburante B | -
+P26EB | Tensione impianto ${ECU} carburante alternativo | -
 P26EC | Comando B suono motore | circuitOpen circuitLow circuitHigh circuitPerformance
 P26F0 | Relè motorino di avviamento A | stuckOn stuckOff
 P26F2 | Relè motorino di avviamento B | stuckOn stuckOff
 P26F4 | Pompa liquido di raffreddamento C | controlOpen controlLow controlHigh
 P26F7 | Tensione di alimentazione pompa liquido di raffreddamento C | circuit
 P26F8 | Pompa liquido di raffreddamento C | stuckStalledF
-P26F9 | Modulo di controllo pompa liquido di raffreddamento C | overTemperature
+P26F9 | ${capitalise(ECU)} pompa liquido di raffreddamento C | overTemperature
 P26FA | Pompa liquido di raffreddamento C - velocità eccessiva/aria nel circuito | -
 P26FB | Comando bypass radiatore EGR | stuckClosed | b1
 P26FC | Comando bypass radiatore EGR | stuckClosed | b2
-P26FD | Modulo di controllo interno compressore A/C | performance
+P26FD | ${capitalise(ECU)} compressore A/C (controllo interno) | performance
 P26FE | Comando valvola di controllo A flusso scarico | performance
 P26FF | Configurazione automatica - ingresso farfalla assente | - | b2
 P270A | Temperatura elemento di attrito trasmissione A | tooHighF
@@ -2542,10 +2547,10 @@ P271F | Cambio marcia elettronico - posizione non appresa | -
 P272A | Motorino selezione posizione selettore trasmissione | control controlCurrentTooHigh
 P272C | Motorino nottolino di parcheggio | control
 P272D | Corrente circuito comando motorino nottolino di parcheggio | tooHighF
-P273A | Elemento di attrito trasmissione G - problema di campo/prestazioni tempo di inserimento | -
-P273B | Elemento di attrito trasmissione H - problema di campo/prestazioni tempo di inserimento | -
-P273C | Tensione di alimentazione modulo di controllo cambio marce A | lowQF highQF
-P273E | Modulo di controllo cambio marce A | overTemperature
+P273A | Elemento di attrito trasmissione G - tempo di inserimento ${OUT_OF_RANGE} | -
+P273B | Elemento di attrito trasmissione H - tempo di inserimento ${OUT_OF_RANGE} | -
+P273C | Tensione di alimentazione ${ECU} cambio marce A | lowQF highQF
+P273E | ${capitalise(ECU)} cambio marce A | overTemperature
 P273F | Sensore temperatura olio trasmissione B - condizione di sovratemperatura | -
 P274A | Sensore temperatura olio trasmissione C | circuit circuitRange circuitLow circuitHigh circuitIntermittent
 P274F | Sensore temperatura olio trasmissione C - condizione di sovratemperatura | -
@@ -2555,12 +2560,12 @@ P276A | Tensione di alimentazione motorino pompa olio trasmissione elettrica/aus
 P276D | Corrente motorino pompa olio trasmissione elettrica/ausiliaria B | -
 P276E | Corrente motorino pompa olio trasmissione elettrica/ausiliaria B | lowQF highQF
 P277A | Pompa olio trasmissione elettrica/ausiliaria B | hydraulicLeak
-P277B | Driver pompa olio trasmissione elettrica/ausiliaria B | circuitPerformance
+P277B | ${capitalise(DRIVER)} pompa olio trasmissione elettrica/ausiliaria B | circuitPerformance
 P277C | Motorino pompa olio trasmissione elettrica/ausiliaria B bloccato | -
 P277D | Motorino pompa olio trasmissione elettrica/ausiliaria B | overTemperature
 P277E | Frizione A - disinnesto meccanico imprevisto della marcia | -
 P277F | Frizione B - disinnesto meccanico imprevisto della marcia | -
-P278A | Interruttore kick-down | circuit circuitRange circuitLow circuitHigh circuitErratic
+P278A | Interruttore scalata forzata (pedale acceleratore a fondo) | circuit circuitRange circuitLow circuitHigh circuitErratic
 P278F | Frizione B - apprendimento adattivo al limite | -
 P2796 | Pompa olio trasmissione elettrica/ausiliaria A | controlOpen performanceStuckOffF controlLow controlHigh
 P279A | Ripartitore di coppia, marcia alta - rapporto errato | -
@@ -2708,15 +2713,15 @@ P28C8 | Motorino pompa frizione A | performance
 P28C9 | Motorino frizione A | overspeed underspeed
 P28CB | Sensore posizione motorino frizione A | circuitOpen circuitRange
 P28CD | Sensore pressione frizione A | circuitOpen circuitLow circuitHigh circuitRange
-P28D1 | Driver motorino frizione A - corrente/temperatura troppo alta | -
+P28D1 | ${capitalise(DRIVER)} motorino frizione A - corrente/temperatura troppo alta | -
 P28D2 | Fasi U-V-W motorino frizione B | circuitLow circuitHigh circuitOpen performance
-P28D6 | Driver motorino frizione B - corrente/temperatura troppo alta | -
+P28D6 | ${capitalise(DRIVER)} motorino frizione B - corrente/temperatura troppo alta | -
 P28D7 | Motorino pompa frizione B | performance
 P28D8 | Motorino frizione B | overspeed underspeed
 P28DA | Sensore posizione motorino frizione B | circuitOpen circuitRange
 P28DC | Sensore pressione frizione B | circuitOpen circuitLow circuitHigh circuitRange
 P28E0 | Fasi U-V-W motorino cambio marcia | circuitLow circuitHigh circuitOpen performance
-P28E4 | Driver motorino cambio marcia - corrente/temperatura troppo alta | -
+P28E4 | ${capitalise(DRIVER)} motorino cambio marcia - corrente/temperatura troppo alta | -
 P28E5 | Motorino cambio marcia | performance overspeed
 P28E7 | Sensore posizione motorino cambio marcia | circuitOpen circuitHigh circuitLow circuitRange
 P28EB | Posizione motorino cambio marcia | notLearnedF
@@ -2753,8 +2758,8 @@ P2A2C | Valvola di intercettazione D serbatoio carburante alternativo | controlL
 P2A2E | Valvola di intercettazione E serbatoio carburante alternativo | controlOpen
 P2A2F | Circuito di comando valvola di intercettazione E serbatoio carburante alternativo | performanceStuckOff
 P2A30 | Valvola di intercettazione E serbatoio carburante alternativo | controlLow controlHigh
-P2A32 | Relè di alimentazione modulo di controllo carburante alternativo (AFCM) | controlOpen controlLow controlHigh
-P2A35 | Rilevamento relè di alimentazione modulo di controllo carburante alternativo (AFCM) | circuit circuitLow circuitHigh
+P2A32 | Relè di alimentazione ${ECU} carburante alternativo (AFCM) | controlOpen controlLow controlHigh
+P2A35 | Rilevamento relè di alimentazione ${ECU} carburante alternativo (AFCM) | circuit circuitLow circuitHigh
 P2A38 | Corrente positiva ${LAMBDA} | controlOpen controlLow controlHigh | b1s3
 P2A3B | Corrente negativa ${LAMBDA} | controlOpen controlLow controlHigh | b1s3
 P2A3E | Errore di erogazione carburante alternativo | -
@@ -2796,16 +2801,16 @@ P2AA6 | Bypass radiatore EGR | controlDriverCurrentTemperatureTooHigh | b2
 P2AA7 | Sensore posizione valvola di bypass liquido di raffreddamento motore B | circuit circuitRange circuitLow circuitHigh circuitErratic
 P2AAC | Sensore presenza gasolio | circuit circuitRange circuitLow circuitHigh
 P2AB0 | Processore sensore particolato | performance
-P2AB1 | Modulo di controllo riscaldatore catalizzatore | performance
-P2AB2 | Tensione di alimentazione modulo di controllo riscaldatore catalizzatore | -
+P2AB1 | ${capitalise(ECU)} riscaldatore catalizzatore | performance
+P2AB2 | Tensione di alimentazione ${ECU} riscaldatore catalizzatore | -
 P2AB3 | Comando condotto collettore di aspirazione avviamento a freddo | stuckOpen | b1
 P2AB4 | Comando condotto collettore di aspirazione avviamento a freddo | stuckOpen | b2
 P2AB5 | Comando condotto collettore di aspirazione avviamento a freddo | stuckClosed | b1
 P2AB6 | Comando condotto collettore di aspirazione avviamento a freddo | stuckClosed | b2
-P2AB7 | Sensore posizione A wastegate | circuit circuitLow circuitHigh
-P2ABA | Sensore posizione B wastegate | circuit circuitLow circuitHigh
-P2ABD | Driver attuatore wastegate A turbocompressore/compressore volumetrico - corrente/temperatura troppo alta | -
-P2ABE | Driver attuatore wastegate B turbocompressore/compressore volumetrico - corrente/temperatura troppo alta | -
+P2AB7 | Sensore posizione A ${WASTEGATE} | circuit circuitLow circuitHigh
+P2ABA | Sensore posizione B ${WASTEGATE} | circuit circuitLow circuitHigh
+P2ABD | ${capitalise(DRIVER)} attuatore ${WASTEGATE} A turbocompressore/compressore volumetrico - corrente/temperatura troppo alta | -
+P2ABE | ${capitalise(DRIVER)} attuatore ${WASTEGATE} B turbocompressore/compressore volumetrico - corrente/temperatura troppo alta | -
 P2ABF | Tensione di riferimento ${LAMBDA} aria aspirata | circuitOpen circuitRange circuitLow circuitHigh | b1
 P2AC3 | Tensione di riferimento ${LAMBDA} aria aspirata | circuitOpen circuitRange circuitLow circuitHigh | b2
 P2AC7 | Sensore temperatura B liquido di raffreddamento intercooler | circuit circuitRange circuitLow circuitHigh erratic
@@ -2893,19 +2898,19 @@ P34C4 | Attuatore posizione albero a camme A | controlDriverCurrentTemperatureTo
 P34C5 | Attuatore posizione albero a camme A | controlDriverCurrentTemperatureTooHigh | b2
 P34C6 | Attuatore posizione albero a camme B | controlDriverCurrentTemperatureTooHigh | b1
 P34C7 | Attuatore posizione albero a camme B | controlDriverCurrentTemperatureTooHigh | b2
-P34C8 | Modulo di controllo posizione albero a camme | performance
-U0074 | Bus di comunicazione B modulo di controllo disattivato (bus off) | -
-U0075 | Bus di comunicazione C modulo di controllo disattivato (bus off) | -
-U0076 | Bus di comunicazione D modulo di controllo disattivato (bus off) | -
-U0077 | Bus di comunicazione E modulo di controllo disattivato (bus off) | -
-U0078 | Bus di comunicazione F modulo di controllo disattivato (bus off) | -
-U0079 | Bus di comunicazione G modulo di controllo disattivato (bus off) | -
-U007A | Bus di comunicazione H modulo di controllo disattivato (bus off) | -
-U007B | Bus di comunicazione I modulo di controllo disattivato (bus off) | -
-U007C | Bus di comunicazione J modulo di controllo disattivato (bus off) | -
-U007D | Bus di comunicazione K modulo di controllo disattivato (bus off) | -
-U007E | Bus di comunicazione L modulo di controllo disattivato (bus off) | -
-U007F | Bus di comunicazione M modulo di controllo disattivato (bus off) | -
+P34C8 | ${capitalise(ECU)} posizione albero a camme | performance
+U0074 | Bus di comunicazione B ${ECU} disattivato (bus off) | -
+U0075 | Bus di comunicazione C ${ECU} disattivato (bus off) | -
+U0076 | Bus di comunicazione D ${ECU} disattivato (bus off) | -
+U0077 | Bus di comunicazione E ${ECU} disattivato (bus off) | -
+U0078 | Bus di comunicazione F ${ECU} disattivato (bus off) | -
+U0079 | Bus di comunicazione G ${ECU} disattivato (bus off) | -
+U007A | Bus di comunicazione H ${ECU} disattivato (bus off) | -
+U007B | Bus di comunicazione I ${ECU} disattivato (bus off) | -
+U007C | Bus di comunicazione J ${ECU} disattivato (bus off) | -
+U007D | Bus di comunicazione K ${ECU} disattivato (bus off) | -
+U007E | Bus di comunicazione L ${ECU} disattivato (bus off) | -
+U007F | Bus di comunicazione M ${ECU} disattivato (bus off) | -
 U0080 | Bus di comunicazione veicolo F | -
 U0081 | Bus di comunicazione veicolo F | performance
 U0082 | Bus di comunicazione veicolo F | plusOpen plusLow plusHigh minusOpen
@@ -2921,53 +2926,53 @@ U009B | Bus di comunicazione veicolo I | -
 U009C | Bus di comunicazione veicolo I | performance
 U009D | Bus di comunicazione veicolo J | -
 U009E | Bus di comunicazione veicolo J | performance
-U010A | Comunicazione persa con modulo di controllo A ricircolo gas di scarico (EGR) | -
-U010B | Comunicazione persa con modulo di controllo B ricircolo gas di scarico (EGR) | -
-U010C | Comunicazione persa con modulo di controllo A turbocompressore/compressore volumetrico | -
-U010D | Comunicazione persa con modulo di controllo B turbocompressore/compressore volumetrico | -
-U010E | Comunicazione persa con modulo di controllo agente riducente | -
-U010F | Comunicazione persa con modulo di controllo aria condizionata | -
-U0116 | Comunicazione persa con modulo di controllo temperatura liquido di raffreddamento | -
-U0117 | Comunicazione persa con modulo di controllo presa di forza (PTO) | -
-U0118 | Comunicazione persa con modulo di controllo additivo carburante | -
-U0119 | Comunicazione persa con modulo di controllo cella carburante | -
+U010A | Comunicazione persa con ${ECU} A ricircolo gas di scarico (EGR) | -
+U010B | Comunicazione persa con ${ECU} B ricircolo gas di scarico (EGR) | -
+U010C | Comunicazione persa con ${ECU} A turbocompressore/compressore volumetrico | -
+U010D | Comunicazione persa con ${ECU} B turbocompressore/compressore volumetrico | -
+U010E | Comunicazione persa con ${ECU} agente riducente | -
+U010F | Comunicazione persa con ${ECU} aria condizionata | -
+U0116 | Comunicazione persa con ${ECU} temperatura liquido di raffreddamento | -
+U0117 | Comunicazione persa con ${ECU} presa di forza (PTO) | -
+U0118 | Comunicazione persa con ${ECU} additivo carburante | -
+U0119 | Comunicazione persa con ${ECU} cella carburante | -
 U011A | Comunicazione persa con modulo sensore A gas di scarico | -
-U011B | Comunicazione persa con modulo di controllo A bilancieri | -
-U011C | Comunicazione persa con modulo di controllo B bilancieri | -
-U011D | Comunicazione persa con modulo di controllo trazione integrale | -
-U011E | Comunicazione persa con modulo di controllo attuatore farfalla B | -
+U011B | Comunicazione persa con ${ECU} A bilancieri | -
+U011C | Comunicazione persa con ${ECU} B bilancieri | -
+U011D | Comunicazione persa con ${ECU} trazione integrale | -
+U011E | Comunicazione persa con ${ECU} attuatore farfalla B | -
 U011F | Comunicazione persa con modulo V2X | -
-U0120 | Comunicazione persa con modulo di controllo motorino di avviamento/generatore | -
-U012A | Comunicazione persa con modulo di controllo telaio A | -
-U012B | Comunicazione persa con modulo di controllo telaio B | -
-U012C | Comunicazione persa con modulo di controllo attivo delle vibrazioni | -
-U012D | Comunicazione persa con modulo di controllo generatore A | -
-U012E | Comunicazione persa con modulo di controllo posizione albero a camme | -
-U012F | Comunicazione persa con modulo di controllo generatore B | -
-U0133 | Comunicazione persa con modulo di controllo attivo del rollio | -
-U0134 | Comunicazione persa con modulo di controllo servosterzo posteriore | -
-U0135 | Comunicazione persa con modulo di controllo differenziale anteriore | -
-U0136 | Comunicazione persa con modulo di controllo differenziale posteriore | -
-U0137 | Comunicazione persa con modulo di controllo freno rimorchio | -
-U0139 | Comunicazione persa con modulo di controllo B sospensioni | -
+U0120 | Comunicazione persa con ${ECU} motorino di avviamento/generatore | -
+U012A | Comunicazione persa con ${ECU} telaio A | -
+U012B | Comunicazione persa con ${ECU} telaio B | -
+U012C | Comunicazione persa con ${ECU} controllo attivo delle vibrazioni | -
+U012D | Comunicazione persa con ${ECU} generatore A | -
+U012E | Comunicazione persa con ${ECU} posizione albero a camme | -
+U012F | Comunicazione persa con ${ECU} generatore B | -
+U0133 | Comunicazione persa con ${ECU} controllo attivo del rollio | -
+U0134 | Comunicazione persa con ${ECU} servosterzo posteriore | -
+U0135 | Comunicazione persa con ${ECU} differenziale anteriore | -
+U0136 | Comunicazione persa con ${ECU} differenziale posteriore | -
+U0137 | Comunicazione persa con ${ECU} freno rimorchio | -
+U0139 | Comunicazione persa con ${ECU} B sospensioni | -
 U013C | Comunicazione persa con modulo pedale acceleratore | -
 U013D | Comunicazione persa con sensore depressione A | -
 U013E | Comunicazione persa con sensore depressione B | -
-U013F | Comunicazione persa con modulo di controllo avviso pedoni | -
-U014A | Comunicazione persa con modulo di controllo energia batteria C | -
+U013F | Comunicazione persa con ${ECU} avviso pedoni | -
+U014A | Comunicazione persa con ${ECU} energia batteria C | -
 U014B | Comunicazione persa con modulo di ricarica induttiva ${HV_BATTERY} | -
-U014C | Comunicazione persa con modulo di controllo energia batteria D | -
-U014D | Comunicazione persa con modulo di controllo specchietti B | -
+U014C | Comunicazione persa con ${ECU} energia batteria D | -
+U014D | Comunicazione persa con ${ECU} specchietti B | -
 U014E | Comunicazione persa con modulo sensore accelerazione multiasse B | -
-U015A | Comunicazione persa con modulo di controllo ABS B | -
-U015B | Comunicazione persa con modulo di controllo servosterzo B | -
-U015C | Comunicazione persa con modulo di controllo A sistema di guida automatizzata | -
-U015D | Comunicazione persa con modulo di controllo B sistema di guida automatizzata | -
+U015A | Comunicazione persa con ${ECU} ABS B | -
+U015B | Comunicazione persa con ${ECU} servosterzo B | -
+U015C | Comunicazione persa con ${ECU} A sistema di guida automatizzata | -
+U015D | Comunicazione persa con ${ECU} B sistema di guida automatizzata | -
 U015E | Comunicazione persa con modulo di interfaccia A sistema di guida automatizzata | -
 U015F | Comunicazione persa con modulo di interfaccia B sistema di guida automatizzata | -
 U016A | Comunicazione persa con modulo GPS | -
-U016B | Comunicazione persa con modulo di controllo compressore A/C | -
-U016C | Comunicazione persa con modulo di controllo pompa carburante B | -
+U016B | Comunicazione persa con ${ECU} compressore A/C | -
+U016C | Comunicazione persa con ${ECU} pompa carburante B | -
 U016D | Comunicazione persa con modulo sensore B gas di scarico | -
 U017A | Comunicazione persa con sensore K sistema di ritenuta | -
 U017B | Comunicazione persa con sensore L sistema di ritenuta | -
@@ -2975,87 +2980,87 @@ U017C | Comunicazione persa con sensore M sistema di ritenuta | -
 U017D | Comunicazione persa con sensore N sistema di ritenuta | -
 U017E | Comunicazione persa con modulo A pretensionatore cintura di sicurezza | -
 U017F | Comunicazione persa con modulo B pretensionatore cintura di sicurezza | -
-U018A | Comunicazione persa con modulo di controllo B livellamento faro | -
+U018A | Comunicazione persa con ${ECU} B livellamento faro | -
 U019A | Comunicazione persa con modulo tachigrafo | -
-U019B | Comunicazione persa con modulo di controllo A ${CHARGER} | -
-U019C | Comunicazione persa con modulo di controllo candelette 2 | -
+U019B | Comunicazione persa con ${ECU} A ${CHARGER} | -
+U019C | Comunicazione persa con ${ECU} candelette 2 | -
 U019D | Comunicazione persa con sensore temperatura catalizzatore a riduzione diretta dell'ozono | -
-U019E | Comunicazione persa con modulo di controllo posizione selettore trasmissione | -
-U019F | Comunicazione persa con modulo di controllo pompa liquido di raffreddamento motore | -
-U01A0 | Comunicazione persa con modulo di controllo A interfaccia ${HV_BATTERY} | -
-U01A1 | Comunicazione persa con modulo di controllo B interfaccia ${HV_BATTERY} | -
-U01A2 | Comunicazione persa con modulo di controllo C interfaccia ${HV_BATTERY} | -
-U01A3 | Comunicazione persa con modulo di controllo D interfaccia ${HV_BATTERY} | -
-U01A4 | Comunicazione persa con modulo di controllo E interfaccia ${HV_BATTERY} | -
-U01A5 | Comunicazione persa con modulo di controllo F interfaccia ${HV_BATTERY} | -
-U01A6 | Comunicazione persa con modulo di controllo G interfaccia ${HV_BATTERY} | -
-U01A7 | Comunicazione persa con modulo di controllo H interfaccia ${HV_BATTERY} | -
-U01A8 | Comunicazione persa con modulo di controllo I interfaccia ${HV_BATTERY} | -
-U01A9 | Comunicazione persa con modulo di controllo J interfaccia ${HV_BATTERY} | -
-U01AA | Comunicazione persa con modulo di controllo K interfaccia ${HV_BATTERY} | -
-U01AB | Comunicazione persa con modulo di controllo L interfaccia ${HV_BATTERY} | -
-U01AC | Comunicazione persa con modulo di controllo M interfaccia ${HV_BATTERY} | -
-U01AD | Comunicazione persa con modulo di controllo N interfaccia ${HV_BATTERY} | -
-U01AE | Comunicazione persa con modulo di controllo O interfaccia ${HV_BATTERY} | -
-U01AF | Comunicazione persa con modulo di controllo P interfaccia ${HV_BATTERY} | -
+U019E | Comunicazione persa con ${ECU} posizione selettore trasmissione | -
+U019F | Comunicazione persa con ${ECU} pompa liquido di raffreddamento motore | -
+U01A0 | Comunicazione persa con ${ECU} A interfaccia ${HV_BATTERY} | -
+U01A1 | Comunicazione persa con ${ECU} B interfaccia ${HV_BATTERY} | -
+U01A2 | Comunicazione persa con ${ECU} C interfaccia ${HV_BATTERY} | -
+U01A3 | Comunicazione persa con ${ECU} D interfaccia ${HV_BATTERY} | -
+U01A4 | Comunicazione persa con ${ECU} E interfaccia ${HV_BATTERY} | -
+U01A5 | Comunicazione persa con ${ECU} F interfaccia ${HV_BATTERY} | -
+U01A6 | Comunicazione persa con ${ECU} G interfaccia ${HV_BATTERY} | -
+U01A7 | Comunicazione persa con ${ECU} H interfaccia ${HV_BATTERY} | -
+U01A8 | Comunicazione persa con ${ECU} I interfaccia ${HV_BATTERY} | -
+U01A9 | Comunicazione persa con ${ECU} J interfaccia ${HV_BATTERY} | -
+U01AA | Comunicazione persa con ${ECU} K interfaccia ${HV_BATTERY} | -
+U01AB | Comunicazione persa con ${ECU} L interfaccia ${HV_BATTERY} | -
+U01AC | Comunicazione persa con ${ECU} M interfaccia ${HV_BATTERY} | -
+U01AD | Comunicazione persa con ${ECU} N interfaccia ${HV_BATTERY} | -
+U01AE | Comunicazione persa con ${ECU} O interfaccia ${HV_BATTERY} | -
+U01AF | Comunicazione persa con ${ECU} P interfaccia ${HV_BATTERY} | -
 U01B0 | Comunicazione persa con modulo controllo batteria | -
 U01B1 | Comunicazione persa con sensore particolato B | -
-U01B2 | Comunicazione persa con modulo di controllo rotismo epicicloidale | -
+U01B2 | Comunicazione persa con ${ECU} rotismo epicicloidale | -
 U01B3 | Comunicazione persa con attuatore frenata combinata | -
-U01B4 | Comunicazione persa con modulo di controllo impianto frenante B | -
-U01B5 | Comunicazione persa con modulo di controllo riscaldatore catalizzatore | -
+U01B4 | Comunicazione persa con ${ECU} impianto frenante B | -
+U01B5 | Comunicazione persa con ${ECU} riscaldatore catalizzatore | -
 U01B6 | Comunicazione persa con modulo comando riscaldatore carburante | -
 U01B7 | Comunicazione persa con modulo ingressi interruttori A | -
 U01B8 | Comunicazione persa con modulo ingressi interruttori B | -
 U01B9 | Comunicazione persa con modulo ingressi interruttori C | -
-U01BA | Comunicazione persa con modulo di controllo blocco/nottolino di parcheggio | -
-U01BB | Comunicazione persa con modulo di controllo B ${CHARGER} | -
+U01BA | Comunicazione persa con ${ECU} blocco/nottolino di parcheggio | -
+U01BB | Comunicazione persa con ${ECU} B ${CHARGER} | -
 U01BC | Comunicazione persa con pompa liquido di raffreddamento B intercooler | -
-U01BD | Comunicazione persa con modulo di controllo C convertitore DC/DC | -
+U01BD | Comunicazione persa con ${ECU} C convertitore DC/DC | -
 U01BE | Comunicazione persa con attuatore frizione motore di trazione A | -
-U01BF | Comunicazione persa con modulo di controllo gestione batteria | -
-U020A | Comunicazione persa con modulo di controllo tetto mobile B | -
-U020B | Comunicazione persa con modulo di controllo porta H | -
-U020C | Comunicazione persa con modulo A ricarica wireless per dispositivi | -
-U020D | Comunicazione persa con modulo B ricarica wireless per dispositivi | -
+U01BF | Comunicazione persa con ${ECU} gestione batteria | -
+U020A | Comunicazione persa con ${ECU} tetto mobile B | -
+U020B | Comunicazione persa con ${ECU} porta H | -
+U020C | Comunicazione persa con modulo A ricarica senza fili per dispositivi | -
+U020D | Comunicazione persa con modulo B ricarica senza fili per dispositivi | -
 U0236 | Comunicazione persa con modulo bloccasterzo | -
-U0237 | Comunicazione persa con modulo di controllo audio digitale C | -
-U0238 | Comunicazione persa con modulo di controllo audio digitale D | -
+U0237 | Comunicazione persa con ${ECU} audio digitale C | -
+U0238 | Comunicazione persa con ${ECU} audio digitale D | -
 U023A | Comunicazione persa con modulo di elaborazione immagini A | -
 U023B | Comunicazione persa con modulo di elaborazione immagini B | -
 U023C | Comunicazione persa con modulo di elaborazione immagini C | -
 U023D | Comunicazione persa con sensore distanza anteriore sinistro | -
 U023E | Comunicazione persa con sensore distanza anteriore destro | -
-U0241 | Comunicazione persa con modulo di controllo fari A | -
-U0242 | Comunicazione persa con modulo di controllo fari B | -
-U0243 | Comunicazione persa con modulo di controllo assistenza al parcheggio B | -
-U0244 | Comunicazione persa con modulo di controllo pedana laterale A | -
-U0245 | Comunicazione persa con modulo di controllo intrattenimento anteriore | -
-U0246 | Comunicazione persa con modulo di controllo sedile E | -
-U0247 | Comunicazione persa con modulo di controllo sedile F | -
-U0249 | Comunicazione persa con modulo di controllo intrattenimento posti posteriori B | -
-U024A | Comunicazione persa con modulo di controllo illuminazione interna A | -
-U024B | Comunicazione persa con modulo di controllo sedile G | -
-U024C | Comunicazione persa con modulo di controllo sedile H | -
-U024D | Comunicazione persa con modulo di controllo sedile J | -
-U024E | Comunicazione persa con modulo di controllo C rilevamento ostacoli laterali | -
-U024F | Comunicazione persa con modulo di controllo D rilevamento ostacoli laterali | -
+U0241 | Comunicazione persa con ${ECU} fari A | -
+U0242 | Comunicazione persa con ${ECU} fari B | -
+U0243 | Comunicazione persa con ${ECU} assistenza al parcheggio B | -
+U0244 | Comunicazione persa con ${ECU} pedana laterale A | -
+U0245 | Comunicazione persa con ${ECU} intrattenimento anteriore | -
+U0246 | Comunicazione persa con ${ECU} sedile E | -
+U0247 | Comunicazione persa con ${ECU} sedile F | -
+U0249 | Comunicazione persa con ${ECU} intrattenimento posti posteriori B | -
+U024A | Comunicazione persa con ${ECU} illuminazione interna A | -
+U024B | Comunicazione persa con ${ECU} sedile G | -
+U024C | Comunicazione persa con ${ECU} sedile H | -
+U024D | Comunicazione persa con ${ECU} sedile J | -
+U024E | Comunicazione persa con ${ECU} C rilevamento ostacoli laterali | -
+U024F | Comunicazione persa con ${ECU} D rilevamento ostacoli laterali | -
 U0250 | Comunicazione persa con modulo sistema di classificazione urti | -
-U0251 | Comunicazione persa con modulo di controllo pedana laterale B | -
-U0252 | Comunicazione persa con modulo di controllo illuminazione posteriore B | -
+U0251 | Comunicazione persa con ${ECU} pedana laterale B | -
+U0252 | Comunicazione persa con ${ECU} illuminazione posteriore B | -
 U0253 | Comunicazione persa con modulo di interfaccia protocollo accessori | -
 U0254 | Comunicazione persa con modulo avviamento a distanza | -
 U0255 | Comunicazione persa con modulo di interfaccia display anteriore | -
 U0256 | Comunicazione persa con modulo di interfaccia comandi anteriori A | -
 U0257 | Comunicazione persa con modulo di interfaccia comandi/display anteriori | -
 U0258 | Comunicazione persa con ricetrasmettitore radio | -
-U0259 | Comunicazione persa con modulo di controllo A veicolo per usi speciali | -
-U025A | Comunicazione persa con modulo di controllo B veicolo per usi speciali | -
-U025B | Comunicazione persa con modulo di controllo C veicolo per usi speciali | -
-U025C | Comunicazione persa con modulo di controllo D veicolo per usi speciali | -
+U0259 | Comunicazione persa con ${ECU} A veicolo per usi speciali | -
+U025A | Comunicazione persa con ${ECU} B veicolo per usi speciali | -
+U025B | Comunicazione persa con ${ECU} C veicolo per usi speciali | -
+U025C | Comunicazione persa con ${ECU} D veicolo per usi speciali | -
 U025D | Comunicazione persa con modulo di interfaccia comandi anteriori B | -
-U025E | Comunicazione persa con modulo di controllo A servofreno elettronico | -
-U025F | Comunicazione persa con modulo di controllo B servofreno elettronico | -
+U025E | Comunicazione persa con ${ECU} A servofreno elettronico | -
+U025F | Comunicazione persa con ${ECU} B servofreno elettronico | -
 U0260 | Comunicazione persa con modulo A interruttore comando sedile | -
 U0261 | Comunicazione persa con modulo B interruttore comando sedile | -
 U0262 | Comunicazione persa con amplificatore B audio | -
@@ -3075,54 +3080,54 @@ U026F | Comunicazione persa con sensore di elaborazione immagini K | -
 U0270 | Comunicazione persa con sensore di elaborazione immagini L | -
 U0271 | Comunicazione persa con modulo C interruttore comando sedile | -
 U0272 | Comunicazione persa con modulo D interruttore comando sedile | -
-U0273 | Comunicazione persa con modulo di controllo driver illuminazione A | -
-U0274 | Comunicazione persa con modulo di controllo driver illuminazione B | -
-U0275 | Comunicazione persa con modulo di controllo driver illuminazione C | -
-U0276 | Comunicazione persa con modulo di controllo driver illuminazione D | -
-U0277 | Comunicazione persa con modulo di controllo sedile K | -
-U0278 | Comunicazione persa con modulo di controllo sedile L | -
-U0279 | Comunicazione persa con modulo di controllo aptico | -
-U027A | Comunicazione persa con modulo di controllo C ${CHARGER} | -
-U027B | Comunicazione persa con modulo di controllo D ${CHARGER} | -
-U027C | Comunicazione persa con modulo di controllo caricabatterie esterno | -
+U0273 | Comunicazione persa con ${ECU} di pilotaggio illuminazione A | -
+U0274 | Comunicazione persa con ${ECU} di pilotaggio illuminazione B | -
+U0275 | Comunicazione persa con ${ECU} di pilotaggio illuminazione C | -
+U0276 | Comunicazione persa con ${ECU} di pilotaggio illuminazione D | -
+U0277 | Comunicazione persa con ${ECU} sedile K | -
+U0278 | Comunicazione persa con ${ECU} sedile L | -
+U0279 | Comunicazione persa con ${ECU} aptica | -
+U027A | Comunicazione persa con ${ECU} C ${CHARGER} | -
+U027B | Comunicazione persa con ${ECU} D ${CHARGER} | -
+U027C | Comunicazione persa con ${ECU} caricabatterie esterno | -
 U0284 | Comunicazione persa con modulo A serranda aria attiva calandra | -
 U0285 | Comunicazione persa con modulo B serranda aria attiva calandra | -
 U0286 | Comunicazione persa con dispositivo antimanomissione radiatore | -
 U0287 | Comunicazione persa con modulo A pompa olio trasmissione | -
-U0288 | Comunicazione persa con modulo di controllo A convertitore DC/AC | -
-U0289 | Comunicazione persa con modulo di controllo B convertitore DC/AC | -
+U0288 | Comunicazione persa con ${ECU} A convertitore DC/AC | -
+U0289 | Comunicazione persa con ${ECU} B convertitore DC/AC | -
 U028A | Comunicazione persa con modulo B pompa olio trasmissione | -
 U028B | Comunicazione persa con modulo C serranda aria attiva calandra | -
 U028C | Comunicazione persa con modulo D serranda aria attiva calandra | -
-U028D | Comunicazione persa con modulo di controllo A dispositivi aerodinamici attivi | -
-U028E | Comunicazione persa con modulo di controllo B dispositivi aerodinamici attivi | -
-U028F | Comunicazione persa con modulo di controllo C dispositivi aerodinamici attivi | -
-U0290 | Comunicazione persa con modulo di controllo D dispositivi aerodinamici attivi | -
-U0291 | Comunicazione persa con modulo di controllo cambio marce B | -
-U0292 | Comunicazione persa con modulo di controllo motore di trazione B | -
-U0293 | Comunicazione persa con modulo di controllo propulsione ibrida/elettrica | -
-U0295 | Comunicazione persa con modulo di controllo convertitore AC/AC | -
-U0296 | Comunicazione persa con modulo di controllo A convertitore AC/DC | -
-U0297 | Comunicazione persa con modulo di controllo B convertitore AC/DC | -
-U0298 | Comunicazione persa con modulo di controllo A convertitore DC/DC | -
-U0299 | Comunicazione persa con modulo di controllo B convertitore DC/DC | -
+U028D | Comunicazione persa con ${ECU} A dispositivi aerodinamici attivi | -
+U028E | Comunicazione persa con ${ECU} B dispositivi aerodinamici attivi | -
+U028F | Comunicazione persa con ${ECU} C dispositivi aerodinamici attivi | -
+U0290 | Comunicazione persa con ${ECU} D dispositivi aerodinamici attivi | -
+U0291 | Comunicazione persa con ${ECU} cambio marce B | -
+U0292 | Comunicazione persa con ${ECU} motore di trazione B | -
+U0293 | Comunicazione persa con ${ECU} propulsione ibrida/elettrica | -
+U0295 | Comunicazione persa con ${ECU} convertitore AC/AC | -
+U0296 | Comunicazione persa con ${ECU} A convertitore AC/DC | -
+U0297 | Comunicazione persa con ${ECU} B convertitore AC/DC | -
+U0298 | Comunicazione persa con ${ECU} A convertitore DC/DC | -
+U0299 | Comunicazione persa con ${ECU} B convertitore DC/DC | -
 U029A | Comunicazione persa con modulo sensore pacco ${HV_BATTERY} | -
-U029B | Comunicazione persa con modulo di controllo motore di trazione C | -
-U029C | Comunicazione persa con modulo di controllo motore di trazione D | -
+U029B | Comunicazione persa con ${ECU} motore di trazione C | -
+U029C | Comunicazione persa con ${ECU} motore di trazione D | -
 U029D | Comunicazione persa con sensore NOx A | -
 U029E | Comunicazione persa con sensore NOx B | -
-U029F | Comunicazione persa con modulo di controllo rilevamento perdite sistema emissioni evaporative (EVAP) | -
-U02A0 | Dati non validi ricevuti da modulo di controllo D interfaccia ${HV_BATTERY} | -
+U029F | Comunicazione persa con ${ECU} rilevamento perdite sistema emissioni evaporative (EVAP) | -
+U02A0 | Dati non validi ricevuti da ${ECU} D interfaccia ${HV_BATTERY} | -
 U02A1 | Comunicazione persa con sensore NOx C | -
 U02A2 | Comunicazione persa con modulo qualità agente riducente | -
 U02A3 | Comunicazione persa con sensore particolato | -
 U02A4 | Comunicazione persa con sensore NH3 | -
-U02A5 | Comunicazione persa con modulo di controllo riscaldatore agente riducente | -
+U02A5 | Comunicazione persa con ${ECU} riscaldatore agente riducente | -
 U02A7 | Comunicazione persa con comando 1 suono motore | -
 U02A8 | Comunicazione persa con comando 2 suono motore | -
 U02A9 | Comunicazione persa con pompa liquido di raffreddamento A intercooler | -
 U02AA | Comunicazione persa con frizione di disinnesto motore | -
-U02AB | Comunicazione persa con modulo di controllo gestione termica veicolo | -
+U02AB | Comunicazione persa con ${ECU} gestione termica veicolo | -
 U02AC | Comunicazione persa con controllo sovralimentazione A turbocompressore/compressore volumetrico | -
 U02AD | Comunicazione persa con controllo sovralimentazione B turbocompressore/compressore volumetrico | -
 U02AE | Comunicazione persa con pompa liquido di raffreddamento ${HV_BATTERY} | -
@@ -3138,134 +3143,134 @@ U02B9 | Comunicazione persa con modulo radar posteriore D | -
 U02BA | Comunicazione persa con pompa liquido di raffreddamento elettronica sistema ibrido/elettrico B | -
 U02BB | Comunicazione persa con pompa di spurgo sistema emissioni evaporative (EVAP) | -
 U02BC | Comunicazione persa con modulo localizzazione e mappatura | -
-U02BD | Comunicazione persa con modulo di controllo visione notturna | -
-U02BE | Comunicazione persa con modulo di controllo assistenza alla retromarcia con rimorchio | -
-U02BF | Comunicazione persa con modulo di controllo illuminazione interna B | -
-U02C0 | Comunicazione persa con modulo di controllo A flusso d'aria attivo radiatore | -
+U02BD | Comunicazione persa con ${ECU} visione notturna | -
+U02BE | Comunicazione persa con ${ECU} assistenza alla retromarcia con rimorchio | -
+U02BF | Comunicazione persa con ${ECU} illuminazione interna B | -
+U02C0 | Comunicazione persa con ${ECU} A flusso d'aria attivo radiatore | -
 U02C1 | Comunicazione persa con pompa liquido di raffreddamento elettronica sistema ibrido/elettrico C | -
-U030A | Software incompatibile con modulo di controllo rilevamento perdite sistema emissioni evaporative (EVAP) | -
-U030B | Software incompatibile con modulo di controllo candelette 2 | -
+U030A | Software incompatibile con ${ECU} rilevamento perdite sistema emissioni evaporative (EVAP) | -
+U030B | Software incompatibile con ${ECU} candelette 2 | -
 U030C | Software incompatibile con modulo qualità agente riducente | -
 U030D | Software incompatibile con sensore NOx A | -
 U030E | Software incompatibile con sensore NOx B | -
-U030F | Software incompatibile con modulo di controllo agente riducente | -
-U031A | Software incompatibile con modulo di controllo posizione selettore trasmissione | -
-U031B | Software incompatibile con modulo di controllo A convertitore DC/DC | -
-U031C | Software incompatibile con modulo di controllo impianto frenante B | -
-U031D | Software incompatibile con modulo di controllo assistenza al parcheggio A | -
-U031E | Software incompatibile con modulo di controllo assistenza al parcheggio B | -
+U030F | Software incompatibile con ${ECU} agente riducente | -
+U031A | Software incompatibile con ${ECU} posizione selettore trasmissione | -
+U031B | Software incompatibile con ${ECU} A convertitore DC/DC | -
+U031C | Software incompatibile con ${ECU} impianto frenante B | -
+U031D | Software incompatibile con ${ECU} assistenza al parcheggio A | -
+U031E | Software incompatibile con ${ECU} assistenza al parcheggio B | -
 U031F | Software incompatibile con modulo di interfaccia protocollo accessori | -
-U032A | Software incompatibile con modulo di controllo compressore A/C | -
+U032A | Software incompatibile con ${ECU} compressore A/C | -
 U0332 | Software incompatibile con modulo sensore accelerazione multiasse A | -
-U0333 | Software incompatibile con modulo di controllo cambio marce B | -
+U0333 | Software incompatibile con ${ECU} cambio marce B | -
 U0334 | Software incompatibile con autoradio | -
 U0335 | Software incompatibile con modulo sensore pacco ${HV_BATTERY} | -
-U0336 | Software incompatibile con modulo di controllo sistemi di ritenuta | -
-U0337 | Software incompatibile con modulo di controllo A ${CHARGER} | -
+U0336 | Software incompatibile con ${ECU} sistemi di ritenuta | -
+U0337 | Software incompatibile con ${ECU} A ${CHARGER} | -
 U0338 | Software incompatibile con modulo comando funzioni a distanza | -
-U0339 | Software incompatibile con modulo di controllo carrozzeria (BCM) B | -
-U033A | Software incompatibile con modulo di controllo A interfaccia ${HV_BATTERY} | -
-U033B | Software incompatibile con modulo di controllo B interfaccia ${HV_BATTERY} | -
-U033C | Software incompatibile con modulo di controllo C interfaccia ${HV_BATTERY} | -
-U033D | Software incompatibile con modulo di controllo D interfaccia ${HV_BATTERY} | -
-U033E | Software incompatibile con modulo di controllo E interfaccia ${HV_BATTERY} | -
-U033F | Software incompatibile con modulo di controllo F interfaccia ${HV_BATTERY} | -
-U0340 | Software incompatibile con modulo di controllo G interfaccia ${HV_BATTERY} | -
-U0341 | Software incompatibile con modulo di controllo H interfaccia ${HV_BATTERY} | -
-U0342 | Software incompatibile con modulo di controllo I interfaccia ${HV_BATTERY} | -
-U0343 | Software incompatibile con modulo di controllo J interfaccia ${HV_BATTERY} | -
-U0344 | Software incompatibile con modulo di controllo K interfaccia ${HV_BATTERY} | -
-U0345 | Software incompatibile con modulo di controllo L interfaccia ${HV_BATTERY} | -
-U0346 | Software incompatibile con modulo di controllo M interfaccia ${HV_BATTERY} | -
-U0347 | Software incompatibile con modulo di controllo N interfaccia ${HV_BATTERY} | -
-U0348 | Software incompatibile con modulo di controllo O interfaccia ${HV_BATTERY} | -
-U0349 | Software incompatibile con modulo di controllo P interfaccia ${HV_BATTERY} | -
+U0339 | Software incompatibile con ${ECU} carrozzeria (BCM) B | -
+U033A | Software incompatibile con ${ECU} A interfaccia ${HV_BATTERY} | -
+U033B | Software incompatibile con ${ECU} B interfaccia ${HV_BATTERY} | -
+U033C | Software incompatibile con ${ECU} C interfaccia ${HV_BATTERY} | -
+U033D | Software incompatibile con ${ECU} D interfaccia ${HV_BATTERY} | -
+U033E | Software incompatibile con ${ECU} E interfaccia ${HV_BATTERY} | -
+U033F | Software incompatibile con ${ECU} F interfaccia ${HV_BATTERY} | -
+U0340 | Software incompatibile con ${ECU} G interfaccia ${HV_BATTERY} | -
+U0341 | Software incompatibile con ${ECU} H interfaccia ${HV_BATTERY} | -
+U0342 | Software incompatibile con ${ECU} I interfaccia ${HV_BATTERY} | -
+U0343 | Software incompatibile con ${ECU} J interfaccia ${HV_BATTERY} | -
+U0344 | Software incompatibile con ${ECU} K interfaccia ${HV_BATTERY} | -
+U0345 | Software incompatibile con ${ECU} L interfaccia ${HV_BATTERY} | -
+U0346 | Software incompatibile con ${ECU} M interfaccia ${HV_BATTERY} | -
+U0347 | Software incompatibile con ${ECU} N interfaccia ${HV_BATTERY} | -
+U0348 | Software incompatibile con ${ECU} O interfaccia ${HV_BATTERY} | -
+U0349 | Software incompatibile con ${ECU} P interfaccia ${HV_BATTERY} | -
 U034A | Software incompatibile con frizione di disinnesto motore | -
 U034B | Software incompatibile con comando servofreno | -
-U034C | Software incompatibile con modulo di controllo energia batteria C | -
-U034D | Software incompatibile con modulo di controllo gestione termica veicolo | -
+U034C | Software incompatibile con ${ECU} energia batteria C | -
+U034D | Software incompatibile con ${ECU} gestione termica veicolo | -
 U034E | Software incompatibile con modulo A serranda aria attiva calandra | -
 U034F | Software incompatibile con modulo B serranda aria attiva calandra | -
 U0350 | Software incompatibile con modulo C serranda aria attiva calandra | -
 U0351 | Software incompatibile con modulo D serranda aria attiva calandra | -
 U0352 | Software incompatibile con sensore NOx C | -
 U0353 | Software incompatibile con modulo rilevamento ioni | -
-U0354 | Software incompatibile con modulo di controllo caricabatterie induttivo ${HV_BATTERY} | -
-U040A | Dati non validi ricevuti da modulo di controllo aria condizionata | -
-U040B | Dati non validi ricevuti da modulo di controllo A ricircolo gas di scarico (EGR) | -
-U040C | Dati non validi ricevuti da modulo di controllo B ricircolo gas di scarico (EGR) | -
-U040D | Dati non validi ricevuti da modulo di controllo A turbocompressore/compressore volumetrico | -
-U040E | Dati non validi ricevuti da modulo di controllo B turbocompressore/compressore volumetrico | -
-U040F | Dati non validi ricevuti da modulo di controllo agente riducente | -
-U041A | Dati non validi ricevuti da modulo di controllo isolamento batteria/stabilizzazione tensione | -
+U0354 | Software incompatibile con ${ECU} caricabatterie induttivo ${HV_BATTERY} | -
+U040A | Dati non validi ricevuti da ${ECU} aria condizionata | -
+U040B | Dati non validi ricevuti da ${ECU} A ricircolo gas di scarico (EGR) | -
+U040C | Dati non validi ricevuti da ${ECU} B ricircolo gas di scarico (EGR) | -
+U040D | Dati non validi ricevuti da ${ECU} A turbocompressore/compressore volumetrico | -
+U040E | Dati non validi ricevuti da ${ECU} B turbocompressore/compressore volumetrico | -
+U040F | Dati non validi ricevuti da ${ECU} agente riducente | -
+U041A | Dati non validi ricevuti da ${ECU} isolamento batteria/stabilizzazione tensione | -
 U041B | Dati non validi ricevuti da modulo sensore A gas di scarico | -
-U041C | Dati non validi ricevuti da modulo di controllo A bilancieri | -
-U041D | Dati non validi ricevuti da modulo di controllo B bilancieri | -
-U041E | Dati non validi ricevuti da modulo di controllo trazione integrale | -
-U041F | Dati non validi ricevuti da modulo di controllo attuatore farfalla B | -
+U041C | Dati non validi ricevuti da ${ECU} A bilancieri | -
+U041D | Dati non validi ricevuti da ${ECU} B bilancieri | -
+U041E | Dati non validi ricevuti da ${ECU} trazione integrale | -
+U041F | Dati non validi ricevuti da ${ECU} attuatore farfalla B | -
 U042A | Dati non validi ricevuti da modulo V2X | -
-U042B | Dati non validi ricevuti da modulo di controllo telaio A | -
-U042C | Dati non validi ricevuti da modulo di controllo telaio B | -
-U042D | Dati non validi ricevuti da modulo di controllo attivo delle vibrazioni | -
-U042E | Dati non validi ricevuti da modulo di controllo generatore A | -
-U042F | Dati non validi ricevuti da modulo di controllo posizione albero a camme | -
+U042B | Dati non validi ricevuti da ${ECU} telaio A | -
+U042C | Dati non validi ricevuti da ${ECU} telaio B | -
+U042D | Dati non validi ricevuti da ${ECU} controllo attivo delle vibrazioni | -
+U042E | Dati non validi ricevuti da ${ECU} generatore A | -
+U042F | Dati non validi ricevuti da ${ECU} posizione albero a camme | -
 U0432 | Dati non validi ricevuti da modulo sensore accelerazione multiasse A | -
 U0433 | Dati non validi ricevuti da sensore distanza anteriore singolo o centrale | -
-U0434 | Dati non validi ricevuti da modulo di controllo attivo del rollio | -
-U0435 | Dati non validi ricevuti da modulo di controllo servosterzo posteriore | -
-U0436 | Dati non validi ricevuti da modulo di controllo differenziale anteriore | -
-U0437 | Dati non validi ricevuti da modulo di controllo differenziale posteriore | -
-U0438 | Dati non validi ricevuti da modulo di controllo freno rimorchio | -
-U043A | Dati non validi ricevuti da modulo di controllo B sospensioni | -
+U0434 | Dati non validi ricevuti da ${ECU} controllo attivo del rollio | -
+U0435 | Dati non validi ricevuti da ${ECU} servosterzo posteriore | -
+U0436 | Dati non validi ricevuti da ${ECU} differenziale anteriore | -
+U0437 | Dati non validi ricevuti da ${ECU} differenziale posteriore | -
+U0438 | Dati non validi ricevuti da ${ECU} freno rimorchio | -
+U043A | Dati non validi ricevuti da ${ECU} B sospensioni | -
 U043B | Dati non validi ricevuti da sensore distanza anteriore sinistro | -
 U043C | Dati non validi ricevuti da sensore distanza anteriore destro | -
 U043D | Dati non validi ricevuti da modulo pedale acceleratore | -
 U043E | Dati non validi ricevuti da sensore depressione A | -
 U043F | Dati non validi ricevuti da sensore depressione B | -
-U0440 | Dati non validi ricevuti da modulo di controllo avviso pedoni | -
+U0440 | Dati non validi ricevuti da ${ECU} avviso pedoni | -
 U0441 | Dati non validi ricevuti da informazioni di controllo critiche per le emissioni | -
 U0442 | Dati non validi ricevuti da centralina motore (ECM/PCM) B | -
-U0443 | Dati non validi ricevuti da modulo di controllo carrozzeria (BCM) B | -
-U0444 | Dati non validi ricevuti da modulo di controllo carrozzeria (BCM) C | -
-U0445 | Dati non validi ricevuti da modulo di controllo carrozzeria (BCM) D | -
-U0446 | Dati non validi ricevuti da modulo di controllo carrozzeria (BCM) E | -
+U0443 | Dati non validi ricevuti da ${ECU} carrozzeria (BCM) B | -
+U0444 | Dati non validi ricevuti da ${ECU} carrozzeria (BCM) C | -
+U0445 | Dati non validi ricevuti da ${ECU} carrozzeria (BCM) D | -
+U0446 | Dati non validi ricevuti da ${ECU} carrozzeria (BCM) E | -
 U0447 | Dati non validi ricevuti da gateway A | -
 U0448 | Dati non validi ricevuti da gateway B | -
 U0449 | Dati non validi ricevuti da gateway C | -
 U044A | Dati non validi ricevuti da gateway D | -
-U044B | Dati non validi ricevuti da modulo di controllo energia batteria C | -
+U044B | Dati non validi ricevuti da ${ECU} energia batteria C | -
 U044C | Dati non validi ricevuti da modulo di ricarica induttiva ${HV_BATTERY} | -
-U044D | Dati non validi ricevuti da modulo di controllo generatore B | -
-U044F | Dati non validi ricevuti da modulo di controllo specchietti B | -
+U044D | Dati non validi ricevuti da ${ECU} generatore B | -
+U044F | Dati non validi ricevuti da ${ECU} specchietti B | -
 U0451 | Dati non validi ricevuti da gateway E | -
-U0452 | Dati non validi ricevuti da modulo di controllo sistemi di ritenuta | -
-U0453 | Dati non validi ricevuti da modulo di controllo ritenuta laterale sinistra | -
-U0454 | Dati non validi ricevuti da modulo di controllo ritenuta laterale destra | -
+U0452 | Dati non validi ricevuti da ${ECU} sistemi di ritenuta | -
+U0453 | Dati non validi ricevuti da ${ECU} ritenuta laterale sinistra | -
+U0454 | Dati non validi ricevuti da ${ECU} ritenuta laterale destra | -
 U0455 | Dati non validi ricevuti da modulo di classificazione occupanti ritenuta | -
-U0456 | Dati non validi ricevuti da modulo di controllo temperatura liquido di raffreddamento | -
+U0456 | Dati non validi ricevuti da ${ECU} temperatura liquido di raffreddamento | -
 U0457 | Dati non validi ricevuti da centro informazioni A | -
 U0458 | Dati non validi ricevuti da centro informazioni B | -
 U0459 | Dati non validi ricevuti da head-up display | -
-U045A | Dati non validi ricevuti da modulo di controllo assistenza al parcheggio A | -
-U045B | Dati non validi ricevuti da modulo di controllo ABS B | -
-U045C | Dati non validi ricevuti da modulo di controllo servosterzo B | -
-U045D | Dati non validi ricevuti da modulo di controllo A sistema di guida automatizzata | -
-U045E | Dati non validi ricevuti da modulo di controllo B sistema di guida automatizzata | -
+U045A | Dati non validi ricevuti da ${ECU} assistenza al parcheggio A | -
+U045B | Dati non validi ricevuti da ${ECU} ABS B | -
+U045C | Dati non validi ricevuti da ${ECU} servosterzo B | -
+U045D | Dati non validi ricevuti da ${ECU} A sistema di guida automatizzata | -
+U045E | Dati non validi ricevuti da ${ECU} B sistema di guida automatizzata | -
 U045F | Dati non validi ricevuti da modulo di interfaccia A sistema di guida automatizzata | -
 U0460 | Dati non validi ricevuti da modulo di interfaccia B sistema di guida automatizzata | -
-U0461 | Dati non validi ricevuti da modulo di controllo segnali acustici | -
+U0461 | Dati non validi ricevuti da ${ECU} segnali acustici | -
 U0462 | Dati non validi ricevuti da modulo bussola | -
 U0463 | Dati non validi ricevuti da modulo display navigazione | -
-U0464 | Dati non validi ricevuti da modulo di controllo navigazione | -
-U0465 | Dati non validi ricevuti da modulo di controllo presa di forza (PTO) | -
-U0466 | Dati non validi ricevuti da modulo di controllo climatizzazione (HVAC) posteriore | -
-U0467 | Dati non validi ricevuti da modulo di controllo additivo carburante | -
-U0468 | Dati non validi ricevuti da modulo di controllo cella carburante | -
-U0469 | Dati non validi ricevuti da modulo di controllo motorino di avviamento/generatore | -
-U046A | Dati non validi ricevuti da modulo di controllo tetto apribile | -
+U0464 | Dati non validi ricevuti da ${ECU} navigazione | -
+U0465 | Dati non validi ricevuti da ${ECU} presa di forza (PTO) | -
+U0466 | Dati non validi ricevuti da ${ECU} climatizzazione (HVAC) posteriore | -
+U0467 | Dati non validi ricevuti da ${ECU} additivo carburante | -
+U0468 | Dati non validi ricevuti da ${ECU} cella carburante | -
+U0469 | Dati non validi ricevuti da ${ECU} motorino di avviamento/generatore | -
+U046A | Dati non validi ricevuti da ${ECU} tetto apribile | -
 U046B | Dati non validi ricevuti da modulo GPS | -
-U046C | Dati non validi ricevuti da modulo di controllo compressore A/C | -
-U046D | Dati non validi ricevuti da modulo di controllo pompa carburante B | -
+U046C | Dati non validi ricevuti da ${ECU} compressore A/C | -
+U046D | Dati non validi ricevuti da ${ECU} pompa carburante B | -
 U046E | Dati non validi ricevuti da modulo sensore B gas di scarico | -
 U0471 | Dati non validi ricevuti da sensore A sistema di ritenuta | -
 U0472 | Dati non validi ricevuti da sensore B sistema di ritenuta | -
@@ -3283,80 +3288,80 @@ U047D | Dati non validi ricevuti da sensore M sistema di ritenuta | -
 U047E | Dati non validi ricevuti da sensore N sistema di ritenuta | -
 U047F | Dati non validi ricevuti da modulo A pretensionatore cintura di sicurezza | -
 U0480 | Dati non validi ricevuti da modulo B pretensionatore cintura di sicurezza | -
-U0481 | Dati non validi ricevuti da modulo di controllo accensione automatica luci | -
-U0482 | Dati non validi ricevuti da modulo di controllo A livellamento faro | -
-U0483 | Dati non validi ricevuti da modulo di controllo illuminazione anteriore | -
-U0484 | Dati non validi ricevuti da modulo di controllo illuminazione posteriore A | -
+U0481 | Dati non validi ricevuti da ${ECU} accensione automatica luci | -
+U0482 | Dati non validi ricevuti da ${ECU} A livellamento faro | -
+U0483 | Dati non validi ricevuti da ${ECU} illuminazione anteriore | -
+U0484 | Dati non validi ricevuti da ${ECU} illuminazione posteriore A | -
 U0485 | Dati non validi ricevuti da autoradio | -
-U0486 | Dati non validi ricevuti da modulo di controllo antenna | -
+U0486 | Dati non validi ricevuti da ${ECU} antenna | -
 U0487 | Dati non validi ricevuti da amplificatore A audio | -
 U0488 | Dati non validi ricevuti da modulo lettore/caricatore dischi digitali A | -
 U0489 | Dati non validi ricevuti da modulo lettore/caricatore dischi digitali B | -
 U048A | Dati non validi ricevuti da modulo lettore/caricatore dischi digitali C | -
-U048B | Dati non validi ricevuti da modulo di controllo B livellamento faro | -
+U048B | Dati non validi ricevuti da ${ECU} B livellamento faro | -
 U0491 | Dati non validi ricevuti da modulo lettore/caricatore dischi digitali D | -
 U0492 | Dati non validi ricevuti da televisore | -
 U0493 | Dati non validi ricevuti da personal computer | -
-U0494 | Dati non validi ricevuti da modulo di controllo audio digitale A | -
-U0495 | Dati non validi ricevuti da modulo di controllo audio digitale B | -
+U0494 | Dati non validi ricevuti da ${ECU} audio digitale A | -
+U0495 | Dati non validi ricevuti da ${ECU} audio digitale B | -
 U0496 | Dati non validi ricevuti da modulo ricevitore intrattenimento in abbonamento | -
-U0497 | Dati non validi ricevuti da modulo di controllo intrattenimento posti posteriori A | -
-U0498 | Dati non validi ricevuti da modulo di controllo telefono | -
-U0499 | Dati non validi ricevuti da modulo di controllo telematico | -
-U049A | Dati non validi ricevuti da modulo di controllo porta A | -
+U0497 | Dati non validi ricevuti da ${ECU} intrattenimento posti posteriori A | -
+U0498 | Dati non validi ricevuti da ${ECU} telefono | -
+U0499 | Dati non validi ricevuti da ${ECU} telematica | -
+U049A | Dati non validi ricevuti da ${ECU} porta A | -
 U049B | Dati non validi ricevuti da modulo tachigrafo | -
-U049C | Dati non validi ricevuti da modulo di controllo A ${CHARGER} | -
-U049D | Dati non validi ricevuti da modulo di controllo candelette 2 | -
+U049C | Dati non validi ricevuti da ${ECU} A ${CHARGER} | -
+U049D | Dati non validi ricevuti da ${ECU} candelette 2 | -
 U049E | Dati non validi ricevuti da sensore temperatura catalizzatore a riduzione diretta dell'ozono | -
-U049F | Dati non validi ricevuti da modulo di controllo posizione selettore trasmissione | -
-U04A0 | Dati non validi ricevuti da modulo di controllo pompa liquido di raffreddamento motore | -
-U04A1 | Dati non validi ricevuti da modulo di controllo A interfaccia ${HV_BATTERY} | -
-U04A2 | Dati non validi ricevuti da modulo di controllo B interfaccia ${HV_BATTERY} | -
-U04A3 | Dati non validi ricevuti da modulo di controllo C interfaccia ${HV_BATTERY} | -
+U049F | Dati non validi ricevuti da ${ECU} posizione selettore trasmissione | -
+U04A0 | Dati non validi ricevuti da ${ECU} pompa liquido di raffreddamento motore | -
+U04A1 | Dati non validi ricevuti da ${ECU} A interfaccia ${HV_BATTERY} | -
+U04A2 | Dati non validi ricevuti da ${ECU} B interfaccia ${HV_BATTERY} | -
+U04A3 | Dati non validi ricevuti da ${ECU} C interfaccia ${HV_BATTERY} | -
 U04A4 | Dati non validi ricevuti da sensore particolato A | -
-U04A5 | Dati non validi ricevuti da modulo di controllo E interfaccia ${HV_BATTERY} | -
-U04A6 | Dati non validi ricevuti da modulo di controllo F interfaccia ${HV_BATTERY} | -
-U04A7 | Dati non validi ricevuti da modulo di controllo G interfaccia ${HV_BATTERY} | -
-U04A8 | Dati non validi ricevuti da modulo di controllo H interfaccia ${HV_BATTERY} | -
-U04A9 | Dati non validi ricevuti da modulo di controllo I interfaccia ${HV_BATTERY} | -
-U04AA | Dati non validi ricevuti da modulo di controllo J interfaccia ${HV_BATTERY} | -
-U04AB | Dati non validi ricevuti da modulo di controllo K interfaccia ${HV_BATTERY} | -
-U04AC | Dati non validi ricevuti da modulo di controllo L interfaccia ${HV_BATTERY} | -
-U04AD | Dati non validi ricevuti da modulo di controllo M interfaccia ${HV_BATTERY} | -
-U04AE | Dati non validi ricevuti da modulo di controllo N interfaccia ${HV_BATTERY} | -
-U04AF | Dati non validi ricevuti da modulo di controllo O interfaccia ${HV_BATTERY} | -
-U04B0 | Dati non validi ricevuti da modulo di controllo P interfaccia ${HV_BATTERY} | -
+U04A5 | Dati non validi ricevuti da ${ECU} E interfaccia ${HV_BATTERY} | -
+U04A6 | Dati non validi ricevuti da ${ECU} F interfaccia ${HV_BATTERY} | -
+U04A7 | Dati non validi ricevuti da ${ECU} G interfaccia ${HV_BATTERY} | -
+U04A8 | Dati non validi ricevuti da ${ECU} H interfaccia ${HV_BATTERY} | -
+U04A9 | Dati non validi ricevuti da ${ECU} I interfaccia ${HV_BATTERY} | -
+U04AA | Dati non validi ricevuti da ${ECU} J interfaccia ${HV_BATTERY} | -
+U04AB | Dati non validi ricevuti da ${ECU} K interfaccia ${HV_BATTERY} | -
+U04AC | Dati non validi ricevuti da ${ECU} L interfaccia ${HV_BATTERY} | -
+U04AD | Dati non validi ricevuti da ${ECU} M interfaccia ${HV_BATTERY} | -
+U04AE | Dati non validi ricevuti da ${ECU} N interfaccia ${HV_BATTERY} | -
+U04AF | Dati non validi ricevuti da ${ECU} O interfaccia ${HV_BATTERY} | -
+U04B0 | Dati non validi ricevuti da ${ECU} P interfaccia ${HV_BATTERY} | -
 U04B1 | Dati non validi ricevuti da modulo controllo batteria | -
 U04B2 | Dati non validi ricevuti da sensore particolato B | -
-U04B3 | Dati non validi ricevuti da modulo di controllo rotismo epicicloidale | -
+U04B3 | Dati non validi ricevuti da ${ECU} rotismo epicicloidale | -
 U04B4 | Dati non validi ricevuti da attuatore frenata combinata | -
-U04B5 | Dati non validi ricevuti da modulo di controllo impianto frenante B | -
-U04B6 | Dati non validi ricevuti da modulo di controllo riscaldatore catalizzatore | -
+U04B5 | Dati non validi ricevuti da ${ECU} impianto frenante B | -
+U04B6 | Dati non validi ricevuti da ${ECU} riscaldatore catalizzatore | -
 U04BA | Dati non validi ricevuti da modulo A ingressi interruttori | -
 U04BB | Dati non validi ricevuti da modulo B ingressi interruttori | -
 U04BC | Dati non validi ricevuti da modulo C ingressi interruttori | -
-U04BD | Dati non validi ricevuti da modulo di controllo blocco/nottolino di parcheggio | -
-U04BE | Dati non validi ricevuti da modulo di controllo B ${CHARGER} | -
+U04BD | Dati non validi ricevuti da ${ECU} blocco/nottolino di parcheggio | -
+U04BE | Dati non validi ricevuti da ${ECU} B ${CHARGER} | -
 U04BF | Dati non validi ricevuti da attuatore frizione motore di trazione A | -
-U04C0 | Dati non validi ricevuti da modulo di controllo gestione batteria | -
-U0501 | Dati non validi ricevuti da modulo di controllo porta B | -
-U0502 | Dati non validi ricevuti da modulo di controllo porta C | -
-U0503 | Dati non validi ricevuti da modulo di controllo porta D | -
-U0504 | Dati non validi ricevuti da modulo di controllo porta E | -
-U0505 | Dati non validi ricevuti da modulo di controllo porta F | -
-U0506 | Dati non validi ricevuti da modulo di controllo porta G | -
-U0507 | Dati non validi ricevuti da modulo di controllo capote | -
-U0508 | Dati non validi ricevuti da modulo di controllo tetto mobile A | -
-U0509 | Dati non validi ricevuti da modulo di controllo sedile A | -
-U050A | Dati non validi ricevuti da modulo di controllo sedile B | -
-U050B | Dati non validi ricevuti da modulo di controllo tetto mobile B | -
-U050C | Dati non validi ricevuti da modulo di controllo porta H | -
-U050D | Dati non validi ricevuti da modulo A ricarica wireless per dispositivi | -
-U050E | Dati non validi ricevuti da modulo B ricarica wireless per dispositivi | -
-U0511 | Dati non validi ricevuti da modulo di controllo sedile C | -
-U0512 | Dati non validi ricevuti da modulo di controllo sedile D | -
+U04C0 | Dati non validi ricevuti da ${ECU} gestione batteria | -
+U0501 | Dati non validi ricevuti da ${ECU} porta B | -
+U0502 | Dati non validi ricevuti da ${ECU} porta C | -
+U0503 | Dati non validi ricevuti da ${ECU} porta D | -
+U0504 | Dati non validi ricevuti da ${ECU} porta E | -
+U0505 | Dati non validi ricevuti da ${ECU} porta F | -
+U0506 | Dati non validi ricevuti da ${ECU} porta G | -
+U0507 | Dati non validi ricevuti da ${ECU} capote | -
+U0508 | Dati non validi ricevuti da ${ECU} tetto mobile A | -
+U0509 | Dati non validi ricevuti da ${ECU} sedile A | -
+U050A | Dati non validi ricevuti da ${ECU} sedile B | -
+U050B | Dati non validi ricevuti da ${ECU} tetto mobile B | -
+U050C | Dati non validi ricevuti da ${ECU} porta H | -
+U050D | Dati non validi ricevuti da modulo A ricarica senza fili per dispositivi | -
+U050E | Dati non validi ricevuti da modulo B ricarica senza fili per dispositivi | -
+U0511 | Dati non validi ricevuti da ${ECU} sedile C | -
+U0512 | Dati non validi ricevuti da ${ECU} sedile D | -
 U0513 | Dati non validi ricevuti da modulo sensore velocità di imbardata | -
-U0514 | Dati non validi ricevuti da modulo di controllo specchietti A | -
+U0514 | Dati non validi ricevuti da ${ECU} specchietti A | -
 U0515 | Dati non validi ricevuti da modulo comando funzioni a distanza | -
 U0516 | Dati non validi ricevuti da interruttore A porta | -
 U0517 | Dati non validi ricevuti da interruttore B porta | -
@@ -3375,46 +3380,46 @@ U0529 | Dati non validi ricevuti da motorino alzacristallo G porta | -
 U052A | Dati non validi ricevuti da modulo volante riscaldato | -
 U0531 | Dati non validi ricevuti da modulo portellone posteriore | -
 U0532 | Dati non validi ricevuti da modulo sensore pioggia | -
-U0533 | Dati non validi ricevuti da modulo di controllo A rilevamento ostacoli laterali | -
-U0534 | Dati non validi ricevuti da modulo di controllo B rilevamento ostacoli laterali | -
+U0533 | Dati non validi ricevuti da ${ECU} A rilevamento ostacoli laterali | -
+U0534 | Dati non validi ricevuti da ${ECU} B rilevamento ostacoli laterali | -
 U0535 | Dati non validi ricevuti da modulo memorizzazione impostazioni comfort | -
 U0536 | Dati non validi ricevuti da modulo sensore accelerazione laterale | -
 U0537 | Dati non validi ricevuti da modulo bloccasterzo | -
-U0538 | Dati non validi ricevuti da modulo di controllo audio digitale C | -
-U0539 | Dati non validi ricevuti da modulo di controllo audio digitale D | -
+U0538 | Dati non validi ricevuti da ${ECU} audio digitale C | -
+U0539 | Dati non validi ricevuti da ${ECU} audio digitale D | -
 U053B | Dati non validi ricevuti da modulo di elaborazione immagini A | -
 U053C | Dati non validi ricevuti da modulo di elaborazione immagini B | -
 U053D | Dati non validi ricevuti da modulo di elaborazione immagini C | -
-U0542 | Dati non validi ricevuti da modulo di controllo fari A | -
-U0543 | Dati non validi ricevuti da modulo di controllo fari B | -
-U0544 | Dati non validi ricevuti da modulo di controllo assistenza al parcheggio B | -
-U0545 | Dati non validi ricevuti da modulo di controllo pedana laterale A | -
-U0546 | Dati non validi ricevuti da modulo di controllo intrattenimento anteriore | -
-U0547 | Dati non validi ricevuti da modulo di controllo sedile E | -
-U0548 | Dati non validi ricevuti da modulo di controllo sedile F | -
-U054A | Dati non validi ricevuti da modulo di controllo intrattenimento posti posteriori B | -
-U054B | Dati non validi ricevuti da modulo di controllo illuminazione interna A | -
-U054C | Dati non validi ricevuti da modulo di controllo sedile G | -
-U054D | Dati non validi ricevuti da modulo di controllo sedile H | -
-U054E | Dati non validi ricevuti da modulo di controllo sedile J | -
-U054F | Dati non validi ricevuti da modulo di controllo C rilevamento ostacoli laterali | -
-U0550 | Dati non validi ricevuti da modulo di controllo D rilevamento ostacoli laterali | -
+U0542 | Dati non validi ricevuti da ${ECU} fari A | -
+U0543 | Dati non validi ricevuti da ${ECU} fari B | -
+U0544 | Dati non validi ricevuti da ${ECU} assistenza al parcheggio B | -
+U0545 | Dati non validi ricevuti da ${ECU} pedana laterale A | -
+U0546 | Dati non validi ricevuti da ${ECU} intrattenimento anteriore | -
+U0547 | Dati non validi ricevuti da ${ECU} sedile E | -
+U0548 | Dati non validi ricevuti da ${ECU} sedile F | -
+U054A | Dati non validi ricevuti da ${ECU} intrattenimento posti posteriori B | -
+U054B | Dati non validi ricevuti da ${ECU} illuminazione interna A | -
+U054C | Dati non validi ricevuti da ${ECU} sedile G | -
+U054D | Dati non validi ricevuti da ${ECU} sedile H | -
+U054E | Dati non validi ricevuti da ${ECU} sedile J | -
+U054F | Dati non validi ricevuti da ${ECU} C rilevamento ostacoli laterali | -
+U0550 | Dati non validi ricevuti da ${ECU} D rilevamento ostacoli laterali | -
 U0551 | Dati non validi ricevuti da modulo sistema di classificazione urti | -
-U0552 | Dati non validi ricevuti da modulo di controllo pedana laterale B | -
-U0553 | Dati non validi ricevuti da modulo di controllo illuminazione posteriore B | -
+U0552 | Dati non validi ricevuti da ${ECU} pedana laterale B | -
+U0553 | Dati non validi ricevuti da ${ECU} illuminazione posteriore B | -
 U0554 | Dati non validi ricevuti da modulo di interfaccia protocollo accessori | -
 U0555 | Dati non validi ricevuti da modulo avviamento a distanza | -
 U0556 | Dati non validi ricevuti da modulo di interfaccia display anteriore | -
 U0557 | Dati non validi ricevuti da modulo di interfaccia comandi anteriori A | -
 U0558 | Dati non validi ricevuti da modulo di interfaccia comandi/display anteriori | -
 U0559 | Dati non validi ricevuti da ricetrasmettitore radio | -
-U055A | Dati non validi ricevuti da modulo di controllo A veicolo per usi speciali | -
-U055B | Dati non validi ricevuti da modulo di controllo B veicolo per usi speciali | -
-U055C | Dati non validi ricevuti da modulo di controllo C veicolo per usi speciali | -
-U055D | Dati non validi ricevuti da modulo di controllo D veicolo per usi speciali | -
+U055A | Dati non validi ricevuti da ${ECU} A veicolo per usi speciali | -
+U055B | Dati non validi ricevuti da ${ECU} B veicolo per usi speciali | -
+U055C | Dati non validi ricevuti da ${ECU} C veicolo per usi speciali | -
+U055D | Dati non validi ricevuti da ${ECU} D veicolo per usi speciali | -
 U055E | Dati non validi ricevuti da modulo di interfaccia comandi anteriori B | -
-U055F | Dati non validi ricevuti da modulo di controllo A servofreno elettronico | -
-U0560 | Dati non validi ricevuti da modulo di controllo B servofreno elettronico | -
+U055F | Dati non validi ricevuti da ${ECU} A servofreno elettronico | -
+U0560 | Dati non validi ricevuti da ${ECU} B servofreno elettronico | -
 U0561 | Dati non validi ricevuti da modulo A interruttore comando sedile | -
 U0562 | Dati non validi ricevuti da modulo B interruttore comando sedile | -
 U0563 | Dati non validi ricevuti da amplificatore B audio | -
@@ -3432,52 +3437,52 @@ U056E | Dati non validi ricevuti da sensore di elaborazione immagini I | -
 U056F | Dati non validi ricevuti da sensore di elaborazione immagini J | -
 U0570 | Dati non validi ricevuti da sensore di elaborazione immagini K | -
 U0571 | Dati non validi ricevuti da sensore di elaborazione immagini L | -
-U0572 | Dati non validi ricevuti da modulo di controllo A movimento veicolo | -
-U0573 | Dati non validi ricevuti da modulo di controllo B movimento veicolo | -
-U0574 | Dati non validi ricevuti da modulo di controllo driver illuminazione A | -
-U0575 | Dati non validi ricevuti da modulo di controllo driver illuminazione B | -
-U0576 | Dati non validi ricevuti da modulo di controllo driver illuminazione C | -
-U0577 | Dati non validi ricevuti da modulo di controllo driver illuminazione D | -
+U0572 | Dati non validi ricevuti da ${ECU} A movimento veicolo | -
+U0573 | Dati non validi ricevuti da ${ECU} B movimento veicolo | -
+U0574 | Dati non validi ricevuti da ${ECU} di pilotaggio illuminazione A | -
+U0575 | Dati non validi ricevuti da ${ECU} di pilotaggio illuminazione B | -
+U0576 | Dati non validi ricevuti da ${ECU} di pilotaggio illuminazione C | -
+U0577 | Dati non validi ricevuti da ${ECU} di pilotaggio illuminazione D | -
 U0578 | Dati non validi ricevuti da modulo K sedile | -
 U0579 | Dati non validi ricevuti da modulo L sedile | -
-U057B | Dati non validi ricevuti da modulo di controllo C ${CHARGER} | -
-U057C | Dati non validi ricevuti da modulo di controllo D ${CHARGER} | -
-U057D | Dati non validi ricevuti da modulo di controllo caricabatterie esterno | -
-U0580 | Dati non validi ricevuti da modulo di controllo aptico | -
+U057B | Dati non validi ricevuti da ${ECU} C ${CHARGER} | -
+U057C | Dati non validi ricevuti da ${ECU} D ${CHARGER} | -
+U057D | Dati non validi ricevuti da ${ECU} caricabatterie esterno | -
+U0580 | Dati non validi ricevuti da ${ECU} aptica | -
 U0585 | Dati non validi ricevuti da modulo A serranda aria attiva calandra | -
 U0586 | Dati non validi ricevuti da modulo B serranda aria attiva calandra | -
 U0587 | Dati non validi ricevuti da dispositivo antimanomissione radiatore | -
 U0588 | Dati non validi ricevuti da modulo A pompa olio trasmissione | -
-U0589 | Dati non validi ricevuti da modulo di controllo A convertitore DC/AC | -
-U058A | Dati non validi ricevuti da modulo di controllo B convertitore DC/AC | -
+U0589 | Dati non validi ricevuti da ${ECU} A convertitore DC/AC | -
+U058A | Dati non validi ricevuti da ${ECU} B convertitore DC/AC | -
 U058B | Dati non validi ricevuti da modulo B pompa olio trasmissione | -
 U058C | Dati non validi ricevuti da modulo C serranda aria attiva calandra | -
 U058D | Dati non validi ricevuti da modulo D serranda aria attiva calandra | -
-U0592 | Dati non validi ricevuti da modulo di controllo cambio marce B | -
-U0593 | Dati non validi ricevuti da modulo di controllo motore di trazione B | -
-U0594 | Dati non validi ricevuti da modulo di controllo propulsione ibrida/elettrica | -
-U0596 | Dati non validi ricevuti da modulo di controllo convertitore AC/AC | -
-U0597 | Dati non validi ricevuti da modulo di controllo A convertitore AC/DC | -
-U0598 | Dati non validi ricevuti da modulo di controllo B convertitore AC/DC | -
-U0599 | Dati non validi ricevuti da modulo di controllo A convertitore DC/DC | -
-U059A | Dati non validi ricevuti da modulo di controllo B convertitore DC/DC | -
+U0592 | Dati non validi ricevuti da ${ECU} cambio marce B | -
+U0593 | Dati non validi ricevuti da ${ECU} motore di trazione B | -
+U0594 | Dati non validi ricevuti da ${ECU} propulsione ibrida/elettrica | -
+U0596 | Dati non validi ricevuti da ${ECU} convertitore AC/AC | -
+U0597 | Dati non validi ricevuti da ${ECU} A convertitore AC/DC | -
+U0598 | Dati non validi ricevuti da ${ECU} B convertitore AC/DC | -
+U0599 | Dati non validi ricevuti da ${ECU} A convertitore DC/DC | -
+U059A | Dati non validi ricevuti da ${ECU} B convertitore DC/DC | -
 U059B | Dati non validi ricevuti da modulo sensore pacco ${HV_BATTERY} | -
-U059C | Dati non validi ricevuti da modulo di controllo motore di trazione C | -
-U059D | Dati non validi ricevuti da modulo di controllo motore di trazione D | -
+U059C | Dati non validi ricevuti da ${ECU} motore di trazione C | -
+U059D | Dati non validi ricevuti da ${ECU} motore di trazione D | -
 U059E | Dati non validi ricevuti da sensore NOx A | -
 U059F | Dati non validi ricevuti da sensore NOx B | -
-U05A0 | Dati non validi ricevuti da modulo di controllo rilevamento perdite sistema emissioni evaporative (EVAP) | -
+U05A0 | Dati non validi ricevuti da ${ECU} rilevamento perdite sistema emissioni evaporative (EVAP) | -
 U05A1 | Sensore NOx A - dati non validi ricevuti da centralina motore/gruppo propulsore (ECM/PCM) | -
 U05A2 | Sensore NOx B - dati non validi ricevuti da centralina motore/gruppo propulsore (ECM/PCM) | -
 U05A3 | Dati non validi ricevuti da modulo qualità agente riducente | -
 U05A4 | Sensore particolato - dati non validi ricevuti da centralina motore/gruppo propulsore (ECM/PCM) | -
 U05A5 | Dati non validi ricevuti da sensore NH3 | -
-U05A6 | Dati non validi ricevuti da modulo di controllo riscaldatore agente riducente | -
+U05A6 | Dati non validi ricevuti da ${ECU} riscaldatore agente riducente | -
 U05A8 | Dati non validi ricevuti da sensore NOx C | -
 U05A9 | Sensore NOx C - dati non validi ricevuti da centralina motore/gruppo propulsore (ECM/PCM) | -
 U05AA | Dati non validi ricevuti da pompa liquido di raffreddamento intercooler | -
 U05AB | Dati non validi ricevuti da frizione di disinnesto motore | -
-U05AC | Dati non validi ricevuti da modulo di controllo gestione termica veicolo | -
+U05AC | Dati non validi ricevuti da ${ECU} gestione termica veicolo | -
 U05B4 | Dati non validi ricevuti da modulo sistema di monitoraggio conducente | -
 U05B5 | Dati non validi ricevuti da modulo radar anteriore A | -
 U05B6 | Dati non validi ricevuti da modulo radar anteriore B | -
@@ -3486,10 +3491,10 @@ U05B8 | Dati non validi ricevuti da modulo radar posteriore B | -
 U05B9 | Dati non validi ricevuti da modulo radar posteriore C | -
 U05BA | Dati non validi ricevuti da modulo radar posteriore D | -
 U05BD | Dati non validi ricevuti da modulo localizzazione e mappatura | -
-U05BE | Dati non validi ricevuti da modulo di controllo visione notturna | -
-U05BF | Dati non validi ricevuti da modulo di controllo assistenza alla retromarcia con rimorchio | -
-U05C0 | Dati non validi ricevuti da modulo di controllo illuminazione interna B | -
-U05C1 | Dati non validi ricevuti da modulo di controllo A flusso d'aria attivo radiatore | -
+U05BE | Dati non validi ricevuti da ${ECU} visione notturna | -
+U05BF | Dati non validi ricevuti da ${ECU} assistenza alla retromarcia con rimorchio | -
+U05C0 | Dati non validi ricevuti da ${ECU} illuminazione interna B | -
+U05C1 | Dati non validi ricevuti da ${ECU} A flusso d'aria attivo radiatore | -
 U0600 | Comunicazione persa con sensore A pressione olio motore | -
 U0601 | Comunicazione persa con sensore pressione A filtro antiparticolato | -
 U0602 | Comunicazione persa con sensore pressione B filtro antiparticolato | -
@@ -3520,7 +3525,7 @@ U061A | Comunicazione persa con sensore livello agente riducente B | -
 U061B | Comunicazione persa con sensore livello agente riducente C | -
 U061C | Comunicazione persa con sensore temperatura agente riducente A | -
 U061D | Comunicazione persa con sensore temperatura agente riducente B | -
-U061E | Comunicazione persa con modulo di controllo isolamento batteria/stabilizzazione tensione | -
+U061E | Comunicazione persa con ${ECU} isolamento batteria/stabilizzazione tensione | -
 U061F | Comunicazione persa con sensore temperatura gas di scarico (bancata 1, sensore 1) | -
 U0620 | Comunicazione persa con sensore temperatura gas di scarico (bancata 1, sensore 2) | -
 U0621 | Comunicazione persa con sensore temperatura gas di scarico (bancata 2, sensore 1) | -
@@ -3558,7 +3563,7 @@ U0640 | Comunicazione persa con circuito sensore temperatura vapori carburante s
 U0641 | Comunicazione persa con sensore/interruttore pressione sistema EVAP - malfunzionamento circuito A | -
 U0642 | Comunicazione persa con sensore/interruttore pressione sistema EVAP - malfunzionamento circuito B | -
 U0643 | Comunicazione persa con sensore temperatura turbocompressore/compressore volumetrico A | -
-U0644 | Comunicazione persa con sensore posizione A wastegate | -
+U0644 | Comunicazione persa con sensore posizione A ${WASTEGATE} | -
 U0645 | Comunicazione persa con modulo spoiler anteriore attivo | -
 U0646 | Comunicazione persa con pompa liquido di raffreddamento dell'elettronica motore A | -
 U0647 | Comunicazione persa con pompa liquido di raffreddamento dell'elettronica motore B | -
@@ -3605,7 +3610,7 @@ U0670 | Comunicazione persa con sensore A temperatura carburante | -
 U0671 | Comunicazione persa con sensore B temperatura carburante | -
 U0672 | Comunicazione persa con pompa liquido di raffreddamento motore | -
 U0673 | Comunicazione persa con modulo rilevamento ioni | -
-U0674 | Comunicazione persa con sensore posizione B wastegate | -
+U0674 | Comunicazione persa con sensore posizione B ${WASTEGATE} | -
 U0675 | Comunicazione persa con sensore velocità A turbocompressore/compressore volumetrico | -
 U0676 | Comunicazione persa con sensore livello carburante A | -
 U0677 | Comunicazione persa con sensore livello carburante B | -
@@ -3650,16 +3655,16 @@ U069D | Comunicazione persa con sensore temperatura gas di scarico (bancata 2, s
 U069E | Comunicazione persa con riscaldatore liquido di raffreddamento A | -
 U069F | Comunicazione persa con sensore pressione gas di scarico C | -
 U0901 | Dati non validi da modulo di rilevamento ioni | -
-U3000 | Modulo di controllo | -
-U3001 | Modulo di controllo - prestazioni spegnimento non corretto | -
+U3000 | ${capitalise(ECU)} | -
+U3001 | ${capitalise(ECU)} - prestazioni spegnimento non corretto | -
 U3002 | Numero di identificazione veicolo (VIN) | -
 U3003 | Tensione batteria | -
 U3004 | Relè di alimentazione accessorio | -
 U3005 | Alimentazione accessori mantenuta (RAP) | -
-U3006 | Alimentazione in ingresso A modulo di controllo | circuitOpen
-U3007 | Alimentazione in ingresso B modulo di controllo | circuitOpen
-U3008 | Massa A modulo di controllo | -
-U3009 | Massa B modulo di controllo | -
+U3006 | Alimentazione in ingresso A ${ECU} | circuitOpen
+U3007 | Alimentazione in ingresso B ${ECU} | circuitOpen
+U3008 | Massa A ${ECU} | -
+U3009 | Massa B ${ECU} | -
 U300A | Interruttore accensione | -
 U300B | Ingresso accensione in posizione accessori/ON/avviamento | -
 U300C | Ingresso accensione in posizione OFF/ON/avviamento | -
@@ -3668,21 +3673,21 @@ U300E | Ingresso accensione in posizione ON | -
 U300F | Ingresso accensione in posizione accessori | -
 U3010 | Ingresso accensione in posizione avviamento | -
 U3011 | Ingresso accensione in posizione OFF | -
-U3012 | Modulo di controllo - prestazioni risveglio non corretto | -
-U3013 | Alimentazione in ingresso C modulo di controllo | circuitOpen
-U3014 | Alimentazione in ingresso D modulo di controllo | circuitOpen
-U3015 | Massa C modulo di controllo | -
-U3016 | Massa D modulo di controllo | -
-U3017 | Modulo di controllo - prestazioni timer/orologio | -
-U3018 | Circuito A/B alimentazione in ingresso modulo di controllo | correlation
-U3019 | Circuito B/C alimentazione in ingresso modulo di controllo | correlation
-U301A | Modulo di controllo | wakeupOpen.A wakeupLow.A wakeupHigh.A wakeupPerformance.A
-U301E | Modulo di controllo | wakeupOpen.B wakeupLow.B wakeupHigh.B wakeupPerformance.B
+U3012 | ${capitalise(ECU)} - prestazioni risveglio non corretto | -
+U3013 | Alimentazione in ingresso C ${ECU} | circuitOpen
+U3014 | Alimentazione in ingresso D ${ECU} | circuitOpen
+U3015 | Massa C ${ECU} | -
+U3016 | Massa D ${ECU} | -
+U3017 | ${capitalise(ECU)} - prestazioni timer/orologio | -
+U3018 | Circuito A/B alimentazione in ingresso ${ECU} | correlation
+U3019 | Circuito B/C alimentazione in ingresso ${ECU} | correlation
+U301A | ${capitalise(ECU)} | wakeupOpen.A wakeupLow.A wakeupHigh.A wakeupPerformance.A
+U301E | ${capitalise(ECU)} | wakeupOpen.B wakeupLow.B wakeupHigh.B wakeupPerformance.B
 U3022 | Ingresso accensione in posizione accessori/OFF | -
-U3023 | Correlazione circuito alimentazione in ingresso A modulo di controllo - circuito ingresso accensione ON/avviamento | -
-U3024 | Correlazione circuito alimentazione in ingresso B modulo di controllo - circuito ingresso accensione ON/avviamento | -
-U3025 | Disabilitazione modulo di controllo A | circuitOpen circuitLow circuitHigh
-U3028 | Segnale di ritorno disabilitazione modulo di controllo A | circuit circuitLow circuitHigh
+U3023 | Correlazione circuito alimentazione in ingresso A ${ECU} - circuito ingresso accensione ON/avviamento | -
+U3024 | Correlazione circuito alimentazione in ingresso B ${ECU} - circuito ingresso accensione ON/avviamento | -
+U3025 | Disabilitazione ${ECU} A | circuitOpen circuitLow circuitHigh
+U3028 | Segnale di ritorno disabilitazione ${ECU} A | circuit circuitLow circuitHigh
 U302B | Uscita accensione in posizione accessori/ON/avviamento | -
 U302C | Uscita accensione in posizione OFF/ON/avviamento | -
 U302D | Uscita accensione in posizione ON/avviamento | -
@@ -3691,15 +3696,15 @@ U302F | Uscita accensione in posizione accessori | -
 U3030 | Uscita accensione in posizione avviamento | -
 U3031 | Uscita accensione in posizione OFF | -
 U3032 | Uscita accensione in posizione accessori/OFF | -
-U3033 | Certificato di sicurezza modulo di controllo mancante/non valido | -
+U3033 | Certificato di sicurezza ${ECU} mancante/non valido | -
 U3034 | Chiave/certificato di autenticazione comunicazione mancante/non valido | -
 U3035 | Segnale di autenticazione comunicazione - dati non validi | -
 U3036 | Segnale di autenticazione comunicazione | performance
-U3500 | Alimentazione in ingresso A modulo di controllo | circuitRange circuitLow circuitHigh circuitErratic
-U3504 | Alimentazione in ingresso B modulo di controllo | circuitRange circuitLow circuitHigh circuitErratic
-U3508 | Alimentazione in ingresso C modulo di controllo | circuitRange circuitLow circuitHigh circuitErratic
-U350C | Ventola di raffreddamento modulo di controllo | circuitOpen circuitLow circuitHigh circuitRange
-U3510 | Modulo di controllo | missingCalibration
+U3500 | Alimentazione in ingresso A ${ECU} | circuitRange circuitLow circuitHigh circuitErratic
+U3504 | Alimentazione in ingresso B ${ECU} | circuitRange circuitLow circuitHigh circuitErratic
+U3508 | Alimentazione in ingresso C ${ECU} | circuitRange circuitLow circuitHigh circuitErratic
+U350C | Ventola di raffreddamento ${ECU} | circuitOpen circuitLow circuitHigh circuitRange
+U3510 | ${capitalise(ECU)} | missingCalibration
 U3511 | Interblocco sistema alta tensione | circuit.B circuitPerformance.B circuitLow.B circuitHigh.B circuit.C circuitPerformance.C circuitLow.C circuitHigh.C circuit.D circuitPerformance.D circuitLow.D circuitHigh.D circuit.E circuitPerformance.E circuitLow.E circuitHigh.E circuit.F circuitPerformance.F circuitLow.F circuitHigh.F circuit.G circuitPerformance.G circuitLow.G circuitHigh.G circuit.H circuitPerformance.H circuitLow.H circuitHigh.H circuit.J circuitPerformance.J circuitLow.J circuitHigh.J circuit.K circuitPerformance.K circuitLow.K circuitHigh.K circuit.L circuitPerformance.L circuitLow.L circuitHigh.L circuit.M circuitPerformance.M circuitLow.M circuitHigh.M circuit.N circuitPerformance.N circuitLow.N circuitHigh.N circuit.O circuitPerformance.O circuitLow.O circuitHigh.O circuit.P circuitPerformance.P circuitLow.P circuitHigh.P
 U3549 | Sensore alta pressione 1 serbatoio idrogeno | circuit
 U354A | Sensore temperatura 1 serbatoio A idrogeno | circuit
@@ -3737,18 +3742,20 @@ U356A | Valvola di scarico anodo | control -
 U356C | Valvola di scarico collettore anodo | control -
 U356E | Relè riscaldatore valvola di scarico anodo | control
 U356F | Relè riscaldatore valvola di scarico collettore anodo | control
-U3570 | Sensore temperatura liquido di raffreddamento ingresso stack | circuit
-U3571 | Sensore temperatura 1 liquido di raffreddamento uscita stack | circuit
-U3572 | Sensore temperatura 2 liquido di raffreddamento uscita stack | circuit
+U3570 | Sensore temperatura liquido di raffreddamento ingresso ${FUEL_CELL_STACK} | circuit
+U3571 | Sensore temperatura 1 liquido di raffreddamento uscita ${FUEL_CELL_STACK} | circuit
+U3572 | Sensore temperatura 2 liquido di raffreddamento uscita ${FUEL_CELL_STACK} | circuit
 U3573 | Valvola miscelazione liquido di raffreddamento | control -
 U3575 | Sensore posizione valvola miscelazione liquido di raffreddamento | circuit
-U3576 | Sensore pressione differenziale stack | circuit
+U3576 | Sensore pressione differenziale ${FUEL_CELL_STACK} | circuit
 `;
 
 /** Where a designated circuit's letter goes when it does not close the fault ("circuito B guasto/aperto"). */
 const DESIGNATOR_AFTER: Readonly<Record<string, string>> = {
   circuitOpen: 'circuito',
+  circuitRange: 'circuito',
   controlOpen: 'circuito di comando',
+  controlRange: 'circuito di comando',
   wakeupOpen: 'circuito di risveglio',
 };
 

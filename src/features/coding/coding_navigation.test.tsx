@@ -3,6 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { VantroApp } from '../../main';
 import { tapDestination } from '../../../test-support/app_navigation';
 
+// The app's screens animate (Paper's checkboxes and switch, the navigator): on the test's clock, their frames run
+// inside the waits.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] }));
+afterEach(() => jest.useRealTimers());
+
 const row = (title: string) => screen.getByRole('checkbox', { name: title });
 const expertSwitch = () => screen.getByRole('switch', { name: 'Expert mode' });
 

@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { countAsking } from '../../../test-support/live_values';
+import { status, waitForStatus } from '../../../test-support/screen';
 import { redirect } from '../../../test-support/tcp-socket-redirected';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../../../tools/adapter-sim/simulator';
 import { INIT_COMMANDS } from '../../obd/elm327';
@@ -16,7 +17,9 @@ import {
 import { RpmChartDrawing } from './rpm_chart';
 
 // The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
-// connection goes to the simulator's ephemeral port instead. Readings run in real time, one a second.
+// connection goes to the simulator's ephemeral port instead. The link's waits, the pause before a reconnect and
+// the network run in real time; the dashboard's one-second reading timer runs on the test's clock, so a test
+// says when the next reading starts, and that no reading follows a failure, without waiting seconds for it.
 jest.mock('react-native-tcp-socket', () => jest.requireActual('../../../test-support/tcp-socket-redirected'));
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 // The frame needs a navigator; this screen's own content is what is tested here.
@@ -39,26 +42,65 @@ async function startAdapter(options: SimulatorOptions = {}) {
 beforeEach(() => {
   previousActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  // The dashboard's reading timer (setInterval, 1000 ms) is held here; every other interval runs as it is.
+  const realSetInterval = globalThis.setInterval;
+  const realClearInterval = globalThis.clearInterval;
+  jest.spyOn(globalThis, 'setInterval').mockImplementation(((run: () => void, ms?: number) => {
+    if (ms !== 1000) return realSetInterval(run, ms);
+    const handle = { reading: nextReadingTimer++ };
+    readingTimers.set(handle, run);
+    return handle;
+  }) as unknown as typeof setInterval);
+  jest.spyOn(globalThis, 'clearInterval').mockImplementation((handle) => {
+    if (!readingTimers.delete(handle as object)) realClearInterval(handle);
+  });
 });
 
 afterEach(async () => {
   cleanup();
+  jest.restoreAllMocks();
+  readingTimers.clear();
   await simulator.close();
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = previousActEnvironment;
 });
 
-const status = () => screen.getByText(/^Stato: /).props.children as string;
 const card = (field: LiveField) => within(screen.getByTestId(`metric-${field}`));
 const value = (field: LiveField) => card(field).getAllByText(/.*/)[1].props.children as string;
 const simulatedCards = () =>
   [...VEHICLE_FIELDS, 'batteryVoltage' as const].filter((field) => card(field).queryByText('simulato'));
 const history = () => screen.UNSAFE_getByType(RpmChartDrawing).props.history as readonly ChartPoint[];
+/** Real time: for a pause before a reconnect, or for what a timer still running would send to reach the simulator. */
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The dashboard's reading timers that run (set and not cleared), each with what it runs every second. */
+const readingTimers = new Map<object, () => void>();
+let nextReadingTimer = 0;
+
+/** `ms` on the dashboard's reading timer: each whole second, each timer still set runs once. */
+function elapse(ms: number) {
+  for (let second = 1000; second <= ms; second += 1000)
+    for (const run of [...readingTimers.values()]) act(() => run());
+}
+
+/**
+ * Seconds of the reading timer until the next reading's first request reaches the simulator (a second that
+ * comes while the screen is still busy, with the card's identification or a reading, starts none).
+ */
+async function nextReading() {
+  const before = countAsking(simulator.received, '0C');
+  await waitFor(
+    () => {
+      if (countAsking(simulator.received, '0C') === before) elapse(1000);
+      expect(countAsking(simulator.received, '0C')).toBeGreaterThan(before);
+    },
+    { timeout: 10_000 },
+  );
+}
 
 async function connect() {
   fireEvent.changeText(screen.getByDisplayValue(/./), '127.0.0.1');
   fireEvent.press(screen.getByText('Connetti'));
-  await waitFor(() => expect(status()).toBe('Stato: Connesso'), { timeout: 10_000 });
+  await waitForStatus('Stato: Connesso', { timeout: 10_000 });
 }
 
 describe('dashboard over loopback', () => {
@@ -73,8 +115,11 @@ describe('dashboard over loopback', () => {
     await waitFor(() => expect(screen.getByTestId('vehicle-card')).toBeTruthy(), { timeout: 10_000 });
     simulator.setFaults({ dropAfter: simulator.received.length + 3 });
     const rpm = '1726';
+    // Readings, one a second, until the one the drop cuts.
+    await nextReading();
     await waitFor(() => expect(value('rpm')).toBe(rpm));
-    await waitFor(() => expect(status()).toBe('Stato: Riconnessione...'), { timeout: 10_000 });
+    await nextReading();
+    await waitForStatus('Stato: Riconnessione...', { timeout: 10_000 });
     simulator.setFaults({ closeOnConnect: true });
     expect(screen.getByTestId('progress')).toBeTruthy();
     await waitFor(() => expect(status()).toMatch(/^Stato: Errore: /), { timeout: 15_000 });
@@ -83,7 +128,8 @@ describe('dashboard over loopback', () => {
     expect(screen.queryByTestId('progress')).toBeNull();
 
     const requests = simulator.received.length;
-    await pause(1500);
+    elapse(2500);
+    await pause(100);
     expect(simulator.received.length).toBe(requests);
     expect(simulator.connectionCount).toBe(1 + RECONNECT_ATTEMPTS);
     expect(value('rpm')).toBe(rpm);
@@ -99,11 +145,10 @@ describe('dashboard over loopback', () => {
     render(<DashboardPage />);
     await connect();
     simulator.dropConnections();
-    await waitFor(() => expect(status()).toBe('Stato: Riconnessione...'));
-    await waitFor(() => expect(status()).toBe('Stato: Connesso'), { timeout: 10_000 });
+    await waitForStatus('Stato: Riconnessione...');
+    await waitForStatus('Stato: Connesso', { timeout: 10_000 });
     expect(simulator.connectionCount).toBe(2);
-    const readings = countAsking(simulator.received, '0C');
-    await waitFor(() => expect(countAsking(simulator.received, '0C')).toBeGreaterThan(readings));
+    await nextReading();
   });
 
   test('a car the automatic search does not find: the protocols tried in turn, the car read on the one it answers', async () => {
@@ -127,7 +172,7 @@ describe('dashboard over loopback', () => {
     const { unmount } = render(<DashboardPage />);
     await connect();
     simulator.dropConnections();
-    await waitFor(() => expect(status()).toBe('Stato: Riconnessione...'));
+    await waitForStatus('Stato: Riconnessione...');
     unmount();
     await pause(RECONNECT_PAUSE_MS + 500);
     expect(simulator.connectionCount).toBe(1);
@@ -144,6 +189,7 @@ describe('dashboard over loopback', () => {
     expect(history().every((point) => point.simulated)).toBe(true);
 
     simulator.interpreter.ignition = true;
+    await nextReading();
     // A failed expectation on an element prints the element, which takes seconds: compare a flag instead.
     await waitFor(() => expect(screen.queryByText(SILENT_VEHICLE_NOTE) === null).toBe(true), {
       timeout: 10_000,
@@ -158,12 +204,11 @@ describe('dashboard over loopback', () => {
     await startAdapter({ latencyMs: 150 });
     render(<DashboardPage />);
     await connect();
-    const readings = countAsking(simulator.received, '0C');
     // The reading's first request is on its way; its two others, 150 ms each, still to come.
-    await waitFor(() => expect(countAsking(simulator.received, '0C')).toBe(readings + 1), { timeout: 5000 });
+    await nextReading();
     fireEvent.press(screen.getByText('Connetti'));
-    await waitFor(() => expect(status()).toBe('Stato: Connessione in corso...'));
-    await waitFor(() => expect(status()).toBe('Stato: Connesso'), { timeout: 10_000 });
+    await waitForStatus('Stato: Connessione in corso...');
+    await waitForStatus('Stato: Connesso', { timeout: 10_000 });
 
     const second = simulator.received.lastIndexOf('ATZ');
     expect(second).toBeGreaterThan(0);

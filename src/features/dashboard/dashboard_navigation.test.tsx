@@ -5,6 +5,7 @@ import { startSimulator, type Simulator } from '../../../tools/adapter-sim/simul
 import { VantroApp } from '../../main';
 import { tapDestination } from '../../../test-support/app_navigation';
 import { countAsking } from '../../../test-support/live_values';
+import { connectDashboard as connect, status } from '../../../test-support/screen';
 import { RpmChartDrawing } from './rpm_chart';
 
 // The phone's TCP module over real loopback TCP, to the simulator: the adapter port is fixed, so every
@@ -36,16 +37,9 @@ afterEach(async () => {
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = previousActEnvironment;
 });
 
-const status = () => screen.getByText(/^Stato: /).props.children as string;
 const readings = () => countAsking(simulator.received, '0C');
 
-async function connectDashboard() {
-  render(<VantroApp />);
-  await screen.findByText('Live Dashboard');
-  fireEvent.changeText(screen.getByDisplayValue('192.168.0.10'), '127.0.0.1');
-  fireEvent.press(screen.getByText('Connetti'));
-  await waitFor(() => expect(status()).toBe('Stato: Connesso'), { timeout: 5000 });
-}
+const connectDashboard = () => connect({ draw: () => render(<VantroApp />), timeout: 5000 });
 
 describe('dashboard and trouble-code screen in the app', () => {
   test('after reading on the dashboard, the trouble-code screen reaches the one-client adapter', async () => {

@@ -4,6 +4,7 @@ import { Path } from 'react-native-svg';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
+import { status } from '../../../test-support/screen';
 import { RESYNC_WAIT_MS } from '../../obd/elm327';
 import { LivePidSnapshot, ObdService, type LiveField, type LiveValues } from '../../obd/obd_service';
 import { HINT_PORT } from '../shared/failure_hint';
@@ -13,9 +14,7 @@ import { DashboardPage } from './dashboard_page';
 import type { ChartPoint } from './dashboard_state';
 import { RpmChartDrawing } from './rpm_chart';
 
-// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 // The frame needs a navigator; this screen's own content is what is tested here.
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 
@@ -45,14 +44,25 @@ const standingCar = {
  * What a successful connection asks between the initialisation and the first reading: the supported PIDs,
  * the protocol and the voltage (no ATI: the answer to ATZ names the adapter).
  */
-const identification = ['0100', '0120', '0140', '0160', '0180', '01A0', 'ATDPN', 'ATRV'];
+const identification = ['0100', '0120', 'ATDPN'];
 /** One reading on this CAN car: the seven values in two requests, and the voltage. */
 const reading = ['010C0D05101104', '012F', 'ATRV'];
 /**
- * The first reading, right after the identification, whose voltage it shows; then the VIN, the ECUs and what the
- * adapter can do, for the card.
+ * The first reading, right after the identification of what it needs (without the air flow, whose scale PID 50
+ * may change, until the bitmap 0140 is read); then the other bitmaps, the VIN, the ECUs and what the adapter can
+ * do, for the card.
  */
-const firstReading = ['010C0D05101104', '012F', '0902', '0900', ...CAPABILITY_PROBES];
+const firstReading = [
+  '010C0D0511042F',
+  'ATRV',
+  '0140',
+  '0160',
+  '0180',
+  '01A0',
+  '0902',
+  '0900',
+  ...CAPABILITY_PROBES,
+];
 
 /** Moves the clock on, one second at a time, letting each tick's reading end before the next. */
 async function seconds(n: number) {
@@ -64,7 +74,6 @@ async function seconds(n: number) {
   }
 }
 
-const status = () => screen.getByText(/^Stato: /).props.children as string;
 const card = (field: LiveField) => within(screen.getByTestId(`metric-${field}`));
 const value = (field: LiveField) =>
   card(field)
@@ -109,7 +118,7 @@ describe('dashboard', () => {
   });
 
   test('connects to the trimmed address; the first reading follows the identification at once, then one a second', async () => {
-    adapter.holdOn.add('010C0D05101104');
+    adapter.holdOn.add('010C0D0511042F');
     render(<DashboardPage />);
     await connect('  127.0.0.1 \t');
     expect(adapter.hosts).toEqual(['127.0.0.1']);
@@ -121,7 +130,7 @@ describe('dashboard', () => {
       'ATH1',
       'ATSP0',
       ...identification,
-      '010C0D05101104',
+      '010C0D0511042F',
     ]);
     // No timer tick is waited for: the first reading is under way.
     expect(status()).toBe('Stato: Connessione in corso...');
@@ -145,6 +154,9 @@ describe('dashboard', () => {
   test('shows measured values formatted, without "simulato"', async () => {
     render(<DashboardPage />);
     await connect();
+    // The first reading waits for the scale of the air flow (bitmap 0140, read after it); the second has it.
+    expect(card('mafGramsPerSec').getByText('simulato')).toBeTruthy();
+    await seconds(1);
     expect(value('rpm')).toBe('850');
     expect(value('speedKmh')).toBe('0');
     expect(value('coolantTempC')).toBe('-40 °C');
@@ -154,7 +166,10 @@ describe('dashboard', () => {
     expect(value('batteryVoltage')).toBe('12.60 V');
     expect(value('consumptionLPer100Km')).toBe('0.00');
     expect(screen.queryByText('simulato')).toBeNull();
-    expect(chart().history).toEqual([{ x: 1, y: 850.25, simulated: false }]);
+    expect(chart().history).toEqual([
+      { x: 1, y: 850.25, simulated: false },
+      { x: 2, y: 850.25, simulated: false },
+    ]);
     expect(chartName()).toBe('Grafico giri motore, ultimo valore 850 rpm');
   });
 
@@ -227,33 +242,52 @@ describe('dashboard', () => {
     ]);
   });
 
-  test('a PID the car never answers: its card is simulated, the others measured; it stops costing its time-out', async () => {
+  test('a PID the car leaves out of a multi-PID answer: its card is simulated, the others measured, no time-out', async () => {
     adapter.silent.add('0105');
     render(<DashboardPage />);
     await connect();
-    // The multi-PID answer lacked it: one PID per request from then on; 0105 alone times out, and the next
-    // request first waits, bounded, for a late answer.
+    await seconds(1);
+    expect(status()).toBe('Stato: Connesso');
+    expect(card('coolantTempC').getByText('simulato')).toBeTruthy();
+    expect(Number(value('coolantTempC').replace(' °C', ''))).toBeGreaterThanOrEqual(75);
+    expect(card('rpm').queryByText('simulato')).toBeNull();
+    // Never asked alone, and several PIDs per request still: one reading a second.
+    const shown = chart().tick;
+    await seconds(5);
+    expect(adapter.count('0105')).toBe(0);
+    expect(adapter.count('010C0D05101104')).toBe(6);
+    expect(chart().tick).toBe(shown + 5);
+  });
+
+  test('a PID that times out rests at once, and is asked alone after a reading when its rest ends; no reading is lost', async () => {
+    adapter.silent.add('012F');
+    render(<DashboardPage />);
     const wait = async (ms: number) => {
       await act(async () => {
         jest.advanceTimersByTime(ms);
       });
       await settle();
     };
+    await connect();
+    // The first reading asks it with five others: that request is answered without it. The second reading
+    // asks it alone (the air flow's request now holds six): one time-out, then it rests.
+    await seconds(1);
     await wait(2000);
     await wait(RESYNC_WAIT_MS);
-    expect(status()).toBe('Stato: Connesso');
-    expect(card('coolantTempC').getByText('simulato')).toBeTruthy();
-    expect(Number(value('coolantTempC').replace(' °C', ''))).toBeGreaterThanOrEqual(75);
-    expect(card('rpm').queryByText('simulato')).toBeNull();
-    // Silent a second time in the next reading, then left to rest: the readings that follow ask it no more.
-    for (let i = 0; i < 6; i++) await wait(1000);
-    const asked = adapter.count('0105');
-    expect(asked).toBe(2);
-    const shown = chart().tick;
-    await seconds(5);
-    expect(adapter.count('0105')).toBe(asked);
-    expect(chart().tick).toBe(shown + 5);
-    expect(card('coolantTempC').getByText('simulato')).toBeTruthy();
+    expect(adapter.count('012F')).toBe(1);
+    expect(card('fuelLevelPercent').getByText('simulato')).toBeTruthy();
+    const before = chart().tick;
+    for (let i = 0; i < 8; i++) await wait(1000);
+    // Resting: the readings go on without it.
+    expect(adapter.count('012F')).toBe(1);
+    expect(chart().tick - before).toBeGreaterThanOrEqual(7);
+    // Its rest ends: after a reading it is asked alone; the tick during its time-out is read right after it.
+    const ticks = chart().tick;
+    for (let i = 0; i < 4; i++) await wait(1000);
+    await wait(RESYNC_WAIT_MS);
+    expect(adapter.count('012F')).toBe(2);
+    expect(chart().tick - ticks).toBeGreaterThanOrEqual(3);
+    expect(card('fuelLevelPercent').getByText('simulato')).toBeTruthy();
   });
 
   test.each([
@@ -280,7 +314,7 @@ describe('dashboard', () => {
     const progress = () => screen.queryByTestId('progress') !== null;
     expect(progress()).toBe(false);
     adapter.connects.hold();
-    adapter.holdOn.add('010C0D05101104');
+    adapter.holdOn.add('010C0D0511042F');
     await connect();
     expect(progress()).toBe(true);
     adapter.connects.release();

@@ -174,6 +174,10 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
   private _timer: ReturnType<typeof setInterval> | null = null;
   /** The reading under way (or the card's identification after the first reading), if any. */
   private _reading: Promise<void> | null = null;
+  /** The PIDs whose rest has ended are being asked, after a reading. */
+  private _askingRested = false;
+  /** A tick came while they were: a reading is due right after them. */
+  private _tickOwed = false;
   /** "Connetti" presses, one attempt after another. */
   private readonly _attempts = new ActionQueue();
   /** Counts the app's trips to the background: an attempt pressed before one applies nothing. */
@@ -314,14 +318,21 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
       this._state = { kind: 'starting', supported };
     });
     this._timer = setInterval(() => this._onTick(run), readingPeriodMs);
-    // The first reading at once; the card's identification once it is shown, before the next.
+    // The first reading at once; the rest of the identification once it is shown, before the next: the
+    // bitmaps beyond 0120 (which may rescale a value, and which the sensors screen lists), the VIN, the names.
     this._reading = (async () => {
       await this._readAndApply(run);
       if (!this._shown || run !== this._run) return;
       const vehicle = await identifyForCard(this._service, link);
       if (!this._shown || run !== this._run) return;
+      const known = this._service.supportedPids;
       this._update(() => {
         this._vehicle = vehicle;
+        this._marks = fieldMarks(known);
+        const status = this._state;
+        if (status.kind === 'starting' || status.kind === 'live')
+          this._state = { ...status, supported: known };
+        else if (status.kind === 'lent' && known !== null) this._state = { ...status, supported: known };
       });
     })().finally(() => {
       this._reading = null;
@@ -371,19 +382,42 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
   }
 
   private _onTick(run: number): void {
-    if (this._reading !== null || run !== this._run || !this._allows('read')) return;
+    if (run !== this._run || !this._allows('read')) return;
+    if (this._reading !== null) {
+      // A PID asked again after its rest may take its time-out: the tick is owed, and read right after it.
+      if (this._askingRested) this._tickOwed = true;
+      return;
+    }
     this._reading = this._readAndApply(run).finally(() => {
       this._reading = null;
     });
   }
 
-  /** One reading, applied when it still belongs to the current run of readings. */
+  /**
+   * One reading, applied when it still belongs to the current run of readings; then, once it is shown, the
+   * PIDs whose rest after a silence has ended, each alone (a tick meanwhile is read right after them).
+   */
   private async _readAndApply(run: number): Promise<void> {
     const snapshot = await this._service.readLiveSnapshot();
     if (!this._shown || run !== this._run) return;
     // The service absorbs the failures of single requests: a client left unconnected tells of a lost link.
-    if (!this._client.isConnected) this._linkLost(linkLost());
-    else this._apply(snapshot);
+    if (!this._client.isConnected) {
+      this._linkLost(linkLost());
+      return;
+    }
+    this._apply(snapshot);
+    if (!this._service.restedDue) return;
+    this._askingRested = true;
+    try {
+      await this._service.readRested(() => !this._shown || run !== this._run);
+    } finally {
+      this._askingRested = false;
+    }
+    if (this._tickOwed && this._shown && run === this._run && this._allows('read')) {
+      this._tickOwed = false;
+      await this._readAndApply(run);
+    }
+    this._tickOwed = false;
   }
 
   /**
@@ -396,8 +430,8 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
     if (!this._shown || (status.kind !== 'starting' && status.kind !== 'live') || !this._allows('lend')) {
       return { lease: null, refusal: 'notConnected' };
     }
-    const supported = status.supported;
-    if (supported === null) return { lease: null, refusal: 'noPids' };
+    if (status.supported === null) return { lease: null, refusal: 'noPids' };
+    let supported = status.supported;
     const run = this._run;
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
@@ -410,6 +444,8 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
       };
     });
     await this._reading;
+    // The rest of the bitmaps may have come meanwhile (the identification after the first reading).
+    supported = this._service.supportedPids ?? supported;
     let released = false;
     const usable = () => !released && this._shown && run === this._run && this._client.isConnected;
     if (!usable()) return { lease: null, refusal: 'notConnected' };

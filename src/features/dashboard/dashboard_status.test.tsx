@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
+import { status } from '../../../test-support/screen';
 import {
   LiveLinkProvider,
   useLiveLinkRegistry,
@@ -15,7 +16,6 @@ import type { DashboardStatus, _DashboardPageState } from './dashboard_state';
 // Each status of the dashboard, reached through its screen on the in-memory adapter, and what each action
 // does there: "Connetti", lending the link, a second of the timer, the link dropped.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 
 beforeEach(() => {
@@ -51,7 +51,6 @@ function showDashboard(): _DashboardPageState {
   return found.registry?.lender as _DashboardPageState;
 }
 
-const status = () => screen.getByText(/^Stato: /).props.children as string;
 const busy = () => screen.queryByTestId('progress') !== null;
 
 async function pressConnect() {
@@ -85,7 +84,7 @@ const reach: Record<Kind, (state: _DashboardPageState) => Promise<LendOutcome | 
     return null;
   },
   starting: async () => {
-    adapter.holdOn.add('010C0D05101104');
+    adapter.holdOn.add('010C0D0511042F');
     await pressConnect();
     return null;
   },
@@ -178,7 +177,11 @@ describe('the dashboard, status by status', () => {
     ['failed', 'notConnected'],
   ])('%s: lending the link gives %s', async (kind, expected) => {
     const { state } = await dashboardIn(kind);
-    const asked = state.lend();
+    // Lending and giving back change the screen's state: both inside act, as a screen pushed on it does them.
+    let asked!: Promise<LendOutcome>;
+    act(() => {
+      asked = state.lend();
+    });
     adapter.holdOn.clear();
     adapter.answers.release();
     await settle();
@@ -189,7 +192,7 @@ describe('the dashboard, status by status', () => {
       expect(status()).toBe('Stato: Connesso');
       // Given back, the readings go on at once.
       const before = adapter.count('012F');
-      outcome.lease.release();
+      act(() => outcome.lease!.release());
       await settle();
       expect(state._state.kind).toBe('live');
       expect(adapter.count('012F')).toBe(before + 1);

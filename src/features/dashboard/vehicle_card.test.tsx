@@ -7,9 +7,7 @@ import { DEFAULT_VIN, vehicleInfoOf } from '../../../tools/adapter-sim/vehicle_i
 import { DashboardPage } from './dashboard_page';
 import { SILENT_LINK_NOTE, SILENT_VEHICLE_NOTE } from './dashboard_state';
 
-// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 // The frame needs a navigator; this screen's own content is what is tested here.
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 

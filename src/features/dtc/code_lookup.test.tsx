@@ -7,7 +7,6 @@ import { DtcPage } from './dtc_page';
 import { CODE_FORM_HINT, describeEntry, formMeaning } from './dtc_meaning';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 
 const dictionary = new Map<string, unknown>([

@@ -2,11 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
+import { press } from '../../../test-support/screen';
 import { DtcPage } from './dtc_page';
 
-// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 
 beforeEach(() => {
@@ -17,11 +16,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function press(label: string) {
-  fireEvent.press(screen.getByText(label));
-  await settle();
-}
 
 const texts = (testID: string) =>
   within(screen.getByTestId(testID))

@@ -1,7 +1,7 @@
 import type { ObdService } from '../../obd/obd_service';
 import {
   isLinkFailure,
-  type AttributedDtc,
+  type DtcEntry,
   type FreezeFrame,
   type MonitorReport,
 } from '../../obd/vehicle_diagnostics';
@@ -17,7 +17,7 @@ export interface DtcDiagnostics {
   readonly monitors: Outcome<MonitorReport | null>;
   /** A null value: no freeze frame is stored. */
   readonly freezeFrame: Outcome<FreezeFrame | null>;
-  readonly permanent: Outcome<readonly AttributedDtc[]>;
+  readonly permanent: Outcome<readonly DtcEntry[]>;
 }
 
 async function outcome<T>(read: () => Promise<T>): Promise<Outcome<T>> {

@@ -70,7 +70,7 @@ describe('the text under an entry', () => {
     ['an object value, in its JSON form', 'P0455', '{"a":[1,true]}'],
     ['a null value: what the form tells', 'P0420', formMeaning('P0420')],
     ['a code the dictionary lacks: what the form tells', 'P1234', formMeaning('P1234')],
-    ['the raw fallback entry of an undecodable answer', '4301330000', NO_DESCRIPTION],
+    ['a text that is not in the form of a code', '4301330000', NO_DESCRIPTION],
     ['an entry in lower case, which is no code as it stands', 'p1234', 'minuscolo'],
     ['an entry in lower case that the dictionary lacks', 'p0171', NO_DESCRIPTION],
     ['an empty entry', '', NO_DESCRIPTION],

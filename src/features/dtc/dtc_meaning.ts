@@ -1,8 +1,8 @@
 // What the trouble-code screen says a code means: the dictionary's text when it has one; otherwise what the
 // code's own form tells (its system, whether the code is generic or the maker's own, and the group of faults
-// SAE J2012 gives its range), worded so that it is never taken for the code's own meaning. An entry that is
-// not a code at all (the raw answer the service gives when it cannot decode one) keeps the plain
-// "Descrizione non disponibile".
+// SAE J2012 gives its range), worded so that it is never taken for the code's own meaning. A text that is not
+// in a code's form keeps the plain "Descrizione non disponibile". (An answer the service could not decode is no
+// code: it comes typed as such, `UndecodedAnswer`, and the report gives it no meaning, dtc_report.ts.)
 
 /** The text under an entry with no meaning to show. */
 export const NO_DESCRIPTION = 'Descrizione non disponibile';

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
+import { press, status, wait } from '../../../test-support/screen';
 import { Elm327Interpreter } from '../../../tools/adapter-sim/interpreter';
 import { vehicleInfoOf } from '../../../tools/adapter-sim/vehicle_info';
 import { HINT_ADDRESS, HINT_PORT } from '../shared/failure_hint';
@@ -9,9 +10,7 @@ import { CLEAR_CONFIRMATION, DtcPage, NO_PENDING_CODES, NO_STORED_CODES } from '
 import { formMeaning } from './dtc_meaning';
 import { CLEAR_UNKNOWN, _DtcPageState } from './dtc_state';
 
-// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 // The frame needs a navigator; this screen's own content is what is tested here.
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 // The packaged dictionary, unless a test hands the screen a text of its own.
@@ -54,15 +53,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
-const status = () => screen.getByText(/^Stato: /).props.children as string;
-
 /** The cards under a heading, as [code, description] pairs in order. */
 function cards(list: 'stored' | 'pending'): [string, string][] {
   return screen.queryAllByTestId(new RegExp(`^dtc-${list}-\\d+$`)).map((card) => {
@@ -75,11 +65,6 @@ function cards(list: 'stored' | 'pending'): [string, string][] {
 
 async function showScreen() {
   render(<DtcPage />);
-  await settle();
-}
-
-async function press(label: 'Leggi DTC' | 'Cancella DTC (04)' | 'Annulla' | 'Cancella') {
-  fireEvent.press(screen.getByText(label, { exact: true }));
   await settle();
 }
 
@@ -107,12 +92,9 @@ const diagnostics = [
   '0141',
   '020200',
   '020000',
-  '020C00',
-  '020D00',
-  '020500',
-  '021000',
-  '021100',
-  '020400',
+  // The freeze frame's values, three per request on CAN.
+  '020C000D000500',
+  '02100011000400',
   '0A',
 ];
 
@@ -153,6 +135,16 @@ describe('trouble-code screen', () => {
     expect(screen.getByText('Stored (Mode 03)')).toBeTruthy();
     expect(screen.getByText('Pending (Mode 07)')).toBeTruthy();
     expect([...cards('stored'), ...cards('pending')]).toEqual([]);
+  });
+
+  test('an answer that cannot be decoded shows as it came, without a description, beside the codes of the other list', async () => {
+    adapter.scripted.set('03', '12 34 56\r\r>');
+    await showScreen();
+    await typeAddress('127.0.0.1');
+    await press('Leggi DTC');
+    expect(status()).toBe('Stato: Lettura completata');
+    expect(cards('stored')).toEqual([['123456', 'Descrizione non disponibile']]);
+    expect(cards('pending')).toEqual([['P0300', 'Rilevata mancata accensione casuale/multipla']]);
   });
 
   test('cards drawn before the dictionary arrives take its descriptions once it does, without another press', async () => {

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import type { AttributedDtc } from '../../obd/vehicle_diagnostics';
+import type { DtcEntry } from '../../obd/vehicle_diagnostics';
 import { addressInputProps } from '../shared/adapter_address';
 import { AppScaffold } from '../shared/app_scaffold';
 import { ConfirmDialog } from '../shared/confirm_dialog';
@@ -136,7 +136,7 @@ export function DtcPage() {
 function codeList(
   state: _DtcPageState,
   list: 'stored' | 'pending',
-  entries: readonly AttributedDtc[],
+  entries: readonly DtcEntry[],
   meaning: (code: string) => string | null,
 ) {
   return (

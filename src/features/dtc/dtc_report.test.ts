@@ -41,7 +41,7 @@ const diagnostics: DtcDiagnostics = {
     },
     failure: null,
   },
-  permanent: { value: [{ code: 'P0171', ecu: '7E8' }], failure: null },
+  permanent: { value: [{ kind: 'code', code: 'P0171', ecu: '7E8' }], failure: null },
 };
 
 const read: DtcRead = {
@@ -58,14 +58,14 @@ const read: DtcRead = {
     { header: '7EA', ownName: null },
   ],
   stored: [
-    { code: 'P0171', ecu: '7E8' },
-    { code: 'P0700', ecu: '7E9' },
+    { kind: 'code', code: 'P0171', ecu: '7E8' },
+    { kind: 'code', code: 'P0700', ecu: '7E9' },
   ],
   // A code the dictionary lacks, one from an ECU that is not among those that answered, a raw answer.
   pending: [
-    { code: 'P1234', ecu: '7EA' },
-    { code: 'P0300', ecu: '7EB' },
-    { code: '43 01 33', ecu: null },
+    { kind: 'code', code: 'P1234', ecu: '7EA' },
+    { kind: 'code', code: 'P0300', ecu: '7EB' },
+    { kind: 'undecoded', answer: '430133' },
   ],
   diagnostics,
 };
@@ -133,7 +133,7 @@ describe('a read as a scan report', () => {
           },
           { code: 'P0300', ecu: { header: '7EB', name: 'Centralina (7EB)' }, meaning: formMeaning('P0300') },
           // Not a code: the screen shows "Descrizione non disponibile", the report keeps no meaning.
-          { code: '43 01 33', ecu: { header: null, name: 'Centralina' }, meaning: null },
+          { code: '430133', ecu: { header: null, name: 'Centralina' }, meaning: null },
         ],
         failure: null,
       },
@@ -208,7 +208,7 @@ describe('a read as a scan report', () => {
           { header: null, ownName: null },
           { header: null, ownName: null },
         ],
-        stored: [{ code: 'P0171', ecu: null }],
+        stored: [{ kind: 'code', code: 'P0171', ecu: null }],
         pending: [],
       },
       meaning,

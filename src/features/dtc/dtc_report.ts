@@ -2,9 +2,10 @@
 // draws its live read from these parts and saves them whole, so a saved report holds what the screen
 // showed: the ECU names, the Italian meanings, the readiness verdict.
 import { readinessVerdict } from '../../obd/j1979';
+import { entryText } from '../../obd/dtc_decoder';
 import { pidValue, type PidValueId } from '../../obd/pid_table';
 import type {
-  AttributedDtc,
+  DtcEntry,
   EcuInfo,
   FreezeFrame,
   MonitorReport,
@@ -32,8 +33,8 @@ export interface DtcRead {
   readonly vehicle: Pick<VehicleIdentity, 'vin' | 'protocol' | 'adapter' | 'voltage'>;
   /** The ECUs that answered, with their own names where the car gives them. */
   readonly ecus: readonly EcuInfo[];
-  readonly stored: readonly AttributedDtc[];
-  readonly pending: readonly AttributedDtc[];
+  readonly stored: readonly DtcEntry[];
+  readonly pending: readonly DtcEntry[];
   readonly diagnostics: DtcDiagnostics;
 }
 
@@ -45,12 +46,18 @@ export function reportEcu(header: string | null, ecus: readonly EcuInfo[]): Repo
   return { header, name: ecuLabel(header, ecus) };
 }
 
-export function reportCode(entry: AttributedDtc, ecus: readonly EcuInfo[], meaning: CodeMeaning): ReportCode {
+/**
+ * An entry as the report keeps it: a code with its ECU and meaning; an answer that could not be decoded as the
+ * text the adapter sent, with no ECU and no meaning ("Descrizione non disponibile" on the screen).
+ */
+export function reportCode(entry: DtcEntry, ecus: readonly EcuInfo[], meaning: CodeMeaning): ReportCode {
+  if (entry.kind === 'undecoded')
+    return { code: entryText(entry), ecu: reportEcu(null, ecus), meaning: null };
   return { code: entry.code, ecu: reportEcu(entry.ecu, ecus), meaning: meaning(entry.code) };
 }
 
 export function reportCodes(
-  entries: readonly AttributedDtc[],
+  entries: readonly DtcEntry[],
   ecus: readonly EcuInfo[],
   meaning: CodeMeaning,
 ): ReportCode[] {

@@ -7,6 +7,7 @@ import { navigated } from '../../../test-support/bare-scaffold';
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
 import { SQLITE_FULL, WaSqliteEngine } from '../../../test-support/wa_sqlite';
+import { press, status } from '../../../test-support/screen';
 import { DEFAULT_VIN } from '../../../tools/adapter-sim/vehicle_info';
 import type { CodeList } from '../../storage/scan_report';
 import { openStore, type VantroStore } from '../../storage/store';
@@ -16,7 +17,6 @@ import { OPEN_HISTORY, REPORT_SAVED, SAVE_REPORT, DtcPage } from './dtc_page';
 import { CLEAR_RECORDED, CLEAR_UNKNOWN } from './dtc_state';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
 
 let engine: WaSqliteEngine;
@@ -60,11 +60,6 @@ async function showScreen(access: () => Promise<VantroStore> = async () => store
   await settle();
 }
 
-async function press(label: string) {
-  fireEvent.press(screen.getByText(label, { exact: true }));
-  await settle();
-}
-
 async function read() {
   await press('Leggi DTC');
   await until(() => status() === 'Stato: Lettura completata');
@@ -75,7 +70,6 @@ async function clear() {
   await press('Cancella');
 }
 
-const status = () => screen.getByText(/^Stato: /).props.children as string;
 const reportLine = () => screen.queryByTestId('dtc-report-line')?.props.children as string | undefined;
 const saveButton = () =>
   screen.getByRole('button', { name: new RegExp(`^(${SAVE_REPORT}|${REPORT_SAVED})$`) });

@@ -2,7 +2,7 @@ import { Elm327Client } from '../../obd/elm327';
 import { PROTOCOL_NAMES } from '../../obd/j1979';
 import { Elm327Exception, linkLost } from '../../obd/obd_failure';
 import { ObdService } from '../../obd/obd_service';
-import type { AttributedDtc, EcuInfo } from '../../obd/vehicle_diagnostics';
+import type { DtcEntry, EcuInfo } from '../../obd/vehicle_diagnostics';
 import { DTC_DICTIONARY_KEY } from '../../platform/asset_keys';
 import { readAssetText } from '../../platform/asset_store';
 import { appStore } from '../../storage/app_store';
@@ -214,12 +214,12 @@ export class _DtcPageState extends ScreenState {
   }
 
   /** The stored codes shown, each with the ECU that reported it. */
-  get _stored(): readonly AttributedDtc[] {
+  get _stored(): readonly DtcEntry[] {
     return this._read?.stored ?? [];
   }
 
   /** The pending codes shown, each with the ECU that reported it. */
-  get _pending(): readonly AttributedDtc[] {
+  get _pending(): readonly DtcEntry[] {
     return this._read?.pending ?? [];
   }
 

@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { controlAppState } from '../../../test-support/app-state';
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
+import { press, status, wait } from '../../../test-support/screen';
 import { CLEAR_UNKNOWN, CLEAR_UNKNOWN_AWAY, _DtcPageState, type DtcStatus } from './dtc_state';
 import { DtcPage } from './dtc_page';
 
 // Each status of the trouble-code screen, reached through its screen on the in-memory adapter, and what each
 // action does there: "Leggi DTC", a confirmed clear, the app going to the background.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
 
 let app: ReturnType<typeof controlAppState>;
 /** The state behind the screen shown, as its dictionary load finds it. */
@@ -39,25 +35,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const status = () => screen.getByText(/^Stato: /).props.children as string;
 const busy = () => screen.queryByTestId('progress') !== null;
 const storedCards = () => screen.queryAllByTestId(/^dtc-stored-\d+$/).length;
-
-async function press(label: 'Leggi DTC' | 'Cancella DTC (04)' | 'Cancella') {
-  fireEvent.press(screen.getByText(label, { exact: true }));
-  await settle();
-}
 
 async function clear() {
   await press('Cancella DTC (04)');
   await press('Cancella');
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
 }
 
 /** Lets go of what holds an action: held answers, then the time-outs of unanswered requests. */

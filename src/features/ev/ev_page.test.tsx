@@ -7,6 +7,7 @@ import { controlAppState } from '../../../test-support/app-state';
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
 import { WaSqliteEngine } from '../../../test-support/wa_sqlite';
+import { status } from '../../../test-support/screen';
 import { Elm327Interpreter } from '../../../tools/adapter-sim/interpreter';
 import { MiniSeGateway } from '../../../tools/adapter-sim/mini_se';
 import { openStore, type VantroStore } from '../../storage/store';
@@ -16,12 +17,7 @@ import { EvPage } from './ev_page';
 import { READING_PERIOD_MS, type EvStatus } from './ev_state';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
 
 let engine: WaSqliteEngine;
 let store: VantroStore;
@@ -48,7 +44,6 @@ function showEv() {
   );
 }
 
-const status = () => screen.getByText(/^Stato: /).props.children as string;
 const valueOf = (id: string) => screen.getByTestId(`ev-value-${id}`).props.children as string;
 /** The gateway's service-22 requests the adapter received. */
 const batteryRequests = () => adapter.received.filter((line) => line.startsWith('22'));

@@ -37,7 +37,7 @@ test('"Storico" pushes the history over the trouble-code screen, without a navig
   fireEvent.press(screen.getByText(OPEN_HISTORY));
   await waitFor(() => expect(stack()).toHaveLength(2));
   const [below, history] = stack();
-  expect(within(history).getByText(HISTORY_TITLE)).toBeTruthy();
+  expect(await within(history).findByText(HISTORY_TITLE)).toBeTruthy();
   await within(history).findByText('VIN WMWZZZ3CZDT123456');
   expect(within(history).queryByTestId('bottom-navigation-bar')).toBeNull();
   expect(within(history).queryByLabelText('Disclaimer')).toBeNull();

@@ -15,9 +15,10 @@ import {
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { shared } from '../../../test-support/expo-sharing-recorder';
-import { settle } from '../../../test-support/settle';
 import { DASHBOARD_PIDS, HOSTILE_TEXTS, code, scanReport } from '../../../test-support/storage_fixtures';
 import { SQLITE_FULL, WaSqliteEngine } from '../../../test-support/wa_sqlite';
+import { press, status, waitForStatus } from '../../../test-support/screen';
+import { settle } from '../../../test-support/settle';
 import { exportRecordingCsv, readRecordingCsv } from '../../storage/recording_csv';
 import type { ScanReport } from '../../storage/scan_report';
 import { toStorageError } from '../../storage/storage_errors';
@@ -89,7 +90,6 @@ async function openHistory(access: () => Promise<VantroStore>, newArchive?: () =
   await waitFor(() => expect(status()).not.toMatch(/in corso/));
 }
 
-const status = () => screen.getByText(/^Stato: /).props.children as string;
 const texts = (testID: string) =>
   within(screen.getByTestId(testID))
     .getAllByText(/.*/)
@@ -122,11 +122,6 @@ async function seed(store: VantroStore) {
 async function openReport(id: number) {
   fireEvent.press(screen.getByTestId(`history-report-${id}`));
   await screen.findByTestId('report-head');
-}
-
-async function press(label: string) {
-  fireEvent.press(screen.getByText(label, { exact: true }));
-  await settle();
 }
 
 describe('the history screen', () => {
@@ -268,7 +263,7 @@ describe('the history screen', () => {
 
     await press(HISTORY_BUTTONS.deleteReport);
     fireEvent.press(dialog().getByText(DELETE_CONFIRMATION.confirm));
-    await waitFor(() => expect(status()).toBe('Stato: Rapporto eliminato'));
+    await waitForStatus('Stato: Rapporto eliminato');
     expect(screen.queryByTestId('report-head')).toBeNull();
     expect(screen.queryByTestId(`history-report-${ids.a1}`)).toBeNull();
     expect(screen.getByTestId(`history-report-${ids.a3}`)).toBeTruthy();
@@ -299,7 +294,7 @@ describe('the history screen', () => {
     expect((JSON.parse(json.bytes.toString('utf8')) as { report: ScanReport }).report.vin).toBe(
       HOSTILE_TEXTS[0],
     );
-    await waitFor(() => expect(status()).toBe(`Stato: File pronto: vantro-rapporto-${stamp}.json`));
+    await waitForStatus(`Stato: File pronto: vantro-rapporto-${stamp}.json`);
   });
 });
 
@@ -356,14 +351,14 @@ describe('recordings on the history screen', () => {
     const back = readRecordingCsv(csv);
     expect(back.vin).toBe(vin);
     expect(back.rows).toHaveLength(12);
-    await waitFor(() => expect(status()).toBe(`Stato: File pronto: ${file.fileName}`));
+    await waitForStatus(`Stato: File pronto: ${file.fileName}`);
 
     const card = () => within(screen.getByTestId(`history-recording-${stopped}`));
     fireEvent.press(card().getByText(HISTORY_BUTTONS.deleteRecording));
     const dialog = within(await screen.findByTestId('delete-confirmation'));
     expect(dialog.getByText(DELETE_CONFIRMATION.recording.title)).toBeTruthy();
     fireEvent.press(dialog.getByText(DELETE_CONFIRMATION.confirm));
-    await waitFor(() => expect(status()).toBe('Stato: Registrazione eliminata'));
+    await waitForStatus('Stato: Registrazione eliminata');
     expect(screen.queryByTestId(`history-recording-${stopped}`)).toBeNull();
     expect((await store.listRecordings()).map((recording) => recording.id)).toEqual([cut]);
   });
@@ -440,7 +435,7 @@ describe('when the store fails, the screen says why', () => {
 
     access = async () => store;
     await press(HISTORY_BUTTONS.retry);
-    await waitFor(() => expect(status()).toBe('Stato: Pronto'));
+    await waitForStatus('Stato: Pronto');
     expect(screen.getAllByTestId(/^history-report-\d+$/)).toHaveLength(1);
   });
 

@@ -44,7 +44,7 @@ export async function runInspection(
   meaning: CodeMeaning,
   now: () => number = Date.now,
 ): Promise<InspectionReport> {
-  const link = await service.identifyLink();
+  const link = await service.identifyWholeLink();
   const info = await part(() => service.readVehicleInformation());
   const ecuInfos: EcuInfo[] = (info.value?.ecus ?? []).map((ecu) => ({
     header: ecu.header,

@@ -51,7 +51,7 @@ test('"Pre-revisione" pushes the check over the trouble-code screen; checked, sa
   fireEvent.press(screen.getByText(OPEN_INSPECTION));
   await waitFor(() => expect(stack()).toHaveLength(2));
   const inspection = within(stack()[1]);
-  expect(inspection.getByText('Stato: Pronto')).toBeTruthy();
+  expect(await inspection.findByText('Stato: Pronto')).toBeTruthy();
   expect(inspection.queryByText(SAVE_REPORT)).toBeNull();
 
   // Loopback only: the redirect changes the port, not the address.

@@ -108,10 +108,27 @@ export function sensorReading(row: SensorRow, outcome: ValueOutcome | undefined)
   return { text, note: null, y: reading };
 }
 
-/** The rate line: "4,8 letture/s, 6 PID per richiesta". */
-export function rateText(readingsPerSecond: number, pidsPerRequest: number): string {
+/**
+ * `reading` (a value) as it stays when a refresh did not ask its PID: the same value, and how old it is ("letto
+ * meno di 1 s fa", "letto 2 s fa"), in whole seconds so that the note changes at most once a second.
+ */
+export function agedReading(reading: SensorReading, ageMs: number): SensorReading {
+  const seconds = Math.floor(ageMs / 1000);
+  const note = seconds < 1 ? 'letto meno di 1 s fa' : `letto ${seconds} s fa`;
+  return reading.note === note ? reading : { ...reading, note };
+}
+
+/**
+ * The rate line, which says what it counts: "9,8 letture/s dei valori in vista e nei grafici, gli altri
+ * almeno ogni 2 s; 6 PID per richiesta". `everything`: every value is read in each refresh (a recording, or
+ * before the list is laid out), and the line says so.
+ */
+export function rateText(readingsPerSecond: number, pidsPerRequest: number, everything = false): string {
+  const counted = everything
+    ? 'di tutti i valori'
+    : 'dei valori in vista e nei grafici, gli altri almeno ogni 2 s';
   return (
-    `${formatItalian(readingsPerSecond, 1)} letture/s, ` +
+    `${formatItalian(readingsPerSecond, 1)} letture/s ${counted}; ` +
     (pidsPerRequest === 1 ? '1 PID per richiesta' : `${pidsPerRequest} PID per richiesta`)
   );
 }

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { controlAppState } from '../../../test-support/app-state';
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
+import { connectDashboard as connect, status, wait } from '../../../test-support/screen';
 import { Elm327Interpreter } from '../../../tools/adapter-sim/interpreter';
 import { DEFAULT_ENGINE_PIDS, withBitmaps } from '../../../tools/adapter-sim/live_pids';
 import { PID_TABLE, valueIsKnown } from '../../obd/pid_table';
@@ -13,15 +14,9 @@ import { LiveLinkProvider } from '../shared/live_link';
 import { SensorsPage } from './sensors_page';
 import { MIN_READING_MS, REBORROW_PAUSE_MS, REBORROW_TRIES } from './sensors_state';
 
-// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 // The frames need a navigator; the screens' own content is what is tested here.
 jest.mock('../shared/app_scaffold', () => require('../../../test-support/bare-scaffold'));
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
 
 let app: ReturnType<typeof controlAppState>;
 
@@ -54,8 +49,8 @@ function Stack({ sensors }: { sensors: boolean }) {
 
 const dashboard = () => within(screen.getByTestId('dashboard-screen'));
 const sensors = () => within(screen.getByTestId('sensors-screen'));
-const sensorsStatus = () => sensors().getByText(/^Stato: /).props.children as string;
-const dashboardStatus = () => dashboard().getByText(/^Stato: /).props.children as string;
+const sensorsStatus = () => status(sensors());
+const dashboardStatus = () => status(dashboard());
 /** A row's texts: name, then its note if any, then its value. */
 const row = (id: string) =>
   within(sensors().getByTestId(`sensor-${id}`))
@@ -68,21 +63,8 @@ const charts = () =>
     .map((chart) => String(chart.props.testID).slice('chart-'.length))
     .sort();
 
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
 /** Connects the dashboard; its first reading is applied at once. */
-async function connectDashboard() {
-  render(<Stack sensors={false} />);
-  fireEvent.changeText(dashboard().getByDisplayValue(/./), '127.0.0.1');
-  fireEvent.press(dashboard().getByText('Connetti'));
-  await settle();
-  expect(dashboardStatus()).toBe('Stato: Connesso');
-}
+const connectDashboard = () => connect({ draw: () => render(<Stack sensors={false} />), scope: dashboard });
 
 async function openSensors() {
   screen.rerender(<Stack sensors />);
@@ -150,8 +132,57 @@ describe('the sensors screen', () => {
     const asked = adapter.countAsking('0C');
     for (let i = 0; i < 5; i++) await wait(MIN_READING_MS);
     expect(adapter.countAsking('0C')).toBe(asked + 5);
-    expect(sensors().getByTestId('sensor-rate').props.children).toBe('10,0 letture/s, 6 PID per richiesta');
+    expect(sensors().getByTestId('sensor-rate').props.children).toBe(
+      '10,0 letture/s di tutti i valori; 6 PID per richiesta',
+    );
     expect(activateKeepAwakeAsync).toHaveBeenCalledWith('sensors');
+  });
+
+  test('once laid out, reads the rows in sight and the charted ones in every refresh, the others in turn within 2 s', async () => {
+    await connectDashboard();
+    await openSensors();
+    // A phone's screen: 600 high, the list at its top.
+    fireEvent(within(screen.getByTestId('sensors-screen')).UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { height: 600 } },
+    });
+    const rows = sensors()
+      .queryAllByTestId(/^sensor-(?!rate)/)
+      .map((element) => String(element.props.testID).slice('sensor-'.length));
+    // A chart opened far down the list: it is read in every refresh, as the rows at the top.
+    const far = rows.filter((id) => id.startsWith('o2Sensor')).at(-1)!;
+    fireEvent.press(sensors().getByTestId(`sensor-${far}`));
+    await settle();
+    const farPid = PID_TABLE.find((r) => r.values.some((value) => value.id === far))!.pid;
+    const hex = (pid: number) => pid.toString(16).toUpperCase().padStart(2, '0');
+    const pids = [
+      ...new Set(PID_TABLE.filter((r) => r.values.some((v) => rows.includes(v.id))).map((r) => r.pid)),
+    ];
+    await wait(MIN_READING_MS);
+
+    const asked = () => new Map(pids.map((pid) => [pid, adapter.countAsking(hex(pid))]));
+    const start = asked();
+    const requests: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const before = adapter.received.length;
+      await wait(MIN_READING_MS);
+      requests.push(adapter.received.length - before);
+    }
+    const end = asked();
+    // In sight and charted: every refresh.
+    expect(end.get(0x0c)! - start.get(0x0c)!).toBe(20);
+    expect(end.get(farPid)! - start.get(farPid)!).toBe(20);
+    // The others in turn: each at least once in the 2 s, with refreshes of fewer requests than all of them.
+    expect(pids.filter((pid) => end.get(pid)! === start.get(pid)!)).toEqual([]);
+    expect(Math.min(...requests)).toBeLessThan(Math.ceil(pids.length / 6));
+    // A row out of sight says how old its value is; the rate says what it counts.
+    const notes = rows
+      .map((id) => row(id))
+      .filter((texts) => texts.some((text) => /^letto .* s fa$/.test(text)));
+    expect(notes.length).toBeGreaterThan(0);
+    expect(row('engineSpeed')).toEqual(['Giri motore', '1.726 rpm']);
+    expect(sensors().getByTestId('sensor-rate').props.children).toMatch(
+      /^\d+,\d letture\/s dei valori in vista e nei grafici, gli altri almeno ogni 2 s; 6 PID per richiesta$/,
+    );
   });
 
   test('a PID that gives no answer shows "—" and says so; nothing is simulated', async () => {
@@ -186,7 +217,7 @@ describe('the sensors screen', () => {
     ]);
     expect(row('engineSpeed')).toEqual(['Giri motore', '1.726 rpm']);
     expect(sensors().getByTestId('sensor-rate').props.children).toMatch(
-      /^\d+,\d letture\/s, 1 PID per richiesta$/,
+      /^\d+,\d letture\/s di tutti i valori; 1 PID per richiesta$/,
     );
     expect(sensors().queryByText(/simulato$/)).toBeNull();
   });

@@ -17,6 +17,7 @@ import { NOT_YET_READ, rateText, type SensorRow } from './sensor_rows';
 import {
   CHART_WINDOW_MS,
   MAX_CHARTS,
+  SENSORS_LAYOUT,
   useSensorsState,
   type _SensorsPageState,
   type SensorsStatus,
@@ -74,25 +75,46 @@ function SensorsBody({ state }: { state: _SensorsPageState }) {
   useRedraw(state);
   useKeepAwakeWhile(state._reading, 'sensors');
   const texts = statusTexts(state._status);
+  const { padding, gap, groupGap } = SENSORS_LAYOUT;
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <StatusLine
-        status={texts.status}
-        note={texts.note}
-        busy={state._status.kind === 'waiting' || state._status.kind === 'reconnecting'}
-      />
-      {state._recording ? <RecordingControls recording={state._recording} canStart={state._reading} /> : null}
-      {state._reading ? <RateLine state={state} /> : null}
+    <ScrollView
+      contentContainerStyle={{ padding, gap }}
+      keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={100}
+      onScroll={(event) => {
+        const { contentOffset, layoutMeasurement } = event.nativeEvent;
+        state._layViewport(contentOffset.y, layoutMeasurement.height);
+      }}
+      onLayout={(event) => state._layViewport(0, event.nativeEvent.layout.height)}
+    >
+      <View style={{ gap }} onLayout={(event) => state._layHeader(event.nativeEvent.layout.height)}>
+        <StatusLine
+          status={texts.status}
+          note={texts.note}
+          busy={state._status.kind === 'waiting' || state._status.kind === 'reconnecting'}
+        />
+        {state._recording ? (
+          <RecordingControls recording={state._recording} canStart={state._reading} />
+        ) : null}
+        {state._reading ? <RateLine state={state} /> : null}
+      </View>
       {state._groups.map((group) => (
-        <View key={group.id} style={styles.group}>
-          <Text variant="titleMedium" accessibilityRole="header">
+        <View key={group.id} style={{ gap: groupGap }}>
+          <Text
+            variant="titleMedium"
+            accessibilityRole="header"
+            onLayout={(event) => state._layTitle(group.id, event.nativeEvent.layout.height)}
+          >
             {group.name}
           </Text>
           <Card mode="outlined">
             {group.rows.map((row, i) => {
               const open = state._charts.includes(row.id);
               return (
-                <View key={row.id}>
+                <View
+                  key={row.id}
+                  onLayout={(event) => state._layRow(row.id, event.nativeEvent.layout.height)}
+                >
                   {i > 0 ? <Divider /> : null}
                   <SensorLine state={state} row={row} open={open} refused={state._chartRefused === row.id} />
                   {open ? <SensorChart state={state} row={row} /> : null}
@@ -120,10 +142,10 @@ function RateLine({ state }: { state: _SensorsPageState }) {
   useLayoutEffect(measureReadingRendered);
   const { fonts } = useTheme();
   return (
-    <FixedBox width="100%" height={fonts.bodyMedium.lineHeight}>
+    <FixedBox width="100%" height={2 * fonts.bodyMedium.lineHeight}>
       {state._rate === null ? null : (
-        <Text variant="bodyMedium" testID="sensor-rate" numberOfLines={1}>
-          {rateText(state._rate, state._pidsPerRequest)}
+        <Text variant="bodyMedium" testID="sensor-rate" numberOfLines={2}>
+          {rateText(state._rate, state._pidsPerRequest, state._readAll)}
         </Text>
       )}
     </FixedBox>
@@ -231,8 +253,6 @@ function SensorChart({ state, row }: { state: _SensorsPageState; row: SensorRow 
 const NUMBER_WIDTH = 128;
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 12 },
-  group: { gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   texts: { flex: 1, gap: 2 },
   value: { fontWeight: '700', textAlign: 'right' },

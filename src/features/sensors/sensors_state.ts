@@ -8,7 +8,9 @@ import type { LiveRecording } from '../shared/live_recording';
 import { markReadingApplied } from '../shared/render_marks';
 import { failureText } from '../shared/failure_text';
 import { ScreenState, useScreenState } from '../shared/screen_state';
+import { ReadingPlan } from './reading_plan';
 import {
+  agedReading,
   NOT_YET_READ,
   sensorGroups,
   sensorPids,
@@ -61,6 +63,9 @@ const LOST = 'Errore: ' + failureText(linkLost());
 export const REBORROW_TRIES = 10;
 export const REBORROW_PAUSE_MS = 1000;
 
+/** The screen's frame, as its view lays it out (src/features/sensors/sensors_page.tsx): padding and gaps. */
+export const SENSORS_LAYOUT = { padding: 16, gap: 12, groupGap: 8, estimatedRow: 60 } as const;
+
 /** One measured value of a series, at `at` ms on the screen's clock; null where the reading gave none. */
 type Sample = { readonly at: number; readonly y: number | null };
 
@@ -85,6 +90,8 @@ export class _SensorsPageState extends ScreenState {
   _rate: number | null = null;
   /** PIDs per request on the borrowed link. */
   _pidsPerRequest = 1;
+  /** Whether the last refresh read every value (a recording, or the list not laid out yet). */
+  _readAll = true;
   /** When the last reading was applied, on the screen's clock. */
   _lastAt = 0;
   /** The borrowed link's drive recording, once the link is lent. */
@@ -107,6 +114,14 @@ export class _SensorsPageState extends ScreenState {
   private readonly _chartListeners = new Set<() => void>();
   private readonly _rowListeners = new Map<PidValueId, Set<() => void>>();
   private readonly _rowSubscriptions = new Map<PidValueId, (listener: () => void) => () => void>();
+  /** When each value was last read with a value, on the screen's clock. */
+  private readonly _valueAt = new Map<PidValueId, number>();
+  /** The part of the list in sight (the scroll view's offset and height); null until laid out. */
+  private _viewport: { top: number; height: number } | null = null;
+  /** The heights the view laid out: the lines above the groups, each group's title, each row (with its chart). */
+  private _headerHeight = 0;
+  private readonly _titleHeights = new Map<string, number>();
+  private readonly _rowHeights = new Map<PidValueId, number>();
 
   constructor(registry: LiveLinkRegistry, now: () => number = monotonicNow) {
     super();
@@ -263,9 +278,18 @@ export class _SensorsPageState extends ScreenState {
    * under way any more, so the link goes back with nothing of this screen's still to come.
    */
   private async _readOn(lease: LiveLinkLease, groups: readonly SensorGroup[]): Promise<'lost' | 'stopped'> {
-    const pids = sensorPids(groups);
+    const plan = new ReadingPlan(sensorPids(groups));
     const stop = () => this._stopped;
-    const read = () => lease.service.readPids(pids, stop);
+    const { service } = lease;
+    const read = async () => {
+      // A PID whose rest after a silence has ended is asked alone first, once the last values are shown.
+      if (service.restedDue) await service.readRested(stop);
+      const began = this._now();
+      const pids = plan.next(began, this._seenPids(groups), service.pidsPerRequest, lease.recording.active);
+      const outcomes = await service.readPids(pids, stop);
+      plan.asked(pids, began, this._now());
+      return outcomes;
+    };
     let started = this._now();
     let reading = read();
     for (;;) {
@@ -277,8 +301,56 @@ export class _SensorsPageState extends ScreenState {
       started = wait > 0 ? started + MIN_READING_MS : this._now();
       reading = next;
       lease.recording.applyOutcomes(outcomes);
-      this._apply(groups, outcomes, lease.service.pidsPerRequest);
+      this._apply(groups, outcomes, service.pidsPerRequest);
     }
+  }
+
+  /**
+   * The PIDs the user looks at: those of the charted values and of the rows in sight (and half a screen
+   * around them, so that a scroll finds them fresh). Empty until the list is laid out: then every row counts.
+   */
+  _seenPids(groups: readonly SensorGroup[]): Set<number> {
+    const seen = new Set<number>();
+    const view = this._viewport;
+    if (view === null || view.height <= 0) return seen;
+    for (const id of this._charts) {
+      const row = groups.flatMap((group) => group.rows).find((candidate) => candidate.id === id);
+      if (row) seen.add(row.value.pid);
+    }
+    const { padding, gap, groupGap, estimatedRow } = SENSORS_LAYOUT;
+    const from = view.top - view.height / 2;
+    const to = view.top + view.height * 1.5;
+    let y = padding + this._headerHeight + gap;
+    for (const group of groups) {
+      y += (this._titleHeights.get(group.id) ?? 0) + groupGap;
+      for (const row of group.rows) {
+        const height = this._rowHeights.get(row.id) ?? estimatedRow;
+        if (y + height >= from && y <= to) seen.add(row.value.pid);
+        y += height;
+      }
+      y += gap;
+    }
+    return seen;
+  }
+
+  /** The scroll view's offset and height: which rows are in sight. */
+  _layViewport(top: number, height: number): void {
+    this._viewport = { top, height: height > 0 ? height : (this._viewport?.height ?? 0) };
+  }
+
+  /** The height of the lines above the groups (status, recording, rate). */
+  _layHeader(height: number): void {
+    this._headerHeight = height;
+  }
+
+  /** The height of a group's title. */
+  _layTitle(group: string, height: number): void {
+    this._titleHeights.set(group, height);
+  }
+
+  /** The height of a row, with its divider, notes and chart. */
+  _layRow(id: PidValueId, height: number): void {
+    this._rowHeights.set(id, height);
   }
 
   /** Waits `ms`, or less when the readings stop meanwhile. */
@@ -305,10 +377,22 @@ export class _SensorsPageState extends ScreenState {
   private _apply(groups: readonly SensorGroup[], outcomes: ValueReading, pidsPerRequest: number): void {
     const at = this._now();
     const readings = new Map<PidValueId, SensorReading>();
+    let readAll = true;
     for (const group of groups) {
       for (const row of group.rows) {
-        const reading = sensorReading(row, outcomes.get(row.id));
+        const outcome = outcomes.get(row.id);
+        if (outcome === undefined) {
+          readAll = false;
+          // Not asked in this refresh: the last value stays, with how old it is.
+          const before = this._readings.get(row.id) ?? NOT_YET_READ;
+          const valueAt = this._valueAt.get(row.id);
+          readings.set(row.id, valueAt === undefined ? before : agedReading(before, at - valueAt));
+          continue;
+        }
+        const reading = sensorReading(row, outcome);
         readings.set(row.id, reading);
+        if (reading.y !== null || reading.note === null) this._valueAt.set(row.id, at);
+        else this._valueAt.delete(row.id);
         if (!row.chartable) continue;
         const samples = this._history.get(row.id) ?? [];
         // One sample a half second at most: the newest of each half second stands for it.
@@ -332,6 +416,7 @@ export class _SensorsPageState extends ScreenState {
     this._lastAt = at;
     this._rate = this._times.length >= 2 && span > 0 ? ((this._times.length - 1) * 1000) / span : this._rate;
     this._pidsPerRequest = pidsPerRequest;
+    this._readAll = readAll;
     this._readingVersion += 1;
     this._nextChartDrawing();
     // Drawn in tasks of their own: the rate, the values that changed a few at a time, then a chart. The task

@@ -4,18 +4,13 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { controlAppState } from '../../../test-support/app-state';
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { settle } from '../../../test-support/settle';
+import { press, status } from '../../../test-support/screen';
 import { DashboardPage } from '../dashboard/dashboard_page';
 import { DtcPage } from '../dtc/dtc_page';
 import { CLEAR_UNKNOWN_AWAY } from '../dtc/dtc_state';
 
-// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 jest.mock('./app_scaffold', () => require('../../../test-support/bare-scaffold'));
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
 
 let app: ReturnType<typeof controlAppState>;
 
@@ -31,8 +26,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const status = () => screen.getByText(/^Stato: /).props.children as string;
-
 async function seconds(n: number) {
   for (let i = 0; i < n; i++) {
     await act(async () => {
@@ -40,11 +33,6 @@ async function seconds(n: number) {
     });
     await settle();
   }
-}
-
-async function press(label: string) {
-  fireEvent.press(screen.getByText(label, { exact: true }));
-  await settle();
 }
 
 describe('dashboard', () => {

@@ -1,7 +1,7 @@
 // "Registra" and "Ferma" on the dashboard and on the sensors screen pushed on it, in StrictMode, against the
 // simulator's interpreter (in memory) and the browser's SQLite engine in Node handed in through
 // `StoreProvider`.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { adapter } from '../../../test-support/in-memory-tcp-socket';
 import { ObservedConnection } from '../../../test-support/observed_connection';
 import { settle } from '../../../test-support/settle';
 import { SQLITE_FULL, SQLITE_IOERR_WRITE, WaSqliteEngine } from '../../../test-support/wa_sqlite';
+import { connectDashboard as connect, press, status, wait } from '../../../test-support/screen';
 import { DEFAULT_ENGINE_PIDS, withBitmaps } from '../../../tools/adapter-sim/live_pids';
 import { DEFAULT_VIN } from '../../../tools/adapter-sim/vehicle_info';
 import { ADAPTER_VOLTAGE_KEY, FUEL_CONSUMPTION, FUEL_CONSUMPTION_KEY, pidValue } from '../../obd/pid_table';
@@ -27,12 +28,7 @@ import { RECORD, STOP_RECORDING } from './recording_controls';
 import { StoreProvider } from './store_context';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 jest.mock('./app_scaffold', () => require('../../../test-support/bare-scaffold'));
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
 
 let engine: WaSqliteEngine;
 let connection: ObservedConnection;
@@ -98,7 +94,6 @@ function Stack({ sensors }: { sensors: boolean }) {
 
 const dashboard = () => within(screen.getByTestId('dashboard-screen'));
 const sensors = () => within(screen.getByTestId('sensors-screen'));
-const status = (on: typeof dashboard) => on().getByText(/^Stato: /).props.children as string;
 const lines = (on: typeof dashboard) =>
   on()
     .queryAllByTestId('recording-line')
@@ -110,41 +105,23 @@ async function until(done: () => boolean | Promise<boolean>): Promise<void> {
   expect(await done()).toBe(true);
 }
 
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
-async function connectDashboard() {
-  render(<Stack sensors={false} />);
-  fireEvent.changeText(dashboard().getByDisplayValue(/./), '127.0.0.1');
-  fireEvent.press(dashboard().getByText('Connetti'));
-  await settle();
-  expect(status(dashboard)).toBe('Stato: Connesso');
-}
-
-async function press(on: typeof dashboard, label: string) {
-  fireEvent.press(on().getByText(label, { exact: true }));
-  await settle();
-}
+const connectDashboard = () => connect({ draw: () => render(<Stack sensors={false} />), scope: dashboard });
 
 /** Presses "Registra" and waits until the recording is written. */
 async function record(on: typeof dashboard) {
-  await press(on, RECORD);
+  await press(RECORD, on());
   await until(() => lines(on)[0]?.startsWith('Registrazione in corso') ?? false);
 }
 
 async function stop(on: typeof dashboard) {
-  await press(on, STOP_RECORDING);
+  await press(STOP_RECORDING, on());
   await until(() => lines(on)[0]?.startsWith('Registrazione salvata') ?? false);
 }
 
 const pushSensors = async () => {
   screen.rerender(<Stack sensors />);
   await settle();
-  await until(() => status(sensors) === 'Stato: Connesso');
+  await until(() => status(sensors()) === 'Stato: Connesso');
 };
 const popSensors = async () => {
   screen.rerender(<Stack sensors={false} />);
@@ -228,7 +205,7 @@ describe('a drive recording on the dashboard', () => {
     render(<Stack sensors={false} />);
     await settle();
     expect(dashboard().getByRole('button', { name: RECORD }).props.accessibilityState?.disabled).toBe(true);
-    await press(dashboard, RECORD);
+    await press(RECORD, dashboard());
     expect(accesses).toBe(0);
   });
 });
@@ -241,11 +218,11 @@ describe('the link ends during a recording', () => {
         adapter.dropOn.add('ATRV');
         await wait(1000);
         // The dashboard opens the link again on its own; the recording of the lost one has ended.
-        expect(status(dashboard)).toBe('Stato: Riconnessione...');
+        expect(status(dashboard())).toBe('Stato: Riconnessione...');
       },
     ],
     ['the app goes to the background', () => app.goTo('background')],
-    ['"Connetti" is pressed again', () => press(dashboard, 'Connetti')],
+    ['"Connetti" is pressed again', () => press('Connetti', dashboard())],
   ])('%s: the recording stops, says so and keeps its rows', async (_, end) => {
     await connectDashboard();
     await until(() => !dashboard().getByRole('button', { name: RECORD }).props.accessibilityState?.disabled);
@@ -279,7 +256,7 @@ describe('a write fails during a recording', () => {
     expect(lines(dashboard)[0]).toEqual(typeof words === 'string' ? words : expect.stringMatching(words));
     expect(lines(dashboard)[1]).toBe('Registrazione fermata: 2 letture salvate');
     // The dashboard reads on; "Registra" is offered again.
-    expect(status(dashboard)).toBe('Stato: Connesso');
+    expect(status(dashboard())).toBe('Stato: Connesso');
     expect(dashboard().getByText(RECORD)).toBeTruthy();
     engine.failWrites(null);
     const { summary, rows } = await theRecording();
@@ -293,7 +270,7 @@ test('a store that cannot be opened: "Errore: " and why, nothing recorded; "Regi
   accessFailure = new StorageError({ kind: 'heldElsewhere' });
   await connectDashboard();
   await until(() => !dashboard().getByRole('button', { name: RECORD }).props.accessibilityState?.disabled);
-  await press(dashboard, RECORD);
+  await press(RECORD, dashboard());
   await until(() => lines(dashboard).length === 2);
   expect(lines(dashboard)).toEqual([
     "Errore: l'archivio è aperto in un'altra scheda: chiudila e ricarica questa pagina.",

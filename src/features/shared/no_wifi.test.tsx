@@ -9,10 +9,9 @@ import { DtcPage } from '../dtc/dtc_page';
 import { WifiWizardPage } from '../wizard/wifi_wizard_page';
 import { HINT_WIFI } from './failure_hint';
 
-// The phone's TCP module in memory, and netinfo answering as its Java does: a phone whose WiFi is on but joined to
-// no network, as when the user opens the app before joining the adapter's WiFi.
+// Netinfo answering as its Java does: a phone whose WiFi is on but joined to no network, as when the user opens the
+// app before joining the adapter's WiFi (the TCP module is the in-memory adapter, as in every screen test).
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 jest.mock('@react-native-community/netinfo', () => require('../../../test-support/netinfo-stub'));
 jest.mock('./app_scaffold', () => require('../../../test-support/bare-scaffold'));
 

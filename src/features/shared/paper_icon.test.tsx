@@ -10,7 +10,12 @@ import PaperIcon, { paperIconGlyph } from './paper_icon';
 const glyphDrawn = (glyph: string) => screen.getByTestId(`icon-${glyph}`, { includeHiddenElements: true });
 
 describe("Paper's icons drawn from the app's glyphs", () => {
-  afterEach(() => jest.restoreAllMocks());
+  // The checkbox animates as it mounts: on the test's clock its frames do not run (nothing here waits for them).
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test.each([
     ['checked', 'check_box'],

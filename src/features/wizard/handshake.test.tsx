@@ -6,10 +6,6 @@ import type { WifiServices } from '../../platform/wifi';
 import { WifiWizardBody } from './wifi_wizard_page';
 import { useWifiWizardPageState } from './wifi_wizard_state';
 
-// The phone's TCP module, in memory: answered by the simulator's interpreter, moved only by promise turns.
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
-
 const services: WifiServices = {
   requestLocationPermission: () => Promise.resolve({ fine: 'granted', coarse: 'granted' }),
   getWifiName: () => Promise.resolve(null),

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { adapter } from '../../../test-support/in-memory-tcp-socket';
+import { press } from '../../../test-support/screen';
 import { settle } from '../../../test-support/settle';
 import type { WifiServices } from '../../platform/wifi';
 import { WifiWizardBody } from './wifi_wizard_page';
@@ -8,8 +9,6 @@ import { useWifiWizardPageState, type WizardStatus } from './wifi_wizard_state';
 
 // Each status of the wizard's card, reached through its screen, and what each action leaves on it once
 // everything under way has ended: the last step to end tells its outcome.
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-jest.mock('react-native-tcp-socket', () => require('../../../test-support/in-memory-tcp-socket'));
 
 const services: WifiServices = {
   requestLocationPermission: () => Promise.resolve({ fine: 'granted', coarse: 'granted' }),
@@ -44,11 +43,6 @@ const SCAN = 'Scan rapido completato. IP candidato: 127.0.0.1. Prossimo step: te
 const REPORT = /^Handshake ELM327 riuscito\. Adapter: ELM327 v1\.5\. Tensione: 12,6 V\./;
 
 type Action = 'Controlla WiFi' | 'Scan IP 192.168.x.x' | 'Test handshake';
-
-async function press(action: Action) {
-  fireEvent.press(screen.getByText(action));
-  await settle();
-}
 
 const reach: Record<WizardStatus['kind'], () => Promise<void>> = {
   idle: async () => undefined,

@@ -1,6 +1,7 @@
-// The little the storage layer needs of a SQLite connection. The app's connection is expo-sqlite's
-// (src/platform/sqlite.native.ts on the phone, sqlite.web.ts in the browser); the tests hand it the same
-// engine as the browser's, run in Node (test-support/wa_sqlite.ts).
+// A SQLite connection, the little the storage layer (src/storage) needs of one. The app's connection is
+// expo-sqlite's (sqlite.native.ts on the phone, sqlite.web.ts in the browser); the tests hand the storage the
+// same engine as the browser's, run in Node (test-support/wa_sqlite.ts). The engine's failures come out as
+// they are; the storage layer gives them their kinds.
 
 /** A value bound to a statement's parameter, or read from a column. */
 export type SqlValue = string | number | null;
