@@ -403,6 +403,71 @@ describe('exchanges with a scripted adapter', () => {
     expect(commands(peer).slice(1, -1)).toContain('ATI');
   });
 
+  test('a clone that answers every probe "OK", at last and in order: the surplus answers are nobody\'s, each command gets its own', async () => {
+    const quick = new Elm327Client(connectorTo(peer.port), {
+      answerTimeoutMs: SHORT_TIMEOUT,
+      resyncWaitMs: SHORT_TIMEOUT / 3,
+      probeRetryMs: SHORT_TIMEOUT,
+      searchTimeoutMs: SHORT_TIMEOUT,
+    });
+    await client.disconnect();
+    await quick.connect('192.168.0.10');
+    const own = (request: string) => ({ accepts: (frame: string) => answersRequest(frame, request) });
+    const answer = (request: string) => quick.exchange(request, own(request)).then(cleanAnswer);
+    answers.set('SLOW', []);
+    answers.set('ATI', []);
+    answers.set('ATRV', ['12.5V\r\r>']);
+    await expect(quick.sendCommand('SLOW')).rejects.toThrow('Timeout comando: SLOW');
+    // Three probes unanswered: that exchange fails, and the next one probes afresh.
+    await expect(answer('010D')).rejects.toMatchObject({ kind: 'timeout' });
+    const next = answer('010D');
+    await eventually(() => commands(peer).filter((line) => line === 'ATI').length === 4, 'the fourth probe');
+    // The adapter catches up, in order: the late answer of SLOW (a speed, to tempt 010D), "OK" to the
+    // first probe; the other probes' "OK" before the answer to the 010D written then.
+    const probes = commands(peer).filter((line) => line === 'ATI').length;
+    answers.set('010D', ['OK\r\r>'.repeat(probes - 1) + '7E8 03 41 0D 32 \r\r>']);
+    peer.send('7E8 03 41 0D 31 \r\r>OK\r\r>');
+    await expect(next).resolves.toBe('7E8 03 41 0D 32');
+    answers.set('010D', ['7E8 03 41 0D 32 \r\r>']);
+    await expect(answer('ATRV')).resolves.toBe('12.5V');
+    await expect(answer('010D')).resolves.toBe('7E8 03 41 0D 32');
+    expect(commands(peer).filter((line) => line !== 'ATI')).toEqual(['SLOW', '010D', 'ATRV', '010D']);
+    await quick.disconnect();
+  });
+
+  test("a late answer in two frames, another request's first: the second is no probe's answer, nor the last probe's the next command's", async () => {
+    let probes = 0;
+    // A clone that answers in order and refuses a line led by a blank.
+    const queueing = await startScriptedPeer((line, reply) => {
+      if (line.trim() === 'ATI') {
+        probes += 1;
+        // The first probe, led by the blank, is answered "?" after SLOW's late answer; the second in its turn.
+        if (probes === 2) reply('7E8 03 41 0D 31 \r\r>STOPPED\r\r>?\r\r>');
+        if (probes === 2) setTimeout(() => reply(PROBE_ANSWER), 20);
+      } else if (line === '010D') {
+        // The third probe's answer, then 010D's.
+        reply(PROBE_ANSWER + '7E8 03 41 0D 32 \r\r>');
+      }
+    });
+    const quick = new Elm327Client(connectorTo(queueing.port), {
+      answerTimeoutMs: SHORT_TIMEOUT,
+      resyncWaitMs: SHORT_TIMEOUT / 3,
+      probeRetryMs: SHORT_TIMEOUT,
+    });
+    try {
+      await quick.connect('192.168.0.10');
+      await expect(quick.sendCommand('SLOW')).rejects.toThrow('Timeout comando: SLOW');
+      const own = (frame: string) => answersRequest(frame, '010D');
+      await expect(quick.exchange('010D', { accepts: own }).then(cleanAnswer)).resolves.toBe(
+        '7E8 03 41 0D 32',
+      );
+      expect(commands(queueing)).toEqual(['SLOW', 'ATI', 'ATI', 'ATI', '010D']);
+    } finally {
+      await quick.disconnect();
+      await queueing.close();
+    }
+  });
+
   test("an unasked STOPPED is that request's answer; the next goes out at once, and drops the late answer that may follow", async () => {
     answers.set('010C', ['STOPPED\r\r>', '41 0C 1A F8\r\r>']);
     answers.set('010D', ['', '', '41 0D 32\r\r>']);

@@ -250,10 +250,27 @@ export class Elm327Client {
   /** What was owed when the first probe of this resynchronisation went, and the frames that came since. */
   private _owedAtProbe = 0;
   private _sinceProbe = 0;
+  /**
+   * Of the frames since the first probe, those that could be no probe's answer (data, a voltage, STOPPED): a
+   * command may answer with two (another request's answer before its own), so they count for the owed prompts
+   * and never for the probes' answers.
+   */
+  private _dataSinceProbe = 0;
   /** The prompts owed are those of probes answered by an "OK" or "?" beside another: not worth a new probe. */
   private _owedByProbes = false;
-  /** Answers of surplus probes that may still come; a product string is then dropped wherever it comes. */
+  /**
+   * Answers of surplus probes that may still come (at most: a probe led by the blank may never be answered).
+   * Their answer is a product string, or "OK" or "?" on clones that do not know the probe; while any may come,
+   * such a frame is dropped wherever it comes. None can come after the answer of a command written later (the
+   * adapter answers in order), so an answer with data clears the count.
+   */
   private _strayProbes = 0;
+  /**
+   * Of `_strayProbes`, those of probes written before the command that ended without its answer: they may
+   * come before that command's late answer, so none of them tells that the probes of this resynchronisation
+   * were answered. That command's own answer (data, a voltage, STOPPED) clears them.
+   */
+  private _straysBeforeOwed = 0;
   /**
    * Frames that an exchange that already ended may still send (its own after a "STOPPED" or a bad answer,
    * a surplus probe's "OK"): the next exchange drops one that is plainly another request's, and waits on.
@@ -478,6 +495,7 @@ export class Elm327Client {
     this._probesWritten = 0;
     this._probeRefusals = 0;
     this._strayProbes = 0;
+    this._straysBeforeOwed = 0;
     this._lenient = 0;
     this._owedByProbes = false;
   }
@@ -489,7 +507,9 @@ export class Elm327Client {
    */
   private _probeAnswered(recognised: boolean): void {
     // What was owed when the first probe went, and the probes since, less what came since: still to come.
-    const remaining = Math.max(0, this._owedAtProbe + this._probesWritten - this._sinceProbe);
+    const probesAnswered = this._sinceProbe - this._dataSinceProbe;
+    const owedCame = Math.min(this._owedAtProbe, this._dataSinceProbe);
+    const remaining = Math.max(0, this._owedAtProbe + this._probesWritten - probesAnswered - owedCame);
     if (recognised) this._strayProbes += remaining;
     this._owed = recognised ? 0 : remaining;
     this._owedByProbes = !recognised && remaining > 0;
@@ -504,7 +524,21 @@ export class Elm327Client {
    * probe should be written at once (a "?" while probing: the blank may have led the probe's line).
    */
   private _noteUnasked(frame: string): 'reprobe' | null {
-    if (this._probing) this._sinceProbe += 1;
+    const probeLike = isProbeLike(frame);
+    if (probeLike && this._straysBeforeOwed > 0) {
+      // An answer of a probe written before the command whose answer is owed: it tells nothing of this
+      // resynchronisation, and that answer may still follow it.
+      this._straysBeforeOwed -= 1;
+      this._strayProbes = Math.max(0, this._strayProbes - 1);
+      return null;
+    }
+    // Data, a voltage or a STOPPED: the answer of a command written after every stray probe but this
+    // resynchronisation's, so those came or never will.
+    if (!probeLike) this._dropStraysBeforeOwed();
+    if (this._probing) {
+      this._sinceProbe += 1;
+      if (!probeLike) this._dataSinceProbe += 1;
+    }
     if (isProbeAnswer(frame)) {
       if (this._probing) this._probeAnswered(true);
       else if (this._strayProbes > 0) this._strayProbes -= 1;
@@ -518,7 +552,8 @@ export class Elm327Client {
       return this._probing && refused ? 'reprobe' : null;
     }
     if (!this._probing) {
-      if (this._lenient > 0) this._lenient -= 1;
+      if (probeLike && this._strayProbes > 0) this._strayProbes -= 1;
+      else if (this._lenient > 0) this._lenient -= 1;
       return null;
     }
     // More than the count of owed prompts (an adapter that sent two for one command): data, a voltage or a
@@ -532,6 +567,11 @@ export class Elm327Client {
     // "?" again, or "OK" from a clone that answers so whatever it does not know: the probe's answer still.
     this._probeAnswered(false);
     return null;
+  }
+
+  private _dropStraysBeforeOwed(): void {
+    this._strayProbes = Math.max(0, this._strayProbes - this._straysBeforeOwed);
+    this._straysBeforeOwed = 0;
   }
 
   /** Whether the adapter may still send prompts that no exchange asked for. */
@@ -574,6 +614,7 @@ export class Elm327Client {
       if (this._probesWritten === 0) {
         this._owedAtProbe = this._owed;
         this._sinceProbe = 0;
+        this._dataSinceProbe = 0;
       }
       this._probing = true;
       this._probesWritten += 1;
@@ -588,6 +629,8 @@ export class Elm327Client {
     };
     /** The answers of probes answered "OK" or "?" that did not come in the wait for them: none is owed any more. */
     const owedByProbesLost = () => {
+      // They may still come, late: never an answer of the next command.
+      this._strayProbes += this._owed;
       this._owed = 0;
       this._owedByProbes = false;
       if (this._inStep) inStep();
@@ -632,6 +675,8 @@ export class Elm327Client {
     const command = exchange.command;
     const obd = OBD_REQUEST.test(command);
     if (SEARCH_RESTARTS.test(command)) this._searchPending = true;
+    // Stray probe answers still to come come before this command's answer, were it late.
+    this._straysBeforeOwed = this._strayProbes;
     const startedAt = monotonicNow();
     const searchAt = startedAt + Math.max(exchange.answerTimeoutMs, this._searchTimeoutMs);
     let deadline = obd && this._searchPending ? searchAt : startedAt + exchange.answerTimeoutMs;
@@ -646,10 +691,18 @@ export class Elm327Client {
       onFrame: (received) => {
         const frame = withoutEcho(received, command);
         const stopped = STOPPED_FRAME.test(frame);
-        // A surplus probe's answer: nobody's; this exchange waits on for its own.
-        if (!stopped && this._strayProbes > 0 && isProbeAnswer(frame) && !PRINTS_PRODUCT.test(command)) {
+        // A surplus probe's answer ("OK" or "?" from a clone that does not know the probe): nobody's; this
+        // exchange waits on for its own. Taken as this one's, its own answer would be the next command's.
+        const probeLike = !stopped && isProbeLike(frame);
+        if (probeLike && this._strayProbes > 0 && !(PRINTS_PRODUCT.test(command) && isProbeAnswer(frame))) {
           this._strayProbes -= 1;
+          this._straysBeforeOwed = Math.min(this._straysBeforeOwed, this._strayProbes);
           return;
+        }
+        // Any other answer comes after every probe's answer: none may come any more.
+        if (!probeLike) {
+          this._strayProbes = 0;
+          this._straysBeforeOwed = 0;
         }
         if (!stopped && exchange.accepts && !exchange.accepts(frame)) {
           // An ended exchange may still have sent it: dropped, and this one waits on for its own.
@@ -769,4 +822,9 @@ export function withoutEcho(frame: string, command: string): string {
 /** Whether `frame` is the answer to `PROBE_COMMAND`. */
 function isProbeAnswer(frame: string): boolean {
   return frame.split(/[\r\n>]/).some((line) => PROBE_ANSWER_LINE.test(line));
+}
+
+/** Whether `frame` may be a probe's answer: the product string, or "OK" or "?" from a clone that does not know it. */
+function isProbeLike(frame: string): boolean {
+  return PLAIN_REPLY.test(frame) || isProbeAnswer(frame);
 }

@@ -643,6 +643,52 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
     };
   }
 
+  /**
+   * One run: two readings, then single exchanges. Every value read is the one the adapter sent for its own
+   * request, or missing; every single exchange gives its own answer, STOPPED, a time-out or a bad answer.
+   */
+  async function everyAnswerItsOwn(turns: readonly Turn[], ways: Ways): Promise<void> {
+    const adapter = await adapterOn(turns, ways);
+    const { sent } = adapter;
+    const client = new Elm327Client(connectorTo(adapter.peer.port), TIMES);
+    const service = new ObdService(client);
+    /** The answer sent for `command` written at or after `from`, if it was written. */
+    const own = (command: string, from: number) =>
+      sent.slice(from).find((entry) => entry.command === command)?.answer;
+    try {
+      await service.connectAndInit('192.168.0.10');
+      for (let reading = 0; reading < 2; reading++) {
+        const first = sent.length;
+        const snapshot = await service.readLiveSnapshot();
+        const expected: [keyof LivePidSnapshot & string, number | null][] = [
+          ...DASHBOARD_FIELDS.map((field): [DashboardField, number | null] => [
+            field,
+            liveValue(field, own(SINGLE_PID_REQUESTS[field], first)),
+          ]),
+          ['batteryVoltage', liveValue('batteryVoltage', own('ATRV', first))],
+        ];
+        for (const [field, value] of expected) {
+          if (!(snapshot.simulated as ReadonlySet<string>).has(field)) expect(snapshot[field]).toBe(value);
+        }
+      }
+      // And at the level of single exchanges: the own answer, STOPPED, a time-out, or a bad answer
+      // (one that is plainly another request's, where nothing was owed).
+      for (let i = 0; i < 6; i++) {
+        const command = ONE_PID_READING[i % ONE_PID_READING.length];
+        const from = sent.length;
+        const outcome = await requestFrame(client, command)
+          .then(cleanAnswer)
+          .catch((failure: Elm327Exception) => failure);
+        if (outcome instanceof Elm327Exception) expect(['timeout', 'badAnswer']).toContain(outcome.kind);
+        else expect([own(command, from), 'STOPPED']).toContain(outcome);
+      }
+    } finally {
+      adapter.stop();
+      await client.disconnect().catch(() => undefined);
+      await adapter.peer.close();
+    }
+  }
+
   test('answers carry their own command, values equal those sent or are missing', async () => {
     await fc.assert(
       fc.asyncProperty(
@@ -652,51 +698,78 @@ describe('whatever the adapter streams, every answer is the command’s own', ()
           blankLed: fc.constantFrom<BlankLed>('ignored', 'refused', 'unanswered'),
           okToProbe: fc.boolean(),
         }),
-        async (turns, ways) => {
-          const adapter = await adapterOn(turns, ways);
-          const { sent } = adapter;
-          const client = new Elm327Client(connectorTo(adapter.peer.port), TIMES);
-          const service = new ObdService(client);
-          /** The answer sent for `command` written at or after `from`, if it was written. */
-          const own = (command: string, from: number) =>
-            sent.slice(from).find((entry) => entry.command === command)?.answer;
-          try {
-            await service.connectAndInit('192.168.0.10');
-            for (let reading = 0; reading < 2; reading++) {
-              const first = sent.length;
-              const snapshot = await service.readLiveSnapshot();
-              const expected: [keyof LivePidSnapshot & string, number | null][] = [
-                ...DASHBOARD_FIELDS.map((field): [DashboardField, number | null] => [
-                  field,
-                  liveValue(field, own(SINGLE_PID_REQUESTS[field], first)),
-                ]),
-                ['batteryVoltage', liveValue('batteryVoltage', own('ATRV', first))],
-              ];
-              for (const [field, value] of expected) {
-                if (!(snapshot.simulated as ReadonlySet<string>).has(field))
-                  expect(snapshot[field]).toBe(value);
-              }
-            }
-            // And at the level of single exchanges: the own answer, STOPPED, a time-out, or a bad answer
-            // (one that is plainly another request's, where nothing was owed).
-            for (let i = 0; i < 6; i++) {
-              const command = ONE_PID_READING[i % ONE_PID_READING.length];
-              const from = sent.length;
-              const outcome = await requestFrame(client, command)
-                .then(cleanAnswer)
-                .catch((failure: Elm327Exception) => failure);
-              if (outcome instanceof Elm327Exception)
-                expect(['timeout', 'badAnswer']).toContain(outcome.kind);
-              else expect([own(command, from), 'STOPPED']).toContain(outcome);
-            }
-          } finally {
-            adapter.stop();
-            await client.disconnect().catch(() => undefined);
-            await adapter.peer.close();
-          }
-        },
+        everyAnswerItsOwn,
       ),
       { numRuns: 16 },
     );
   }, 60_000);
+
+  /** A turn answered at once, or as `changes` say. */
+  const at = (changes: Partial<Turn> = {}): Turn => ({
+    delayMs: 0,
+    foreign: false,
+    stopped: false,
+    noise: '',
+    cuts: [],
+    ...changes,
+  });
+
+  test.each<[string, Turn[], Ways]>([
+    [
+      // The probes' "OK" answers came after the link was back in step, so each request took the frame before
+      // its own, until 012F's foreign voltage (11.5 V) was read as the next ATRV's. The fifth answer is as late
+      // as the property's latest (it was 402 ms), so that two exchanges run out of probes before it comes with a
+      // probe's retry time to spare.
+      'answers the probe "OK": the probes\' late "OK" answers are nobody\'s',
+      [
+        at(),
+        at(),
+        at({ foreign: true, stopped: true }),
+        at({ stopped: true }),
+        at({ delayMs: 500 }),
+        at({ cuts: [5] }),
+        at({ noise: ' \n\0' }),
+        at({ delayMs: 110, foreign: true }),
+        at({ delayMs: 110 }),
+        at(),
+        at({ foreign: true }),
+        at({ foreign: true }),
+        at(),
+        at({ delayMs: 110 }),
+        at({ noise: '\n' }),
+        at({ foreign: true, noise: '\r', cuts: [25] }),
+      ],
+      { queues: true, blankLed: 'refused', okToProbe: true },
+    ],
+    [
+      // 0104 answered twice (a voltage, then STOPPED), late: the second frame was counted as a probe's answer,
+      // so the last probe's answer met 012F, and 012F's foreign voltage (11.5 V) was read as the ATRV's.
+      "answers late with another request's answer first: that frame is no probe's answer",
+      [
+        at({ delayMs: 110 }),
+        at(),
+        at(),
+        at({ delayMs: 402, stopped: true }),
+        at({ delayMs: 254 }),
+        at(),
+        at({ noise: '\r', cuts: [1] }),
+        at({ stopped: true }),
+        at({ delayMs: 110 }),
+        at(),
+        at({ delayMs: 200, foreign: true, stopped: true, noise: ' ' }),
+        at({ foreign: true, cuts: [6, 0] }),
+        at({ noise: '\r', cuts: [17, 29] }),
+        at({ noise: '\r\0', cuts: [3, 2] }),
+        at({ foreign: true }),
+        at({ noise: '\r\r', cuts: [8] }),
+      ],
+      { queues: true, blankLed: 'refused', okToProbe: false },
+    ],
+  ])(
+    'a clone that queues and refuses a line led by a blank, and %s',
+    async (_, turns, ways) => {
+      await onTestClock(() => everyAnswerItsOwn(turns, ways));
+    },
+    30_000,
+  );
 });
