@@ -16,6 +16,7 @@ import { LiveRecording, type RecordingLink, type TableColumn } from '../shared/l
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import type { StoreAccess } from '../shared/store_context';
 import { EV_ROWS } from './ev_values';
+import { WakeablePause } from '../shared/wakeable_pause';
 
 /** Where the battery monitor stands. */
 export type EvStatus =
@@ -177,7 +178,7 @@ export class _EvPageState extends ScreenState {
   private _run = 0;
   private _reading: Promise<void> | null = null;
   private _vin: string | null = null;
-  private _wake: (() => void) | null = null;
+  private readonly _pause = new WakeablePause();
   private _lastAt = 0;
   private readonly _history = new Map<EvValueId | DerivedId, Sample[]>();
 
@@ -278,7 +279,7 @@ export class _EvPageState extends ScreenState {
       if (stop()) return;
       this._apply(reading.values, { ms: this._now() - started, requests: reading.requests });
       const wait = READING_PERIOD_MS - (this._now() - started);
-      if (wait > 0) await this._pause(wait);
+      if (wait > 0) await this._pause.wait(wait);
     }
   }
 
@@ -336,25 +337,11 @@ export class _EvPageState extends ScreenState {
     });
   }
 
-  private _pause(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this._wake = null;
-        resolve();
-      }, ms);
-      this._wake = () => {
-        clearTimeout(timer);
-        this._wake = null;
-        resolve();
-      };
-    });
-  }
-
   /** Ends the readings: the run changes, the pause ends, the link closes (the exchange under way fails at once). */
   private async _stopReadings(): Promise<void> {
     this._run += 1;
     this._recording.linkEnded();
-    this._wake?.();
+    this._pause.wake();
     const reading = this._reading;
     await this._client.disconnect().catch(() => undefined);
     if (reading !== null) await reading;
@@ -364,7 +351,7 @@ export class _EvPageState extends ScreenState {
     if (!this._shown || this._status.kind !== 'live') return;
     this._run += 1;
     this._recording.linkEnded();
-    this._wake?.();
+    this._pause.wake();
     this._update(() => (this._status = { kind: 'lost', failure }));
   }
 

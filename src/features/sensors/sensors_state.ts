@@ -18,6 +18,7 @@ import {
   type SensorGroup,
   type SensorReading,
 } from './sensor_rows';
+import { WakeablePause } from '../shared/wakeable_pause';
 
 /** Where the screen stands. */
 export type SensorsStatus =
@@ -100,7 +101,7 @@ export class _SensorsPageState extends ScreenState {
   private readonly _registry: LiveLinkRegistry;
   private readonly _now: () => number;
   /** Ends the pause between two readings at once. */
-  private _wake: (() => void) | null = null;
+  private readonly _pause = new WakeablePause();
   private readonly _history = new Map<PidValueId, Sample[]>();
   /** Per open chart: how often it was drawn anew, and the time of the newest sample it was drawn with. */
   private readonly _charted = new Map<PidValueId, { drawings: number; newest: number }>();
@@ -237,7 +238,7 @@ export class _SensorsPageState extends ScreenState {
       if (outcome.lease === null) {
         if (tries > 1) {
           tries -= 1;
-          await this._pause(REBORROW_PAUSE_MS);
+          await this._pause.wait(REBORROW_PAUSE_MS);
           if (this._stopped) return;
           continue;
         }
@@ -266,7 +267,7 @@ export class _SensorsPageState extends ScreenState {
       // The dashboard opens the link again on its own: borrow it anew once it has, a bounded number of times.
       tries = REBORROW_TRIES;
       this._update(() => (this._status = { kind: 'reconnecting' }));
-      await this._pause(REBORROW_PAUSE_MS);
+      await this._pause.wait(REBORROW_PAUSE_MS);
       if (this._stopped) return;
     }
   }
@@ -297,7 +298,8 @@ export class _SensorsPageState extends ScreenState {
       if (this._stopped) return 'stopped';
       if (!lease.usable) return 'lost';
       const wait = MIN_READING_MS - (this._now() - started);
-      const next = wait > 0 ? this._pause(wait).then(() => (this._stopped ? new Map() : read())) : read();
+      const next =
+        wait > 0 ? this._pause.wait(wait).then(() => (this._stopped ? new Map() : read())) : read();
       started = wait > 0 ? started + MIN_READING_MS : this._now();
       reading = next;
       lease.recording.applyOutcomes(outcomes);
@@ -353,25 +355,10 @@ export class _SensorsPageState extends ScreenState {
     this._rowHeights.set(id, height);
   }
 
-  /** Waits `ms`, or less when the readings stop meanwhile. */
-  private _pause(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this._wake = null;
-        resolve();
-      }, ms);
-      this._wake = () => {
-        clearTimeout(timer);
-        this._wake = null;
-        resolve();
-      };
-    });
-  }
-
   /** No more readings: the pause between two ends at once, a reading under way after its exchange. */
   private _stop(): void {
     this._stopped = true;
-    this._wake?.();
+    this._pause.wake();
   }
 
   private _apply(groups: readonly SensorGroup[], outcomes: ValueReading, pidsPerRequest: number): void {
