@@ -1,7 +1,6 @@
 import { Elm327Client } from '../../obd/elm327';
 import { linkLost, type Elm327Exception } from '../../obd/obd_failure';
 import type { Subscription } from '../../obd/event_channel';
-import { PROTOCOL_NAMES } from '../../obd/j1979';
 import {
   LIVE_FIELDS,
   noCarFound,
@@ -17,6 +16,7 @@ import { failureHint } from '../shared/failure_hint';
 import { CAR_ASLEEP, failureReason } from '../shared/failure_text';
 import type { LendOutcome, LiveLinkLender } from '../shared/live_link';
 import { LiveRecording, type RecordingLink } from '../shared/live_recording';
+import { protocolSearchText } from '../shared/protocol_search';
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import { markReadingApplied } from '../shared/render_marks';
 import { useStoreAccess, type StoreAccess } from '../shared/store_context';
@@ -297,9 +297,9 @@ export class _DashboardPageState extends ScreenState implements LiveLinkLender {
       link = await this._service.identifyLink();
       if (!link.vehicleAnswered && noCarFound(link.vehicleFailure)) {
         // The automatic search found no car: the protocols in turn, with progress, before the car is taken as silent.
-        const found = await this._service.retryProtocols(({ number, index, count }) => {
+        const found = await this._service.retryProtocols((attempt) => {
           if (!current() || this._state.kind !== 'connecting') return;
-          const progress = `Ricerca del protocollo: ${PROTOCOL_NAMES[number]} (${index} di ${count})...`;
+          const progress = protocolSearchText(attempt);
           this._update(() => {
             this._state = { kind: 'connecting', progress };
           });

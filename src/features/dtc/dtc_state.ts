@@ -1,5 +1,4 @@
 import { Elm327Client } from '../../obd/elm327';
-import { PROTOCOL_NAMES } from '../../obd/j1979';
 import { Elm327Exception, linkLost } from '../../obd/obd_failure';
 import { ObdService } from '../../obd/obd_service';
 import type { DtcEntry, EcuInfo } from '../../obd/vehicle_diagnostics';
@@ -12,6 +11,7 @@ import { defaultAdapterAddress } from '../shared/adapter_address';
 import { errorLine } from '../shared/error_line';
 import { failureHint } from '../shared/failure_hint';
 import { failureReason, failureText } from '../shared/failure_text';
+import { protocolSearchText } from '../shared/protocol_search';
 import { ScreenState, useRedraw, useScreenState } from '../shared/screen_state';
 import { useStoreAccess, type StoreAccess } from '../shared/store_context';
 import { readDtcDiagnostics, type DtcDiagnostics } from './dtc_diagnostics';
@@ -106,7 +106,7 @@ export function dtcLineText(line: DtcLine): string {
     case 'rereading':
       return CLEAR_UNKNOWN + ' Rilettura dei codici in corso...';
     case 'searching':
-      return `Ricerca del protocollo: ${PROTOCOL_NAMES[line.protocol]} (${line.index} di ${line.count})...`;
+      return protocolSearchText({ number: line.protocol, index: line.index, count: line.count });
     case 'reread':
       return CLEAR_UNKNOWN + ' Codici riletti: ' + codesFound(line.stored, line.pending) + '.';
     case 'rereadFailed':

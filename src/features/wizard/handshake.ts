@@ -1,5 +1,5 @@
 import { Elm327Client } from '../../obd/elm327';
-import { ObdService } from '../../obd/obd_service';
+import { noCarFound, ObdService, type ProtocolTry } from '../../obd/obd_service';
 import type { VehicleIdentity } from '../../obd/vehicle_diagnostics';
 import { ecuListLabels } from '../shared/ecu_label';
 import { errorLine } from '../shared/error_line';
@@ -14,17 +14,24 @@ export type HandshakeOutcome =
 
 /**
  * The wizard's handshake test on a client of its own: connect to `host`, initialise the adapter,
- * identify adapter and vehicle, disconnect. Never fails: a failure of the connection or the
- * initialisation is its outcome.
+ * identify adapter and vehicle, disconnect. Where the automatic search finds no car, the protocols are
+ * tried in turn (`onTry` told before each) and the car is identified on the first it answers. Never fails:
+ * a failure of the connection or the initialisation is its outcome.
  */
 export async function testHandshake(
   host: string,
   client: Elm327Client = new Elm327Client(),
+  onTry: (attempt: ProtocolTry) => void = () => undefined,
 ): Promise<HandshakeOutcome> {
   const service = new ObdService(client);
   try {
     await service.connectAndInit(host);
-    return { identity: await service.identifyVehicle(), failure: null };
+    let link = await service.identifyLink();
+    if (!link.vehicleAnswered && noCarFound(link.vehicleFailure)) {
+      // None found: the link stays as the search left it, and the report says why the car is silent.
+      if ((await service.retryProtocols(onTry)) !== null) link = await service.identifyLink();
+    }
+    return { identity: await service.identifyDetails(link), failure: null };
   } catch (failure) {
     return { identity: null, failure };
   } finally {

@@ -1,9 +1,11 @@
 import { createContext, useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ProtocolTry } from '../../obd/obd_service';
 import * as wifi from '../../platform/wifi';
 import type { LocationPermissionAnswer, WifiLink, WifiServices } from '../../platform/wifi';
 import { ActionQueue, type ActionTable } from '../shared/action_queue';
 import { defaultAdapterAddress } from '../shared/adapter_address';
+import { protocolSearchText } from '../shared/protocol_search';
 import { handshakeText, testHandshake, type HandshakeOutcome } from './handshake';
 
 /** The phone services the wizard uses: the platform's own, unless a provider hands others in. */
@@ -71,8 +73,11 @@ export type WizardStatus =
   | { readonly kind: 'wifiChecked'; readonly name: string | null }
   /** "Scan IP": the address typed, without surrounding blanks, as the candidate. */
   | { readonly kind: 'scanned'; readonly candidate: string }
-  /** "Test handshake" runs (or waits for the one pressed before). */
-  | { readonly kind: 'handshaking' }
+  /**
+   * "Test handshake" runs (or waits for the one pressed before); `attempt`, the protocol being tried when the
+   * automatic search found no car, null before that.
+   */
+  | { readonly kind: 'handshaking'; readonly attempt: ProtocolTry | null }
   /** A handshake test ended. */
   | { readonly kind: 'handshaken'; readonly outcome: HandshakeOutcome };
 
@@ -101,7 +106,7 @@ export function wizardStatusText(status: WizardStatus): string {
     case 'scanned':
       return `Scan rapido completato. IP candidato: ${status.candidate}. Prossimo step: test handshake ELM327.`;
     case 'handshaking':
-      return 'Test handshake in corso...';
+      return status.attempt ? protocolSearchText(status.attempt) : 'Test handshake in corso...';
     case 'handshaken':
       return handshakeText(status.outcome);
   }
@@ -172,11 +177,15 @@ export function useWifiWizardPageState(services: WifiServices): _WifiWizardPageS
   // status ends with the last press's report.
   const [handshakes] = useState(() => new ActionQueue());
   const runHandshake = useCallback(() => {
-    setStatus({ kind: 'handshaking' });
+    setStatus({ kind: 'handshaking', attempt: null });
     setCause(null);
     const host = ip.trim();
     return handshakes.run(async () => {
-      const outcome = await testHandshake(host);
+      // Each protocol tried shows while the card still tells the handshake, not over a later check or scan.
+      const outcome = await testHandshake(host, undefined, (attempt) => {
+        if (shown.current)
+          setStatus((status) => (status.kind === 'handshaking' ? { kind: 'handshaking', attempt } : status));
+      });
       if (shown.current) setStatus({ kind: 'handshaken', outcome });
     });
   }, [ip, handshakes]);
