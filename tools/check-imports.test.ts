@@ -5,12 +5,13 @@ import { checkImports, cycles, graphText, importGraph, productModules } from './
 const fixture = path.join(__dirname, '../test-support/fixtures/imports');
 
 describe('the import rules', () => {
-  test('a decoder importing the platform and a screen, the platform importing the storage, and two cycles, fail the check; the link and the tests do not', () => {
+  test('a decoder importing the platform and a screen, the platform importing the storage, a shared module importing a screen, and two cycles, fail the check; the link, the tests, a screen importing the shared folder and the shared folder importing itself do not', () => {
     expect(checkImports(fixture).sort()).toEqual(
       [
         'src/obd/decoder.ts imports src/platform/tcp.ts: only src/obd/elm327.ts may import src/platform',
         'src/obd/decoder.ts imports src/features/screen/screen_state.ts: src/obd imports nothing of src/features',
         "src/platform/sqlite.ts imports src/storage/errors.ts: src/platform imports nothing of src's other folders",
+        "src/features/shared/shared_text.ts imports src/features/screen/screen_state.ts: src/features/shared imports no screen's folder",
         // No module cycle runs through the storage and the platform, but the two folders import each other.
         'folders importing each other: src/platform → src/storage → src/platform (src/platform/sqlite.ts imports src/storage/errors.ts; src/storage/store.ts imports src/platform/sqlite.ts)',
         'folders importing each other: src/features → src/obd → src/features (src/features/screen/screen_state.ts imports src/obd/decoder.ts; src/obd/decoder.ts imports src/features/screen/screen_state.ts)',

@@ -2,6 +2,8 @@
 //   - no module under src/obd imports src/platform, except the adapter link itself (src/obd/elm327.ts), which
 //     opens the connection; the decoders and the service load no socket;
 //   - no module under src/obd imports src/features: the protocol layer knows nothing of the screens;
+//   - no module under src/features/shared imports a screen's folder (src/features/<screen>/): what the screens
+//     share is below them, so a screen's folder may import it, never the other way;
 //   - no module under src/platform imports another folder of src: the platform (the phone's and the browser's
 //     modules behind one interface each) is the bottom layer, which the others build on;
 //   - no two folders of src (obd, platform, storage, features, ...) import each other, one module this way and
@@ -15,6 +17,9 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import ts from 'typescript';
+
+/** The folder of what the screens share; every other folder of src/features is a screen's. */
+const SHARED = 'src/features/shared/';
 
 /** The module that may import src/platform from src/obd: the adapter link. */
 export const LINK_MODULE = 'src/obd/elm327.ts';
@@ -172,6 +177,10 @@ export function checkImports(root: string): string[] {
       for (const target of targets)
         if (!target.startsWith('src/platform/'))
           problems.push(`${module} imports ${target}: src/platform imports nothing of src's other folders`);
+    if (module.startsWith(SHARED))
+      for (const target of targets)
+        if (target.startsWith('src/features/') && !target.startsWith(SHARED) && target.split('/').length > 3)
+          problems.push(`${module} imports ${target}: src/features/shared imports no screen's folder`);
     if (!module.startsWith('src/obd/')) continue;
     for (const target of targets) {
       if (target.startsWith('src/platform/') && module !== LINK_MODULE)

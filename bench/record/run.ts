@@ -12,7 +12,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from '../../e2e/browser';
-import { sensorGroups, sensorPids } from '../../src/features/sensors/sensor_rows';
+import { sensorGroups } from '../../src/features/shared/sensor_groups';
+import { sensorPids } from '../../src/features/sensors/sensor_rows';
 import { DEFAULT_ENGINE_PIDS, withBitmaps } from '../../tools/adapter-sim/live_pids';
 import { trace } from '../render/cdp_trace';
 import { openLiveDashboard, type LiveDashboard } from '../render/dashboard_page';

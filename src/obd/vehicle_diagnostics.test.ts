@@ -503,4 +503,19 @@ describe('headers off or several ECUs: nothing is taken from the wrong ECU', () 
       { header: '7E9', ownName: 'ECM2-EngineControl2' },
     ]);
   });
+
+  // On the older buses a 0900 answer carries its message number (01) before the bitmap. Read as on CAN, "01 55"
+  // would list 0A (and 0C, 0E, 10) where the car lists 02, 04, 06 and 08, and "01 00 40" would miss the 0A listed.
+  test.each<[string, string, boolean]>([
+    ['02, 04, 06, 08 listed: no 090A asked', '48 6B 10 49 00 01 55 00 00 00 1E', false],
+    ['0A listed: 090A asked', '48 6B 10 49 00 01 00 40 00 00 0B', true],
+  ])('ECU names on ISO 9141-2, 0900 with its message number, %s', async (_, bitmap, asked) => {
+    const { service, peer } = await scripted({
+      ATDPN: 'A3',
+      '0100': '48 6B 10 41 00 BE 1F A8 10 C4',
+      '0900': bitmap,
+    });
+    expect((await service.identifyEcus()).map((ecu) => ecu.header)).toEqual(['486B10']);
+    expect(peer.lines.includes('090A')).toBe(asked);
+  });
 });

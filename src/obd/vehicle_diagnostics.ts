@@ -29,6 +29,7 @@ import { isLinkFailure, type Elm327Exception, type ObdFailure } from './obd_fail
 import { DASHBOARD_FIELDS, DASHBOARD_VALUES, pidCommand, pidValue, type DashboardValueId } from './pid_table';
 import { adapterName } from './printable';
 import { requestAnswer, requestFrame } from './request_frame';
+import { supportedInfoTypes } from './service09';
 
 export type { AttributedDtc, DtcEntry, UndecodedAnswer } from './dtc_decoder';
 export type { EcuMessage } from './j1979';
@@ -166,8 +167,9 @@ function ecusOf(first: readonly EcuMessage[]): (string | null)[] {
 
 /**
  * The ECUs' own names (service 09 PID 0A) by header, for the ECUs whose supported-info bitmap (0900)
- * lists it. Without headers a name can be told apart only when one ECU answered. Tolerant: a part that
- * fails gives no name; only a lost link fails.
+ * lists it (read past the message number on the older buses, `supportedInfoTypes`). Without headers a
+ * name can be told apart only when one ECU answered. Tolerant: a part that fails gives no name; only a lost
+ * link fails.
  */
 async function ecuNames(
   client: Elm327Client,
@@ -175,7 +177,7 @@ async function ecuNames(
 ): Promise<Map<string | null, string>> {
   const names = new Map<string | null, string>();
   const bitmaps = (await orNull(() => responses(client, '0900'))) ?? [];
-  const listing = bitmaps.filter((message) => decodePidBitmap(message.data.slice(2), 0).includes(0x0a));
+  const listing = bitmaps.filter((message) => supportedInfoTypes(message).includes(0x0a));
   if (listing.length === 0) return names;
   const answers = (await orNull(() => responses(client, '090A'))) ?? [];
   const headerless = headers.every((header) => header === null);

@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { createContext, memo, useContext, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Card, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import type { LiveField, LivePidSnapshot } from '../../obd/obd_service';
 import { DASHBOARD_VALUES, FUEL_CONSUMPTION, pidValue, type DashboardField } from '../../obd/pid_table';
-import { addressInputProps } from '../shared/adapter_address';
+import { AdapterAddressField } from '../shared/adapter_address_field';
 import { AppScaffold } from '../shared/app_scaffold';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
 import { routeNameOf } from '../shared/destinations';
@@ -81,20 +81,11 @@ const AddressRow = memo(function AddressRow({
   address: string;
 }) {
   return (
-    <View style={styles.connectRow}>
-      <TextInput
-        style={styles.address}
-        mode="outlined"
-        label="IP adapter ULVO"
-        accessibilityLabel="IP adapter ULVO"
-        value={address}
-        onChangeText={(text) => state.setAddress(text)}
-        {...addressInputProps}
-      />
+    <AdapterAddressField address={address} onChange={(text) => state.setAddress(text)} beside>
       <Button mode="contained" hitSlop={buttonHitSlop} onPress={() => void state._startLive()}>
         Connetti
       </Button>
-    </View>
+    </AdapterAddressField>
   );
 });
 
@@ -227,8 +218,6 @@ const gap = 8;
 
 const styles = StyleSheet.create({
   column: { padding, gap: 12 },
-  connectRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  address: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -gap / 2 },
   card: { flex: 1 },
   value: { fontWeight: '700' },

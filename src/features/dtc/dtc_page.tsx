@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { DtcEntry } from '../../obd/vehicle_diagnostics';
-import { addressInputProps } from '../shared/adapter_address';
+import { AdapterAddressField } from '../shared/adapter_address_field';
 import { AppScaffold } from '../shared/app_scaffold';
 import { ConfirmDialog } from '../shared/confirm_dialog';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
@@ -61,22 +61,14 @@ export function DtcPage() {
           keyboardShouldPersistTaps="handled"
           testID="dtc-list"
         >
-          <TextInput
-            label="IP adapter ULVO"
-            accessibilityLabel="IP adapter ULVO"
-            value={state._ipController}
-            onChangeText={(text) => state.setAddress(text)}
-            {...addressInputProps}
-          />
-          <View style={styles.gap8} />
-          <View style={styles.buttons}>
+          <AdapterAddressField address={state._ipController} onChange={(text) => state.setAddress(text)}>
             <Button mode="contained" hitSlop={buttonHitSlop} onPress={() => void state._readDtc()}>
               Leggi DTC
             </Button>
             <Button mode="contained-tonal" hitSlop={buttonHitSlop} onPress={() => state.askClear()}>
               Cancella DTC (04)
             </Button>
-          </View>
+          </AdapterAddressField>
           <View style={styles.gap8} />
           <StatusLine status={state._status} hint={state._hint} busy={state._busy} />
           <View style={styles.gap8} />

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Card, Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { DerivedId, EvValueId } from '../../obd/bmw_gateway_values';
-import { addressInputProps } from '../shared/adapter_address';
+import { AdapterAddressField } from '../shared/adapter_address_field';
 import { AppScaffold } from '../shared/app_scaffold';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
 import { formatItalian } from '../shared/number_format';
@@ -59,20 +59,11 @@ function EvBody({ state }: { state: _EvPageState }) {
         description="Attivo quando sono disponibili i PID UDS specifici del pacco batteria."
       />
       <View style={styles.monitor}>
-        <View style={styles.connectRow}>
-          <TextInput
-            style={styles.address}
-            mode="outlined"
-            label="IP adapter ULVO"
-            accessibilityLabel="IP adapter ULVO"
-            value={state._address}
-            onChangeText={(text) => state.setAddress(text)}
-            {...addressInputProps}
-          />
+        <AdapterAddressField address={state._address} onChange={(text) => state.setAddress(text)} beside>
           <Button mode="contained" hitSlop={buttonHitSlop} onPress={() => void state._connect()}>
             Connetti
           </Button>
-        </View>
+        </AdapterAddressField>
         <StatusLine status={texts.status} hint={texts.hint} note={texts.note} busy={state._busy} />
         {live && state._lastReading ? <PaceLine state={state} /> : null}
         <RecordingControls recording={state._recording} canStart={live} />
@@ -206,8 +197,6 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   gap: { height: 12 },
   monitor: { marginTop: 16, gap: 12 },
-  connectRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  address: { flex: 1 },
   group: {},
   rows: { gap: 0 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },

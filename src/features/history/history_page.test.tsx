@@ -15,6 +15,7 @@ import {
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { shared } from '../../../test-support/expo-sharing-recorder';
+import { inspectionReport } from '../../../test-support/inspection_fixtures';
 import { DASHBOARD_PIDS, HOSTILE_TEXTS, code, scanReport } from '../../../test-support/storage_fixtures';
 import { SQLITE_FULL, WaSqliteEngine } from '../../../test-support/wa_sqlite';
 import { press, status, waitForStatus } from '../../../test-support/screen';
@@ -25,6 +26,9 @@ import { toStorageError } from '../../storage/storage_errors';
 import { openStore, type VantroStore } from '../../storage/store';
 import { StoreProvider } from '../shared/store_context';
 import { dateTimeText } from '../dtc/read_lines';
+import { SHARE } from '../inspection/inspection_page';
+import { LAMP_ON_LINE } from '../inspection/inspection_lines';
+import { DELETE_INSPECTION, NO_INSPECTIONS, SAVED_INSPECTIONS_TITLE } from '../inspection/saved_inspections';
 import {
   DELETE_CONFIRMATION,
   HISTORY_BUTTONS,
@@ -295,6 +299,86 @@ describe('the history screen', () => {
       HOSTILE_TEXTS[0],
     );
     await waitForStatus(`Stato: File pronto: vantro-rapporto-${stamp}.json`);
+  });
+});
+
+describe('saved pre-revisione checks on the history screen', () => {
+  /** A check with the lamp on (the older), one whose lamp was not read and without a VIN (the newer). */
+  async function checks() {
+    const { store } = await freshStore();
+    const lampOn = await store.saveInspection(
+      inspectionReport({ takenAt: at(20), lamp: { value: { on: true, storedCodeCount: 1 }, failure: null } }),
+    );
+    const unread = await store.saveInspection(
+      inspectionReport({ takenAt: at(21), vin: null, lamp: { value: null, failure: 'nessuna risposta' } }),
+    );
+    await store.saveReport(scanReport({ takenAt: at(1) }));
+    return { store, lampOn, unread };
+  }
+  const saved = () => within(screen.getByTestId('saved-inspections'));
+  const dialog = () => within(screen.getByTestId('delete-inspection-confirmation'));
+
+  test('listed newest first with the VIN and the lamp, apart from the reports; opened in place, closed back to the list', async () => {
+    const { store, lampOn, unread } = await checks();
+    await openHistory(async () => store);
+    expect(saved().getByText(SAVED_INSPECTIONS_TITLE)).toBeTruthy();
+    const rows = saved()
+      .getAllByTestId(/^saved-inspection-\d+$/)
+      .map((row) => row.props.testID as string);
+    expect(rows).toEqual([`saved-inspection-${unread}`, `saved-inspection-${lampOn}`]);
+    expect(texts(`saved-inspection-${lampOn}`)).toEqual([
+      dateTimeText(at(20)),
+      'VIN VNTDEM0S1M0000001 · spia accesa',
+    ]);
+    expect(texts(`saved-inspection-${unread}`)).toEqual([
+      dateTimeText(at(21)),
+      'VIN non disponibile · spia non letta',
+    ]);
+    expect(screen.getAllByTestId(/^history-report-\d+$/)).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId(`saved-inspection-${lampOn}`));
+    expect(await screen.findByTestId('inspection-outcome-line-0')).toBeTruthy();
+    // In place: the history stays, the list gives way to the check's date, its buttons and its sections.
+    expect(screen.getByText(HISTORY_TITLE)).toBeTruthy();
+    expect(saved().queryByTestId(/^saved-inspection-\d+$/)).toBeNull();
+    expect(saved().getByText(dateTimeText(at(20)))).toBeTruthy();
+    expect(texts('inspection-outcome-line-0')).toEqual([LAMP_ON_LINE]);
+    expect(texts('inspection-vin')).toEqual(['VIN (dalla centralina): VNTDEM0S1M0000001']);
+    for (const share of Object.values(SHARE)) expect(saved().getByText(share)).toBeTruthy();
+
+    await press('Chiudi', saved());
+    expect(screen.queryByTestId('inspection-outcome')).toBeNull();
+    expect(saved().getAllByTestId(/^saved-inspection-\d+$/)).toHaveLength(2);
+  });
+
+  test('a check is deleted only after its confirmation; the last one gone, the list says none is saved', async () => {
+    const { store, lampOn, unread } = await checks();
+    await openHistory(async () => store);
+    fireEvent.press(screen.getByTestId(`saved-inspection-${lampOn}`));
+    await screen.findByTestId('inspection-outcome');
+    await press(DELETE_INSPECTION.button, saved());
+    expect(dialog().getByText(DELETE_INSPECTION.title)).toBeTruthy();
+    expect(dialog().getByText(DELETE_INSPECTION.text)).toBeTruthy();
+    fireEvent.press(dialog().getByText(DELETE_INSPECTION.cancel));
+    await waitForElementToBeRemoved(() => screen.queryByText(DELETE_INSPECTION.title), { timeout: 5000 });
+    expect(screen.getByTestId('inspection-outcome')).toBeTruthy();
+    await expect(store.getInspection(lampOn)).resolves.toMatchObject({ takenAt: at(20) });
+
+    await press(DELETE_INSPECTION.button, saved());
+    fireEvent.press(dialog().getByText(DELETE_INSPECTION.confirm));
+    await waitFor(() => expect(screen.queryByTestId(`saved-inspection-${unread}`)).not.toBeNull());
+    expect(screen.queryByTestId('inspection-outcome')).toBeNull();
+    expect(screen.queryByTestId(`saved-inspection-${lampOn}`)).toBeNull();
+    await expect(store.getInspection(lampOn)).rejects.toMatchObject({ failure: { kind: 'notFound' } });
+    expect((await store.listInspections()).map((check) => check.id)).toEqual([unread]);
+
+    fireEvent.press(screen.getByTestId(`saved-inspection-${unread}`));
+    await screen.findByTestId('inspection-outcome');
+    await press(DELETE_INSPECTION.button, saved());
+    fireEvent.press(dialog().getByText(DELETE_INSPECTION.confirm));
+    expect(await screen.findByText(NO_INSPECTIONS)).toBeTruthy();
+    // The scan reports are not touched.
+    expect(screen.getAllByTestId(/^history-report-\d+$/)).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-import { addressInputProps } from '../shared/adapter_address';
+import { AdapterAddressField } from '../shared/adapter_address_field';
 import { useKeepAwakeWhile, useOnBackground } from '../shared/app_background';
 import { PushedFrame } from '../shared/pushed_frame';
 import { StatusLine } from '../shared/status_line';
@@ -27,19 +27,15 @@ export function InspectionPage() {
   return (
     <PushedFrame title="Pre-revisione" home={{ path: '/dtc', label: 'DTC' }}>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <TextInput
-          label="IP adapter ULVO"
-          accessibilityLabel="IP adapter ULVO"
-          value={state._ipController}
-          onChangeText={(text) => state.setAddress(text)}
-          {...addressInputProps}
-        />
-        <View style={styles.gap8} />
-        <View style={styles.buttons}>
+        <AdapterAddressField
+          address={state._ipController}
+          onChange={(text) => state.setAddress(text)}
+          rowStyle={styles.buttons}
+        >
           <Button mode="contained" hitSlop={buttonHitSlop} onPress={() => void state.check()}>
             {CHECK}
           </Button>
-        </View>
+        </AdapterAddressField>
         <View style={styles.gap8} />
         <StatusLine
           status={inspectionStatusText(status)}

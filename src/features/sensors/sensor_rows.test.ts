@@ -1,7 +1,8 @@
 import { valueOutcomes } from '../../obd/value_outcomes';
 import type { PidOutcome } from '../../obd/pid_reader';
 import type { PidValueId } from '../../obd/pid_table';
-import { sensorGroups, sensorReading } from './sensor_rows';
+import { sensorGroups } from '../shared/sensor_groups';
+import { sensorReading } from './sensor_rows';
 
 /** A car with the PIDs these cases read, one fuel system and narrow-band oxygen sensors in two banks. */
 const rows = new Map(

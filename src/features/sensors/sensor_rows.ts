@@ -1,64 +1,10 @@
-// What the sensors screen lists, from the command table and the PIDs the car supports, and how one value
-// reads: its Italian name (with where an oxygen sensor sits), its value and unit, or "—" and why.
+// How one value of the sensors screen reads: its value and unit, or "—" and why; the PIDs its rows ask for,
+// and its rate line. The rows themselves (which values, and their names) are in features/shared/sensor_groups.ts,
+// which a drive recording reads too.
 import type { ValueOutcome } from '../../obd/obd_service';
-import {
-  o2Layout,
-  o2SensorPosition,
-  PID_GROUPS,
-  PID_TABLE,
-  stateName,
-  valueIsKnown,
-  type PidGroup,
-  type PidValue,
-  type PidValueId,
-} from '../../obd/pid_table';
+import { stateName, type PidValue } from '../../obd/pid_table';
 import { formatItalian, formatQuantity } from '../shared/number_format';
-
-/** One value of a supported PID, as a row of the screen. */
-export interface SensorRow {
-  readonly id: PidValueId;
-  readonly value: PidValue<PidValueId>;
-  /** Its Italian name; an oxygen sensor's with its bank and position. */
-  readonly name: string;
-  /** Whether it can be charted: a number, not a state. */
-  readonly chartable: boolean;
-}
-
-/** A group of the screen, in the table's order of groups. */
-export interface SensorGroup {
-  readonly id: PidGroup;
-  readonly name: string;
-  readonly rows: readonly SensorRow[];
-}
-
-/**
- * The values the screen lists for a car that supports `supported`, grouped: every value of every supported PID
- * that carries one, but for the values the table cannot decode with certainty for this car (`valueIsKnown`).
- * Empty groups are left out.
- */
-export function sensorGroups(supported: ReadonlySet<number>): SensorGroup[] {
-  const layout = o2Layout(supported);
-  const rows = new Map<PidGroup, SensorRow[]>();
-  for (const row of PID_TABLE) {
-    if (row.bitmap || !supported.has(row.pid)) continue;
-    for (const value of row.values) {
-      if (!valueIsKnown(value, supported)) continue;
-      let name = value.name;
-      if (row.o2Sensor !== undefined && layout !== null) {
-        const place = o2SensorPosition(row.o2Sensor, layout);
-        name += ` (bancata ${place.bank}, sensore ${place.sensor})`;
-      }
-      const list = rows.get(row.group) ?? [];
-      list.push({ id: value.id, value, name, chartable: value.states === undefined });
-      rows.set(row.group, list);
-    }
-  }
-  return PID_GROUPS.filter((group) => rows.has(group.id)).map((group) => ({
-    id: group.id,
-    name: group.name,
-    rows: rows.get(group.id)!,
-  }));
-}
+import type { SensorGroup, SensorRow } from '../shared/sensor_groups';
 
 /** The PIDs to ask for `groups`, ascending, each once. */
 export function sensorPids(groups: readonly SensorGroup[]): number[] {

@@ -13,7 +13,8 @@ import { measureReadingRendered } from '../shared/render_marks';
 import { FixedBox } from '../shared/fixed_box';
 import { useRedraw } from '../shared/screen_state';
 import { StatusLine } from '../shared/status_line';
-import { NOT_YET_READ, rateText, type SensorRow } from './sensor_rows';
+import type { SensorRow } from '../shared/sensor_groups';
+import { NOT_YET_READ, rateText } from './sensor_rows';
 import {
   CHART_WINDOW_MS,
   MAX_CHARTS,

@@ -9,15 +9,8 @@ import { markReadingApplied } from '../shared/render_marks';
 import { failureText } from '../shared/failure_text';
 import { ScreenState, useScreenState } from '../shared/screen_state';
 import { ReadingPlan } from './reading_plan';
-import {
-  agedReading,
-  NOT_YET_READ,
-  sensorGroups,
-  sensorPids,
-  sensorReading,
-  type SensorGroup,
-  type SensorReading,
-} from './sensor_rows';
+import { sensorGroups, type SensorGroup } from '../shared/sensor_groups';
+import { agedReading, NOT_YET_READ, sensorPids, sensorReading, type SensorReading } from './sensor_rows';
 import { WakeablePause } from '../shared/wakeable_pause';
 
 /** Where the screen stands. */

@@ -19,7 +19,7 @@ import { exportRecordingCsv } from '../../storage/recording_csv';
 import { StorageError } from '../../storage/storage_errors';
 import { openStore, type VantroStore } from '../../storage/store';
 import { DashboardPage } from '../dashboard/dashboard_page';
-import { sensorGroups } from '../sensors/sensor_rows';
+import { sensorGroups } from './sensor_groups';
 import { SensorsPage } from '../sensors/sensors_page';
 import { MIN_READING_MS } from '../sensors/sensors_state';
 import { LiveLinkProvider } from './live_link';

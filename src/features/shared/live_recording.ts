@@ -23,7 +23,7 @@ import {
 } from '../../obd/pid_table';
 import type { RecordedPid, RecordedValue, RecordingSession } from '../../storage/recording';
 import { numberCell } from '../../storage/recording_csv';
-import { sensorGroups } from '../sensors/sensor_rows';
+import { sensorGroups } from './sensor_groups';
 import { failureReason } from './failure_text';
 import { csvNumber, decimalsForResolution, formatCount } from './number_format';
 import type { StoreAccess } from './store_context';
