@@ -27,7 +27,7 @@ const contrast = (a: string, b: string) => {
   return (hi + 0.05) / (lo + 0.05);
 };
 
-describe.each(['light', 'dark'] as const)('the %s theme from the seed colour', (scheme) => {
+describe.each(['light', 'dark'] as const)('the %s theme from the key colour', (scheme) => {
   const theme = buildTheme(scheme);
   const dynamic = colorScheme(seedColor, scheme === 'dark');
 

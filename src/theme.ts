@@ -1,5 +1,5 @@
 // The app's two Material 3 themes for React Native Paper, light and dark, from colours computed at build time
-// from the seed colour (src/theme_colors.ts, written by npm run gen:theme): the colour library stays out of the
+// from the app's key colour (src/theme_colors.ts, written by npm run gen:theme): the colour library stays out of the
 // app. The app follows the phone's setting (light or dark) and so does every screen, the chart and the splash.
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 

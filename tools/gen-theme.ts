@@ -1,6 +1,6 @@
-// Regenerates src/theme_colors.ts: every colour of the app's light and dark themes, from the seed colour
+// Regenerates src/theme_colors.ts: every colour of the app's light and dark themes, from its key colour
 // (src/theme_scheme.ts). The app reads that file and so does not load the colour library at start.
-// Run after changing the seed or the scheme: npm run gen:theme
+// Run after changing the key colour or how the colours are derived: npm run gen:theme
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
