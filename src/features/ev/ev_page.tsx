@@ -14,7 +14,8 @@ import { useRedraw } from '../shared/screen_state';
 import { StatusLine } from '../shared/status_line';
 import { useStoreAccess } from '../shared/store_context';
 import { buttonHitSlop } from '../shared/touch_target';
-import { CHART_WINDOW_MS, evStatusTexts, MAX_CHARTS, useEvState, type _EvPageState } from './ev_state';
+import { CHART_WINDOW_MS, evStatusTexts, useEvState, type _EvPageState } from './ev_state';
+import { CHART_LIMIT_NOTE } from '../shared/chart_selection';
 import { EV_GROUPS, EV_ROWS, MARK_SUFFIX, rowTexts, windowTexts, type EvRow } from './ev_values';
 
 /** The line under the values: where the data come from. */
@@ -137,7 +138,7 @@ function EvLine({ state, row }: { state: _EvPageState; row: EvRow }) {
           ) : null}
           {state._chartRefused === row.id ? (
             <Text variant="bodySmall" style={{ color: colors.error }}>
-              {`Al massimo ${MAX_CHARTS} grafici insieme: chiudine uno per aprire questo.`}
+              {CHART_LIMIT_NOTE}
             </Text>
           ) : null}
         </View>

@@ -17,6 +17,7 @@ import { ScreenState, useScreenState } from '../shared/screen_state';
 import type { StoreAccess } from '../shared/store_context';
 import { EV_ROWS } from './ev_values';
 import { WakeablePause } from '../shared/wakeable_pause';
+import { pointsBefore, toggledCharts } from '../shared/chart_selection';
 
 /** Where the battery monitor stands. */
 export type EvStatus =
@@ -116,8 +117,6 @@ export function evStatusTexts(status: EvStatus): {
 export const READING_PERIOD_MS = 2000;
 /** What a chart shows, ms: the last minute. */
 export const CHART_WINDOW_MS = 60_000;
-/** The most charts at once. */
-export const MAX_CHARTS = 3;
 /** The charts open when the screen opens. */
 const FIRST_CHARTS: readonly (EvValueId | DerivedId)[] = ['displaySoc', 'powerKw'];
 
@@ -319,21 +318,13 @@ export class _EvPageState extends ScreenState {
 
   /** A chart's points: the last minute, x in seconds before the last reading (−60 to 0). */
   _chartPoints(id: EvValueId | DerivedId): SeriesPoint[] {
-    return (this._history.get(id) ?? []).map(({ at, y }) => ({ x: (at - this._lastAt) / 1000, y }));
+    return pointsBefore(this._history.get(id) ?? [], this._lastAt);
   }
 
   /** A tap on a row: opens its chart or closes it; a fourth is refused with a note under the row. */
   _toggleChart(id: EvValueId | DerivedId): void {
     this._update(() => {
-      if (this._charts.includes(id)) {
-        this._charts = this._charts.filter((open) => open !== id);
-        this._chartRefused = null;
-      } else if (this._charts.length >= MAX_CHARTS) {
-        this._chartRefused = id;
-      } else {
-        this._charts = [...this._charts, id];
-        this._chartRefused = null;
-      }
+      ({ charts: this._charts, refused: this._chartRefused } = toggledCharts(this._charts, id));
     });
   }
 

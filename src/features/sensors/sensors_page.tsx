@@ -12,12 +12,12 @@ import { useLiveLinkRegistry } from '../shared/live_link';
 import { measureReadingRendered } from '../shared/render_marks';
 import { FixedBox } from '../shared/fixed_box';
 import { useRedraw } from '../shared/screen_state';
+import { CHART_LIMIT_NOTE } from '../shared/chart_selection';
 import { StatusLine } from '../shared/status_line';
 import type { SensorRow } from '../shared/sensor_groups';
 import { NOT_YET_READ, rateText } from './sensor_rows';
 import {
   CHART_WINDOW_MS,
-  MAX_CHARTS,
   SENSORS_LAYOUT,
   useSensorsState,
   type _SensorsPageState,
@@ -166,7 +166,7 @@ const SensorLine = memo(function SensorLine({ state, row, open, refused }: LineP
         <SensorNote state={state} row={row} />
         {refused ? (
           <Text variant="bodySmall" style={{ color: colors.error }}>
-            {`Al massimo ${MAX_CHARTS} grafici insieme: chiudine uno per aprire questo.`}
+            {CHART_LIMIT_NOTE}
           </Text>
         ) : null}
       </View>

@@ -12,6 +12,7 @@ import { ReadingPlan } from './reading_plan';
 import { sensorGroups, type SensorGroup } from '../shared/sensor_groups';
 import { agedReading, NOT_YET_READ, sensorPids, sensorReading, type SensorReading } from './sensor_rows';
 import { WakeablePause } from '../shared/wakeable_pause';
+import { pointsBefore, toggledCharts } from '../shared/chart_selection';
 
 /** Where the screen stands. */
 export type SensorsStatus =
@@ -30,8 +31,6 @@ export type SensorsStatus =
   /** The app went to the background: the link was closed. */
   | { readonly kind: 'background' };
 
-/** The most charts shown at once. */
-export const MAX_CHARTS = 3;
 /** What a chart shows, ms: the last minute. */
 export const CHART_WINDOW_MS = 60_000;
 /**
@@ -414,21 +413,15 @@ export class _SensorsPageState extends ScreenState {
 
   /** The chart of `id`: its last minute, x in seconds before the last reading (−60 to 0). */
   _chartPoints(id: PidValueId): SeriesPoint[] {
-    const samples = this._history.get(id) ?? [];
-    return samples.map(({ at, y }) => ({ x: (at - this._lastAt) / 1000, y }));
+    return pointsBefore(this._history.get(id) ?? [], this._lastAt);
   }
 
   /** A tap on a row: opens its chart, or closes it; a fourth chart is refused with a note under the row. */
   _toggleChart(id: PidValueId): void {
     this._update(() => {
-      if (this._charts.includes(id)) {
-        this._charts = this._charts.filter((open) => open !== id);
-        this._chartRefused = null;
-      } else if (this._charts.length >= MAX_CHARTS) {
-        this._chartRefused = id;
-      } else {
-        this._charts = [...this._charts, id];
-        this._chartRefused = null;
+      const opening = !this._charts.includes(id);
+      ({ charts: this._charts, refused: this._chartRefused } = toggledCharts(this._charts, id));
+      if (opening && this._chartRefused === null) {
         const drawn = this._charted.get(id);
         this._charted.set(id, { drawings: (drawn?.drawings ?? 0) + 1, newest: -Infinity });
       }
